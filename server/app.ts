@@ -1,0 +1,97 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { handleApi } from './api';
+import type { ServerContext } from './context';
+import { handleControl } from './control';
+import { sendJson, sendText } from './http';
+import { createLogger, redactUrl } from './log';
+import { ReplyScript } from './script';
+import { serveStatic } from './static';
+import { createState, type StandInState } from './state';
+
+// The stand-in for the platform server: its API with sample data, the
+// control endpoints for tests, and the built app on the same origin.
+
+export const HOST = '127.0.0.1';
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+
+const API_PREFIX = '/api/front/';
+const CONTROL_PREFIX = '/__stand-in/';
+
+export interface StandInOptions {
+  distDir?: string;
+  /** No log lines (tests). */
+  quiet?: boolean;
+}
+
+export interface StandInServer {
+  server: Server;
+  /** The current sample state; a reset replaces it. */
+  readonly state: StandInState;
+  /** Listens on 127.0.0.1 (port 0 picks a free one); gives "http://127.0.0.1:<port>". */
+  listen(port: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+export function createStandInServer(opts: StandInOptions = {}): StandInServer {
+  const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
+  const log = createLogger(opts.quiet ?? false);
+  const ctx: ServerContext = {
+    state: createState(),
+    script: new ReplyScript(),
+    requests: [],
+    log,
+    origins: () => {
+      const { port } = server.address() as AddressInfo;
+      return { httpOrigin: `http://${HOST}:${port}`, wsOrigin: `ws://${HOST}:${port}` };
+    },
+  };
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = req.url ?? '';
+    // Origin-form only: "//host/x" or "http://host/x" must not turn into another path.
+    if (!target.startsWith('/')) return sendText(res, 400, 'Bad request target');
+    const url = new URL(`http://${HOST}${target}`);
+    if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, url, ctx);
+    if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, apiPath(url.pathname), url, ctx);
+    return serveStatic(req, res, url.pathname, distDir);
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      log(`error on ${req.method} ${redactUrl(req.url ?? '')}: ${err instanceof Error ? err.message : String(err)}`);
+      if (!res.headersSent) sendJson(res, 500, { code: 0, errCode: 5000, msg: '演示服务器出错', data: null });
+      else res.destroy();
+    });
+  });
+
+  return {
+    server,
+    get state() {
+      return ctx.state;
+    },
+    listen: (port) =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, HOST, () => {
+          server.off('error', reject);
+          resolve(ctx.origins().httpOrigin);
+        });
+      }),
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function apiPath(pathname: string): string {
+  const raw = pathname.slice(API_PREFIX.length);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}

@@ -1,0 +1,25 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Logger } from './log';
+import type { ReplyScript } from './script';
+import type { StandInState } from './state';
+
+/** What the API and control parts of one server share. */
+export interface ServerContext {
+  /** Replaced by a reset. */
+  state: StandInState;
+  script: ReplyScript;
+  requests: RecordedRequest[];
+  log: Logger;
+  origins(): { httpOrigin: string; wsOrigin: string };
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, any>;
+  headers: IncomingHttpHeaders;
+}
+
+/** Older requests are dropped beyond this, so a long run stays small. */
+export const MAX_RECORDED = 1000;

@@ -1,0 +1,65 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isIPv4 } from 'node:net';
+import type { ServerContext } from './context';
+import { BodyTooLarge, parseBody, readBody, sendJson } from './http';
+import { parseScriptRequest } from './script';
+import { endpointKey } from './fixtures';
+import { createState } from './state';
+
+// "/__stand-in/*": how tests script replies and read what the app sent.
+// Only loopback peers may use it; a page from another origin may not either.
+
+export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServerContext): Promise<void> {
+  if (!isLoopbackAddress(req.socket.remoteAddress) || !isLoopbackOrigin(req.headers.origin)) {
+    return sendJson(res, 403, { error: 'loopback only' });
+  }
+  const route = `${req.method} ${url.pathname.slice('/__stand-in/'.length)}`;
+  switch (route) {
+    case 'POST next': {
+      let text: string;
+      try {
+        text = await readBody(req);
+      } catch (err) {
+        if (err instanceof BodyTooLarge) return sendJson(res, 413, { error: err.message });
+        throw err;
+      }
+      const parsed = parseScriptRequest(parseBody('application/json', text));
+      if (typeof parsed === 'string') return sendJson(res, 400, { error: parsed });
+      const waiting = ctx.script.push(endpointKey(parsed.path), parsed.reply, parsed.times);
+      return sendJson(res, 200, { queued: waiting });
+    }
+    case 'GET requests': {
+      const wanted = url.searchParams.get('path');
+      const list = wanted === null ? ctx.requests : ctx.requests.filter((r) => endpointKey(r.path) === endpointKey(wanted));
+      return sendJson(res, 200, list);
+    }
+    case 'POST reset':
+      ctx.script.clear();
+      ctx.requests.length = 0;
+      ctx.state = createState();
+      return sendJson(res, 200, { reset: true });
+    case 'GET session':
+      return sendJson(res, 200, { token: ctx.state.token, userId: ctx.state.user.userId });
+    default:
+      return sendJson(res, 404, { error: `no control endpoint ${route}` });
+  }
+}
+
+/** 127.0.0.0/8, ::1 and IPv4-mapped 127.x addresses. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const lower = address.toLowerCase();
+  if (lower === '::1' || lower === '0:0:0:0:0:0:0:1') return true;
+  const v4 = lower.startsWith('::ffff:') ? lower.slice('::ffff:'.length) : lower;
+  return isIPv4(v4) && v4.split('.')[0] === '127';
+}
+
+function isLoopbackOrigin(origin: string | undefined): boolean {
+  if (origin === undefined) return true;
+  try {
+    const host = new URL(origin).hostname;
+    return host === 'localhost' || host === '[::1]' || isLoopbackAddress(host);
+  } catch {
+    return false;
+  }
+}

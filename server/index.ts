@@ -1,0 +1,21 @@
+import { createStandInServer } from './app';
+
+// `npm run serve`: the stand-in server on 127.0.0.1, port from --port or PORT.
+
+function portSetting(argv: string[], env: NodeJS.ProcessEnv): number {
+  const flag = argv.findIndex((a) => a === '--port' || a.startsWith('--port='));
+  const text = flag < 0 ? env.PORT ?? '4173' : argv[flag].includes('=') ? argv[flag].split('=')[1] : argv[flag + 1];
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${text}`);
+  return port;
+}
+
+const standIn = createStandInServer();
+const base = await standIn.listen(portSetting(process.argv.slice(2), process.env));
+console.log(`Orbelle stand-in server: ${base}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    standIn.close().finally(() => process.exit(0));
+  });
+}

@@ -1,0 +1,47 @@
+// Content the stand-in server makes itself: the agreement pages and the
+// pictures that stand in for sample images not shipped with the app.
+
+const escapeXml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+export function placeholderSvg(fileName: string): string {
+  const label = escapeXml(fileName.length > 32 ? `${fileName.slice(0, 29)}...` : fileName);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">' +
+    '<rect width="300" height="300" fill="#e3e3e3"/>' +
+    `<text x="150" y="150" fill="#8c8c8c" font-family="sans-serif" font-size="16" text-anchor="middle" dominant-baseline="middle">${label}</text>` +
+    '</svg>'
+  );
+}
+
+function agreementPage(title: string, paragraphs: string[]): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:18px;text-align:center}p{text-indent:2em}</style>
+</head>
+<body>
+<h1>${title}</h1>
+${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
+</body>
+</html>
+`;
+}
+
+export const agreementPages: Readonly<Record<string, string>> = {
+  '/content/service.html': agreementPage('用户服务协议', [
+    '欢迎使用Orbelle。本协议是您与Orbelle之间关于使用本应用各项服务的约定，请您在注册和使用前仔细阅读。',
+    '您注册成功后应妥善保管账号和密码，因您保管不善造成的损失由您自行承担。您不得将账号转让、出借给他人使用。',
+    '您在使用短剧、直播和商城服务时，应遵守法律法规和社区规范，不得发布违法、侵权或其他不良信息。',
+    '我们可能根据业务调整更新本协议，更新后的协议将在应用内公布，您继续使用即视为接受更新后的协议。',
+  ]),
+  '/content/privacy.html': agreementPage('隐私政策', [
+    'Orbelle重视您的个人信息保护。本政策说明我们如何收集、使用、存储和保护您的个人信息。',
+    '为向您提供登录、下单和客服服务，我们会收集您主动提供的手机号码、收货地址等信息，以及必要的设备信息。',
+    '我们不会向第三方出售您的个人信息。除法律法规规定或获得您的同意外，我们不会向第三方提供您的个人信息。',
+    '您可以在应用内查询、更正或删除您的个人信息，也可以注销账号。如有疑问，请通过客服与我们联系。',
+  ]),
+};

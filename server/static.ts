@@ -1,0 +1,81 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { sendText } from './http';
+import { agreementPages, placeholderSvg } from './pages';
+
+// The built app and its files. A request path only ever names a file inside
+// the dist directory; anything that resolves elsewhere is refused.
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const PLACEHOLDER_DIRS = /^\/(static|staticV2|img|mp)\//;
+const IMAGE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.bmp']);
+
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, distDir: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
+
+  const page = agreementPages[pathname];
+  if (page) return sendText(res, 200, page, CONTENT_TYPES['.html']);
+
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return sendText(res, 400, 'Bad path');
+  }
+  const root = path.resolve(distDir);
+  const file = path.resolve(root, `.${decoded}`);
+  if (decoded.includes('\0') || (file !== root && !file.startsWith(root + path.sep))) {
+    return sendText(res, 403, 'Forbidden');
+  }
+
+  const info = await stat(file).catch(() => null);
+  if (info?.isFile()) return sendFile(res, file, info.size);
+
+  const ext = path.extname(decoded).toLowerCase();
+  if (PLACEHOLDER_DIRS.test(decoded) && IMAGE_EXTS.has(ext)) {
+    return sendText(res, 200, placeholderSvg(path.posix.basename(decoded)), CONTENT_TYPES['.svg']);
+  }
+  // Routes live in the hash, so this is only a safety net for typed addresses.
+  if (info?.isDirectory() || ext === '') return sendIndex(res, root);
+  return sendText(res, 404, 'Not found');
+}
+
+async function sendIndex(res: ServerResponse, root: string): Promise<void> {
+  const index = path.join(root, 'index.html');
+  const info = await stat(index).catch(() => null);
+  if (!info?.isFile()) return sendText(res, 503, 'The app is not built yet: run `npm run build`, then start the server again.');
+  sendFile(res, index, info.size);
+}
+
+function sendFile(res: ServerResponse, file: string, size: number): void {
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { 'content-type': type, 'content-length': size, 'cache-control': 'no-cache' });
+  if (res.req.method === 'HEAD') return void res.end();
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}

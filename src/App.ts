@@ -1,0 +1,190 @@
+import { platform } from '@/platform';
+import { config } from '@/app/config';
+import { appObject, getApp } from '@/app/appObject';
+import { dataRecordOf, directGet, directPostJson, envelopeOf } from '@/app/direct';
+import { applyNavRecord, fetchNavRecord } from '@/app/tabBarLinks';
+import { appUpdate } from '@/common/appUpdate';
+import { getSceneData } from '@/common/utils';
+import { openLiveRoom } from '@/common/live';
+import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
+
+// The app's lifecycle: launch once per process, resume on every return to
+// the foreground (the first right after launch), hide on every leave.
+
+export interface LaunchOptions {
+  path?: string;
+  query?: Record<string, string>;
+  /** Resolves once the first screen is open; the privacy screen is pushed over it. */
+  firstScreen?: Promise<unknown>;
+}
+
+/** Display switches: key, reply field, and the value written when the request fails. */
+export const VIDEO_SETTING_KEYS: [key: string, field: string | null, fallback: unknown][] = [
+  ['isCanComment', 'isCanComment', '1'],
+  ['isCanRefund', 'isCanRefund', '1'],
+  ['isShowLinePrice', 'isShowLinePrice', '1'],
+  ['isCanSales', 'isCanSales', '1'],
+  ['baseSalesStart', 'baseSalesStart', '0'],
+  ['baseSalesEnd', 'baseSalesEnd', '0'],
+  ['basePlayStart', 'basePlayStart', '0'],
+  ['basePlayEnd', 'basePlayEnd', '0'],
+  ['imEnv', 'imEnv', '1'],
+  ['customerServiceLink', 'customerServiceLink', null],
+  ['voiceBroadcastUrl', 'voiceBroadcastUrl', undefined],
+  ['activityProductId', null, '-1'],
+];
+
+export const REVIEW_SWITCH_KEYS = ['vgp', 'login_type', 'code_redeem', 'h_year_sub'];
+
+const SPLASH_DELAY_MS = 4000;
+const SHARE_CODE_EXPIRED = 5110;
+
+/** The voice-broadcast client start-up made; resume reconnects only this one. */
+let $socket: VoiceBroadcastSocket | null = null;
+
+const hasToken = () => !!platform.storage.get('token');
+const positive = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) > 0;
+
+export function onLaunch(options: LaunchOptions = {}): void {
+  $socket = null;
+  // A share-code opening that failed in an earlier run must not keep the feed paused.
+  platform.storage.set('PauseVideo', 'false');
+  platform.system.hideTabBar();
+  isFirstEnter(options.firstScreen);
+  void appUpdate();
+  if (hasToken()) updateClientRecord();
+  onStartupScene(options.query ?? {});
+  getNav();
+  getVideoSetting();
+  if (hasToken()) {
+    $socket = VoiceBroadcastSocket.getInstance(String(platform.storage.get('voiceBroadcastUrl') ?? ''));
+    setupSocketListeners($socket);
+    $socket.init();
+  }
+}
+
+export function onShow(): void {
+  if (hasToken() && $socket && !$socket.isConnected && !$socket.isConnecting) $socket.connect();
+  getApp().globalData.vueObj = appObject;
+  if (platform.system.info().platform === 'ios') getExamineAppfuncion();
+  setTimeout(() => platform.system.closeSplashscreen(), SPLASH_DELAY_MS);
+  void platform.clipboard.read().then((text) => {
+    if (typeof text === 'string' && text.trim() !== '') getDecryptUrl(text);
+  });
+}
+
+export function onHide(): void {
+  void appUpdate('fromHide');
+}
+
+export function isFirstEnter(firstScreen: Promise<unknown> = Promise.resolve()): void {
+  const firstEnter = platform.storage.get('firstEnter');
+  const info = platform.system.info();
+  if (info.platform === 'ios' && !firstEnter) {
+    void firstScreen.then(() => appObject.gotoPage('/pages/privacy/privacy'));
+  }
+}
+
+export function onStartupScene(query: Record<string, string>): void {
+  const scene = getSceneData(query) as Record<string, string | null>;
+  const s = platform.storage;
+  if (positive(query.refereeId) && !s.get('refereeId')) s.set('refereeId', query.refereeId);
+  if (positive(scene.uid)) s.set('refereeId', scene.uid);
+  if (positive(query.invitationId)) s.set('invitationId', query.invitationId);
+  if (positive(scene.invitid)) s.set('invitationId', scene.invitid);
+}
+
+export function updateClientRecord(): void {
+  void platform.system.version().then((v) =>
+    directPostJson('user/userClientRecord/updateRecord', {
+      version: v.version,
+      versionCode: v.versionCode,
+      appId: config.appId,
+      channel: v.channel,
+      platform: platform.system.info().platform,
+    }, { token: String(platform.storage.get('token') ?? '') }).catch(() => {}),
+  );
+}
+
+export function getNav(): void {
+  getWxopen();
+  void fetchNavRecord().then((nav) => nav && applyNavRecord(nav));
+}
+
+export function getWxopen(): void {
+  directGet('index/loginSetting', { appId: config.appId }).then((res) => {
+    const d = dataRecordOf(res);
+    if (!d) return;
+    const s = platform.storage;
+    s.set('mpState', d.mpState);
+    s.set('wxOpen', d.wxOpen);
+    s.set('wxBinding', d.wxBinding);
+    s.set('wxPhone', d.wxPhone);
+    s.set('smsOpen', d.h5SmsOpen);
+  }, () => {});
+}
+
+export function getVideoSetting(): void {
+  const s = platform.storage;
+  const writeDefaults = () => {
+    for (const [key, , fallback] of VIDEO_SETTING_KEYS) if (fallback !== undefined) s.set(key, fallback);
+  };
+  directGet('plus/video/index/videoSetting', { appId: config.appId }).then((res) => {
+    const d = dataRecordOf(res);
+    // A reply without a data record is no better than no reply.
+    if (!d) return writeDefaults();
+    s.set('showInstruction', 'true');
+    for (const [key, field, fallback] of VIDEO_SETTING_KEYS) {
+      if (!field) continue;
+      if (field in d && d[field] !== undefined) s.set(key, d[field]);
+      else if (fallback !== undefined) s.set(key, fallback);
+    }
+  }, writeDefaults);
+}
+
+export function getExamineAppfuncion(): void {
+  const s = platform.storage;
+  const clear = () => REVIEW_SWITCH_KEYS.forEach((k) => s.remove(k));
+  void platform.system.version().then((v) =>
+    directGet('plus/video/index/appFunction', {
+      version: v.version, versionCode: v.versionCode, name: v.name, appId: config.appId, platform: platform.system.info().platform,
+    }).then((res) => {
+      const env = envelopeOf(res);
+      if (res.statusCode !== 200 || env?.code !== 1) return clear();
+      const list = Array.isArray(env.data) ? env.data : [];
+      if (list.length === 0) return clear();
+      for (const item of list) {
+        if (item && typeof item.moduleName === 'string' && item.moduleName) s.set(item.moduleName, item.moduleConfig);
+      }
+    }, clear),
+  );
+}
+
+export function getDecryptUrl(text: string): void {
+  const s = platform.storage;
+  s.set('PauseVideo', 'false');
+  directPostJson('user/live/decryptUrl', { appId: config.appId, encryptedData: text, type: 'share' }).then((res) => {
+    const env = envelopeOf(res);
+    if (res.statusCode !== 200 || !env) return;
+    if (env.code === 1) {
+      s.set('PauseVideo', 'true');
+      void platform.clipboard.write('', { silent: true });
+      s.set('refereeCode', env.data?.invitationCode);
+      openLiveRoom(appObject, 'watchLive', { roomId: String(env.data?.roomId ?? ''), attentType: 0, catgroyType: 0 });
+    } else if (env.code === SHARE_CODE_EXPIRED) {
+      platform.ui.toast({ title: String(env.msg ?? ''), icon: 'none', duration: 2500, mask: false });
+    }
+  }, () => {});
+}
+
+export function setupSocketListeners(socket: VoiceBroadcastSocket): void {
+  socket.on('open', () => console.log('全局WebSocket连接成功'));
+  socket.on('message', (m) => console.log('全局收到消息:', m));
+  socket.on('error', (e) => console.log('全局WebSocket错误:', e?.errMsg ?? e));
+  socket.on('tokenReady', () => socket.connect());
+}
+
+/** The client start-up made, if any (resume reconnects only this one). */
+export function launchSocket(): VoiceBroadcastSocket | null {
+  return $socket;
+}

@@ -1,0 +1,59 @@
+// The configuration record. Values come from VITE_* settings at build time;
+// the server address defaults to the origin that served the app, so the
+// stand-in server works with no setting. Credentials default to empty.
+
+export interface AppConfig {
+  app_url: string;
+  app_imgUrl: string;
+  appId: number | string;
+  h5_addr: string;
+  font_url: string;
+  content_url: string;
+  tts_host: string;
+  tts_app_id: string;
+  tts_api_key: string;
+  tts_api_secret: string;
+  /** The web page that merchant and store pay codes point at. */
+  pay_code_url: string;
+  /** Mini program id and fallback page of the share cards. */
+  share_mp_id: string;
+  share_web_url: string;
+  map_key: string;
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+const origin = typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null' ? window.location.origin : 'http://127.0.0.1:4173';
+
+function setting(name: string, fallback = ''): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v.replace(/\/+$/, '');
+}
+
+const appUrl = setting('VITE_APP_URL', origin);
+const tenant = setting('VITE_APP_ID', '10001');
+
+export const config: AppConfig = {
+  app_url: appUrl,
+  app_imgUrl: setting('VITE_APP_IMG_URL', appUrl),
+  appId: /^\d+$/.test(tenant) ? Number(tenant) : tenant,
+  h5_addr: setting('VITE_H5_ADDR', appUrl),
+  font_url: setting('VITE_FONT_URL'),
+  content_url: setting('VITE_CONTENT_URL', `${appUrl}/content`),
+  tts_host: setting('VITE_TTS_HOST'),
+  tts_app_id: setting('VITE_TTS_APP_ID'),
+  tts_api_key: setting('VITE_TTS_API_KEY'),
+  tts_api_secret: setting('VITE_TTS_API_SECRET'),
+  pay_code_url: setting('VITE_PAY_CODE_URL'),
+  share_mp_id: setting('VITE_SHARE_MP_ID'),
+  share_web_url: setting('VITE_SHARE_WEB_URL'),
+  map_key: setting('VITE_MAP_KEY'),
+};
+
+/** App-wide settings fixed for a build. */
+export const APP_NAME = 'Orbelle';
+export const NETWORK_TIMEOUT = 60000;
+
+/** The full address of an endpoint path. Paths are appended unchanged ("/x" gives "//x"). */
+export function apiUrl(path: string): string {
+  return `${config.app_url}/api/front/${path}`;
+}

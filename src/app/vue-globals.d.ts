@@ -1,0 +1,8 @@
+import type { AppObject } from './appObject';
+
+// Options components reach the application object's members through `this`.
+declare module 'vue' {
+  interface ComponentCustomProperties extends AppObject {}
+}
+
+export {};

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { router } from '@/app/router';
+import { gotoPage, navigationKind } from './gotopage';
+
+let p: TestPlatform;
+const mallRecord = { list: [{ linkUrl: '/pages/index/index', text: '首页' }, { linkUrl: '/pages/cart/cart', text: '购物车' }] };
+
+beforeEach(() => {
+  p = installTestPlatform();
+});
+
+describe('how a path opens', () => {
+  it.each([
+    ['a listed bar item', mallRecord, '/pages/index/index', undefined, 'reLaunch'],
+    ['a listed bar item with a query', mallRecord, '/pages/index/index?x=1', undefined, 'reLaunch'],
+    ['the cart, though listed', mallRecord, '/pages/cart/cart', undefined, 'navigateTo'],
+    ['the cart with redirect', mallRecord, '/pages/cart/cart', 'redirect', 'redirectTo'],
+    ['the cart with a query counts as listed', mallRecord, '/pages/cart/cart?from=1', undefined, 'reLaunch'],
+    ['nothing stored', undefined, '/pages/index/index', undefined, 'navigateTo'],
+    ['a record without a list', { isAuto: 1 }, '/pages/index/index', undefined, 'navigateTo'],
+    ['an empty list and a default tab path', { list: [] }, '/pages/shop/shopList', undefined, 'reLaunch'],
+    ['an empty list and another path', { list: [] }, '/pages/order/myorder', undefined, 'navigateTo'],
+    ['mode reLaunch', undefined, '/pages/order/myorder', 'reLaunch', 'reLaunch'],
+    ['an unknown mode', undefined, '/pages/order/myorder', 'switchTab', 'navigateTo'],
+  ])('%s', (_, tabBar, path, mode, kind) => {
+    if (tabBar) p.storage.set('TabBar', tabBar);
+    expect(navigationKind(path, mode)).toBe(kind);
+  });
+});
+
+describe('gotoPage', () => {
+  beforeEach(async () => {
+    await router.reLaunch({ url: '/pages/client/scroll-index' });
+  });
+
+  it.each([[''], [undefined], [null]])('returns false for %j and opens nothing', (path) => {
+    expect(gotoPage(path as string)).toBe(false);
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('adds the leading "/" and pushes with the query', async () => {
+    gotoPage('pages/order/myorder?dataType=all');
+    await flush();
+    expect(router.top?.route).toBe('pages/order/myorder');
+    expect(router.top?.options).toEqual({ dataType: 'all' });
+    expect(router.stack).toHaveLength(2);
+  });
+
+  it('relaunches a listed bar screen', async () => {
+    p.storage.set('TabBar', mallRecord);
+    gotoPage('/pages/order/myorder');
+    await flush();
+    gotoPage('/pages/index/index');
+    await flush();
+    expect(router.stack.map((e) => e.route)).toEqual(['pages/index/index']);
+  });
+
+  it('refuses a path that is not a screen of the app', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(gotoPage('https://evil.example/phish')).toBe(false);
+    expect(gotoPage('/pages/nowhere/nowhere?x=1')).toBe(false);
+    await flush();
+    expect(router.stack).toHaveLength(1);
+    expect(warn).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,47 @@
+import { platform } from '@/platform';
+import { router } from '@/app/router';
+import { isRoute } from '@/pages';
+
+/** Tab paths of the app when the stored bar record lists none. */
+export const DEFAULT_TAB_PATHS = ['/pages/client/scroll-index', '/pages/index/index', '/pages/shop/shopList', '/pages/user/index/index'];
+
+/** Paths the mall bar lists that still open like ordinary screens. */
+export const ALWAYS_PUSH_PATHS = ['/pages/product/category', '/pages/cart/cart'];
+
+export type GotoMode = 'redirect' | 'reLaunch' | string | undefined;
+export type NavigationKind = 'reLaunch' | 'redirectTo' | 'navigateTo';
+
+function storedTabList(): { linkUrl?: unknown }[] | null {
+  const record = platform.storage.get<{ list?: unknown }>('TabBar');
+  if (!record || typeof record !== 'object' || !Array.isArray(record.list)) return null;
+  return record.list as { linkUrl?: unknown }[];
+}
+
+/** How a path opens; exported for the decision table's tests. */
+export function navigationKind(fullPath: string, mode?: GotoMode): NavigationKind {
+  const bare = fullPath.split('?')[0];
+  const list = storedTabList();
+  if (list) {
+    const listed = list.some((item) => item && item.linkUrl === bare);
+    if (listed && !ALWAYS_PUSH_PATHS.includes(fullPath)) return 'reLaunch';
+    if (list.length === 0 && DEFAULT_TAB_PATHS.includes(bare)) return 'reLaunch';
+  }
+  if (mode === 'redirect') return 'redirectTo';
+  if (mode === 'reLaunch') return 'reLaunch';
+  return 'navigateTo';
+}
+
+/**
+ * Opens a screen from a path the app did not choose itself (server links,
+ * the return after login). Paths that are not screens of the app are refused.
+ */
+export function gotoPage(path?: string | null, mode?: GotoMode): false | void {
+  if (!path) return false;
+  const full = path.startsWith('/') ? path : `/${path}`;
+  if (!isRoute(full)) {
+    console.warn('[gotoPage] refused a path that is not a screen of the app:', full.split('?')[0]);
+    return false;
+  }
+  const kind = navigationKind(full, mode);
+  router[kind]({ url: full }).catch((e: { errMsg?: string }) => console.warn('[gotoPage]', e?.errMsg ?? e));
+}

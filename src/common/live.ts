@@ -1,0 +1,41 @@
+import { platform } from '@/platform';
+import type { AppObject } from '@/app/appObject';
+
+// The bridge to the native live-room plugin. The web has no such plugin:
+// its calls answer "not available" and the user is told so.
+
+export type LiveKind = 'openLive' | 'watchLive' | string;
+
+export const LIVE_UNAVAILABLE = '当前设备暂不支持直播间';
+
+/** Opens a live room (or starts a broadcast with "openLive") through the plugin. */
+export function openLiveRoom(caller: Pick<AppObject, '_postBody'>, kind: LiveKind, params: Record<string, unknown>, next?: (answer: Record<string, unknown>) => void): void {
+  caller._postBody('user/live/getUserInfo', {}, (res) => {
+    if (res.code !== 1) return;
+    const userInfo = res.data && typeof res.data === 'object' ? (res.data as Record<string, any>).userInfo ?? {} : {};
+    const method = kind === 'openLive' ? 'onLiveBroadcast' : 'onLive';
+    void platform.live.call(method, { ...userInfo, ...params, token: platform.storage.get('token') }).then((answer) => {
+      if (!answer.ok) {
+        console.warn('[live]', answer.errMsg);
+        platform.ui.toast({ title: LIVE_UNAVAILABLE, icon: 'none', duration: 2000 });
+        return;
+      }
+      platform.storage.set('sourceType', kind);
+      platform.storage.set('liveParam', params);
+      liveGoToPage(answer.value);
+      next?.(answer.value);
+    });
+  });
+}
+
+/** Routes the plugin's answer; the live screens add their actions here. */
+export function liveGoToPage(_answer: Record<string, unknown>): void {
+  platform.storage.set('PauseVideo', 'false');
+}
+
+/** Brings the live room back to the front. */
+export function backRoom(): void {
+  void platform.live.call('reBackLive', {}).then((r) => {
+    if (!r.ok) console.warn('[live] backRoom:', r.errMsg);
+  });
+}

@@ -1,0 +1,36 @@
+import { createApp, h } from 'vue';
+import { installPlatform } from '@/platform';
+import { createWebPlatform } from '@/platform/web';
+import { createHashHistory, currentHashUrl, parseUrl, pageHooksMixin, StackView } from '@/platform/router';
+import { router } from '@/app/router';
+import { appObject } from '@/app/appObject';
+import { store, initialTheme } from '@/app/store';
+import { themeName } from '@/app/theme';
+import { ENTRY_PATH } from '@/pages';
+import { onHide, onLaunch, onShow } from '@/App';
+import './styles/base.css';
+
+installPlatform(createWebPlatform());
+store.commit('changeTheme', initialTheme());
+
+const app = createApp({
+  render: () => h(StackView, { stack: router, theme: themeName(store.state.theme) }),
+});
+Object.assign(app.config.globalProperties, appObject);
+app.mixin(pageHooksMixin);
+app.mount('#app');
+
+// The address bar names the top screen; a reload reopens it.
+const hashUrl = currentHashUrl();
+const start = hashUrl && router.find(hashUrl) ? hashUrl : ENTRY_PATH;
+const launchQuery = { ...Object.fromEntries(new URLSearchParams(window.location.search)), ...parseUrl(start).query };
+router.setHistory(createHashHistory(() => router));
+const firstScreen = router.reLaunch({ url: start }).catch((e) => {
+  console.error('[app] the first screen did not open', e);
+  return router.reLaunch({ url: ENTRY_PATH });
+});
+
+onLaunch({ path: parseUrl(start).route, query: launchQuery, firstScreen });
+onShow();
+
+document.addEventListener('visibilitychange', () => (document.hidden ? onHide() : onShow()));

@@ -1,0 +1,33 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import type { PageEntry } from './pageStack';
+import type { HookFn, HookName } from './types';
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');
+
+/** The screen a component is drawn on, or undefined outside the page stack. */
+export function usePageEntry(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined;
+}
+
+function pageHook(name: HookName) {
+  return (fn: HookFn): void => {
+    const entry = usePageEntry();
+    if (!entry) return;
+    const off = entry.on(name, fn);
+    onBeforeUnmount(off);
+  };
+}
+
+// Page hooks for <script setup>; options components name them as options.
+export const onLoad = pageHook('onLoad') as (fn: (query: Record<string, string>) => void) => void;
+export const onShow = pageHook('onShow');
+export const onReady = pageHook('onReady');
+export const onHide = pageHook('onHide');
+export const onUnload = pageHook('onUnload');
+export const onReachBottom = pageHook('onReachBottom');
+export const onPullDownRefresh = pageHook('onPullDownRefresh');
+export const onPageScroll = pageHook('onPageScroll') as (fn: (e: { scrollTop: number }) => void) => void;
+export const onBackPress = pageHook('onBackPress') as (fn: (e: { from: string }) => boolean | void) => void;
+export const onNavigationBarButtonTap = pageHook('onNavigationBarButtonTap') as (fn: (e: { index: number; text?: string }) => void) => void;
+export const onNavigationBarSearchInputChanged = pageHook('onNavigationBarSearchInputChanged') as (fn: (e: { text: string }) => void) => void;
+export const onNavigationBarSearchInputConfirmed = pageHook('onNavigationBarSearchInputConfirmed') as (fn: (e: { text: string }) => void) => void;

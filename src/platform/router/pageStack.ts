@@ -1,0 +1,297 @@
+import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue';
+import { parseUrl, type Query } from './query';
+import type { BackOptions, HookFn, HookName, NavKind, RouteDef } from './types';
+
+export const MAX_DEPTH = 10;
+
+let nextId = 1;
+
+/** One screen on the stack. */
+export class PageEntry {
+  readonly id = nextId++;
+  /** Relative route, "pages/product/detail/detail". */
+  readonly route: string;
+  readonly path: string;
+  readonly fullPath: string;
+  /** The query the screen was opened with, decoded. */
+  readonly options: Query;
+  readonly def: RouteDef;
+  readonly component: ShallowRef<Component | null> = shallowRef(null);
+  /** The root component instance of the screen once created. */
+  $vm: any = null;
+  private hooks = new Map<HookName, HookFn[]>();
+  loaded = false;
+  shown = false;
+  unloaded = false;
+
+  constructor(def: RouteDef, url: ReturnType<typeof parseUrl>) {
+    this.def = def;
+    this.route = url.route;
+    this.path = url.path;
+    this.fullPath = url.fullPath;
+    this.options = url.query;
+  }
+
+  get isTab(): boolean {
+    return !!this.def.meta.isTabBar;
+  }
+
+  on(name: HookName, fn: HookFn): () => void {
+    const list = this.hooks.get(name) ?? [];
+    list.push(fn);
+    this.hooks.set(name, list);
+    return () => {
+      const l = this.hooks.get(name);
+      if (l) l.splice(l.indexOf(fn) >>> 0, 1);
+    };
+  }
+
+  /** Runs a hook's handlers; gives back the last result (onBackPress uses it). */
+  call(name: HookName, arg?: unknown): unknown {
+    let result: unknown;
+    for (const fn of [...(this.hooks.get(name) ?? [])]) {
+      try {
+        result = fn(arg) ?? result;
+      } catch (e) {
+        console.error(`[page ${this.route}] ${name} failed:`, e);
+      }
+    }
+    return result;
+  }
+
+  /** Called once the screen's root component exists. */
+  created(vm: unknown): void {
+    if (this.loaded) return;
+    this.$vm = vm;
+    this.loaded = true;
+    this.call('onLoad', { ...this.options });
+  }
+
+  show(): void {
+    if (this.shown || this.unloaded || !this.loaded) return;
+    this.shown = true;
+    this.call('onShow');
+  }
+
+  hide(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.call('onHide');
+  }
+
+  unload(): void {
+    if (this.unloaded) return;
+    this.hide();
+    this.unloaded = true;
+    if (this.loaded) this.call('onUnload');
+    this.hooks.clear();
+  }
+}
+
+export interface HistoryAdapter {
+  push(fullPath: string, depth: number): void;
+  replace(fullPath: string, depth: number): void;
+  /** Moves the browser's history back by n entries without a page-stack step. */
+  back(n: number): void;
+}
+
+export interface RouterOptions {
+  routes: RouteDef[];
+  /** The screen for a route that is not built yet. */
+  placeholder: Component;
+  history?: HistoryAdapter | null;
+  maxDepth?: number;
+}
+
+export interface NavResult {
+  errMsg: string;
+}
+
+type AfterEach = (kind: NavKind, top: PageEntry | undefined) => void;
+
+/**
+ * The page stack: push, redirect, relaunch, back and tab switch. Screens
+ * under the top stay mounted so their state survives; tab screens stay alive
+ * across tab switches until a relaunch.
+ */
+export class PageStack {
+  readonly routes = new Map<string, RouteDef>();
+  /** The stack, bottom first. */
+  readonly stack: PageEntry[] = reactive([]) as PageEntry[];
+  /** Tab screens kept alive while another tab is shown. */
+  readonly aliveTabs: PageEntry[] = reactive([]) as PageEntry[];
+  private readonly placeholder: Component;
+  private history: HistoryAdapter | null;
+  private readonly maxDepth: number;
+  private afterEachCbs: AfterEach[] = [];
+  /** Browser entries pushed above the last replace, so back can undo them. */
+  private pushedEntries = 0;
+
+  /**
+   * The app's back operation. It can be replaced (the back-to-live guard
+   * wraps it); the title-bar back button and the browser's back call it.
+   */
+  navigateBack: (opts?: BackOptions) => Promise<NavResult>;
+
+  constructor(opts: RouterOptions) {
+    for (const r of opts.routes) this.routes.set(r.path, r);
+    this.placeholder = markRaw(opts.placeholder);
+    this.history = opts.history ?? null;
+    this.maxDepth = opts.maxDepth ?? MAX_DEPTH;
+    this.navigateBack = (o) => this.popPages(o);
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Every entry that is mounted: the stack and the hidden tabs. */
+  get mounted(): PageEntry[] {
+    return [...this.aliveTabs.filter((t) => !this.stack.includes(t)), ...this.stack];
+  }
+
+  getCurrentPages(): PageEntry[] {
+    return [...this.stack];
+  }
+
+  find(url: string): RouteDef | undefined {
+    return this.routes.get(parseUrl(url).path);
+  }
+
+  afterEach(cb: AfterEach): () => void {
+    this.afterEachCbs.push(cb);
+    return () => (this.afterEachCbs = this.afterEachCbs.filter((c) => c !== cb));
+  }
+
+  private done(kind: NavKind): NavResult {
+    const top = this.top;
+    for (const cb of this.afterEachCbs) cb(kind, top);
+    return { errMsg: `${kind}:ok` };
+  }
+
+  private async makeEntry(url: string, kind: NavKind): Promise<PageEntry> {
+    const parsed = parseUrl(url);
+    const def = this.routes.get(parsed.path);
+    if (!def) throw { errMsg: `${kind}:fail page "${parsed.route}" is not found` } satisfies NavResult;
+    // Entries stay raw inside the reactive stack: their refs must not be unwrapped.
+    const entry = markRaw(new PageEntry(def, parsed));
+    let comp: Component;
+    try {
+      comp = def.built ? await def.load() : this.placeholder;
+    } catch (e) {
+      console.error(`[router] loading ${parsed.route} failed:`, e);
+      throw { errMsg: `${kind}:fail the screen could not be loaded` } satisfies NavResult;
+    }
+    entry.component.value = markRaw((comp as any).default ?? comp);
+    return entry;
+  }
+
+  private showTop(): void {
+    const top = this.top;
+    for (const e of this.mounted) if (e !== top) e.hide();
+    top?.show();
+  }
+
+  async navigateTo(opts: { url: string }): Promise<NavResult> {
+    const def = this.find(opts.url);
+    if (def?.meta.isTabBar) return this.switchTab(opts);
+    if (this.stack.length >= this.maxDepth) throw { errMsg: `navigateTo:fail the page stack is ${this.maxDepth} screens deep` };
+    const entry = await this.makeEntry(opts.url, 'navigateTo');
+    this.top?.hide();
+    this.stack.push(entry);
+    this.history?.push(entry.fullPath, this.stack.length);
+    this.pushedEntries++;
+    return this.done('navigateTo');
+  }
+
+  async redirectTo(opts: { url: string }): Promise<NavResult> {
+    const def = this.find(opts.url);
+    if (def?.meta.isTabBar) return this.switchTab(opts);
+    const entry = await this.makeEntry(opts.url, 'redirectTo');
+    const old = this.stack.pop();
+    if (old) this.discard(old);
+    this.stack.push(entry);
+    this.history?.replace(entry.fullPath, this.stack.length);
+    return this.done('redirectTo');
+  }
+
+  async reLaunch(opts: { url: string }): Promise<NavResult> {
+    const entry = await this.makeEntry(opts.url, 'reLaunch');
+    for (const e of [...this.stack].reverse()) e.unload();
+    for (const e of this.aliveTabs) e.unload();
+    this.stack.splice(0);
+    this.aliveTabs.splice(0);
+    this.stack.push(entry);
+    if (entry.isTab) this.aliveTabs.push(entry);
+    this.history?.replace(entry.fullPath, 1);
+    this.pushedEntries = 0;
+    return this.done('reLaunch');
+  }
+
+  async switchTab(opts: { url: string }): Promise<NavResult> {
+    const parsed = parseUrl(opts.url);
+    const def = this.routes.get(parsed.path);
+    if (!def?.meta.isTabBar) throw { errMsg: `switchTab:fail "${parsed.route}" is not a tab screen` };
+    let entry = this.aliveTabs.find((t) => t.path === parsed.path);
+    if (!entry) {
+      entry = await this.makeEntry(parsed.path, 'switchTab');
+      this.aliveTabs.push(entry);
+    }
+    for (const e of [...this.stack].reverse()) if (!e.isTab) this.discard(e);
+    this.stack.splice(0, this.stack.length, entry);
+    this.history?.replace(entry.fullPath, 1);
+    this.pushedEntries = 0;
+    this.showTop();
+    return this.done('switchTab');
+  }
+
+  /** The plain back step, under any guard. */
+  async popPages(opts: BackOptions = {}): Promise<NavResult> {
+    const delta = Math.max(1, Math.floor(Number(opts.delta) || 1));
+    if (this.stack.length <= 1) {
+      // Nothing below: the browser may still hold our entries; keep the address in step.
+      if (opts.fromBrowser && this.top) this.history?.push(this.top.fullPath, 1);
+      throw { errMsg: 'navigateBack:fail cannot navigate back at first page' };
+    }
+    const n = Math.min(delta, this.stack.length - 1);
+    for (let i = 0; i < n; i++) this.discard(this.stack.pop()!);
+    const browserSteps = Math.min(n, this.pushedEntries);
+    this.pushedEntries -= browserSteps;
+    if (!opts.fromBrowser && browserSteps > 0) this.history?.back(browserSteps);
+    if (this.pushedEntries === 0 || opts.fromBrowser) this.history?.replace(this.top!.fullPath, this.stack.length);
+    this.showTop();
+    return this.done('navigateBack');
+  }
+
+  /** A back request from the title bar or the device: the top screen may refuse it. */
+  async pressBack(from: 'backbutton' = 'backbutton', fromBrowser = false): Promise<void> {
+    const top = this.top;
+    if (top && top.call('onBackPress', { from }) === true) {
+      if (fromBrowser) this.history?.push(top.fullPath, this.stack.length);
+      return;
+    }
+    await this.navigateBack({ delta: 1, fromBrowser }).catch(() => {});
+  }
+
+  private discard(e: PageEntry): void {
+    if (e.isTab && this.aliveTabs.includes(e)) {
+      e.hide();
+      return;
+    }
+    e.unload();
+  }
+
+  /** Called when an entry's root component exists; the first top screen shows at once. */
+  entryCreated(entry: PageEntry, vm: unknown): void {
+    entry.created(vm);
+    if (entry === this.top) this.showTop();
+  }
+
+  setHistory(h: HistoryAdapter | null): void {
+    this.history = h;
+  }
+
+  placeholderFor(): Component {
+    return this.placeholder;
+  }
+}

@@ -1,0 +1,100 @@
+import type { AppVersion, ClipboardService, PhoneService, SystemInfo, SystemService } from './types';
+
+export const APP_VERSION: AppVersion = { name: 'Orbelle', version: '2.0.38', versionCode: 2038, channel: 'common' };
+
+const DEVICE_KEY = 'orbelle-device-id';
+
+function randomHex(n: number): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(Math.ceil(n / 2)));
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('').slice(0, n);
+}
+
+function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const s = getComputedStyle(probe);
+  const out = {
+    top: parseFloat(s.paddingTop) || 0,
+    right: parseFloat(s.paddingRight) || 0,
+    bottom: parseFloat(s.paddingBottom) || 0,
+    left: parseFloat(s.paddingLeft) || 0,
+  };
+  probe.remove();
+  return out;
+}
+
+/** The width the app lays itself out in: the window, or a phone-wide column on a desktop. */
+export const MAX_APP_WIDTH = 480;
+
+export function createWebSystem(): SystemService {
+  return {
+    info() {
+      const windowWidth = Math.min(window.innerWidth, MAX_APP_WIDTH);
+      return {
+        platform: 'web',
+        windowWidth,
+        windowHeight: window.innerHeight,
+        screenWidth: windowWidth,
+        screenHeight: window.screen?.height ?? window.innerHeight,
+        statusBarHeight: 0,
+        safeAreaInsets: safeAreaInsets(),
+        pixelRatio: window.devicePixelRatio || 1,
+      };
+    },
+    version: async () => ({ ...APP_VERSION }),
+    deviceId() {
+      let id = window.localStorage.getItem(DEVICE_KEY);
+      if (!id) {
+        id = randomHex(32);
+        window.localStorage.setItem(DEVICE_KEY, id);
+      }
+      return id;
+    },
+    hideTabBar() {},
+    closeSplashscreen() {
+      document.getElementById('splash')?.remove();
+    },
+    openURL(url) {
+      window.open(url, '_blank', 'noopener');
+    },
+    restart() {
+      window.location.reload();
+    },
+    quit() {
+      window.close();
+    },
+  };
+}
+
+export function createWebClipboard(): ClipboardService {
+  return {
+    async read() {
+      try {
+        return (await navigator.clipboard?.readText?.()) ?? '';
+      } catch {
+        // Browsers refuse a read without permission or focus; nothing to paste then.
+        return '';
+      }
+    },
+    async write(text) {
+      try {
+        await navigator.clipboard.writeText(text);
+      } catch {
+        const ta = document.createElement('textarea');
+        ta.value = text;
+        document.body.appendChild(ta);
+        ta.select();
+        document.execCommand('copy');
+        ta.remove();
+      }
+    },
+  };
+}
+
+export const webPhone: PhoneService = {
+  async call(phoneNumber) {
+    window.location.href = `tel:${encodeURIComponent(phoneNumber)}`;
+  },
+};

@@ -1,0 +1,236 @@
+import type {
+  AppVersion, HttpRequest, HttpResult, ModalOptions, ModalResult, Platform, PlatformTag, SocketTask,
+  SystemInfo, ToastOptions, UploadRequest,
+} from './types';
+import { installPlatform } from './index';
+import { createMemoryStorage } from './storage';
+import { buildFetch } from './http';
+import { APP_VERSION } from './system';
+import { unavailable } from './unavailable';
+
+// A recording platform for tests: in-memory storage, HTTP answered by
+// handlers keyed by endpoint path, and every toast, modal and call kept.
+
+export interface RecordedRequest {
+  url: string;
+  /** The endpoint path after "/api/front/", or the bare URL path for other addresses. */
+  path: string;
+  method: string;
+  header: Record<string, string>;
+  /** Query parameters (GET) or the decoded body (form or JSON). */
+  data: Record<string, any>;
+  raw: HttpRequest;
+}
+
+export type Reply = Partial<HttpResult> | { error: string };
+export type Handler = (req: RecordedRequest) => Reply | Promise<Reply> | unknown;
+
+export interface PendingModal {
+  opts: ModalOptions;
+  resolve(r: ModalResult): void;
+  confirm(): void;
+  cancel(): void;
+}
+
+export interface TestPlatformOptions {
+  storage?: Record<string, unknown>;
+  platform?: PlatformTag;
+  /** Modals settle by themselves with confirm (the default) or wait for the test. */
+  modals?: 'confirm' | 'cancel' | 'manual';
+  clipboard?: string;
+  version?: Partial<AppVersion>;
+}
+
+export interface TestPlatform extends Platform {
+  storage: ReturnType<typeof createMemoryStorage>;
+  requests: RecordedRequest[];
+  toasts: ToastOptions[];
+  modals: PendingModal[];
+  loading: { shown: number; hidden: number };
+  calls: { name: string; args: unknown[] }[];
+  clipboardText: { value: string };
+  sockets: FakeSocket[];
+  /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
+  handle(path: string, handler: Handler | Record<string, unknown>): void;
+  /** Requests sent to a path. */
+  sent(path: string): RecordedRequest[];
+  setPlatform(tag: PlatformTag): void;
+}
+
+export class FakeSocket implements SocketTask {
+  readyState = 0;
+  sentFrames: string[] = [];
+  private cbs = { open: [] as (() => void)[], message: [] as ((d: string) => void)[], error: [] as ((e: { errMsg: string }) => void)[], close: [] as ((i: { code: number; reason: string }) => void)[] };
+  constructor(readonly url: string, readonly header: Record<string, string> = {}) {}
+  send(d: string) { this.sentFrames.push(d); }
+  close(code = 1000, reason = '') { if (this.readyState === 3) return; this.readyState = 3; this.cbs.close.forEach((cb) => cb({ code, reason })); }
+  onOpen(cb: () => void) { this.cbs.open.push(cb); }
+  onMessage(cb: (d: string) => void) { this.cbs.message.push(cb); }
+  onError(cb: (e: { errMsg: string }) => void) { this.cbs.error.push(cb); }
+  onClose(cb: (i: { code: number; reason: string }) => void) { this.cbs.close.push(cb); }
+  /** Test side: the server accepts, pushes, fails or hangs up. */
+  open() { this.readyState = 1; this.cbs.open.forEach((cb) => cb()); }
+  push(d: string) { this.cbs.message.forEach((cb) => cb(d)); }
+  fail(msg = 'error') { this.cbs.error.forEach((cb) => cb({ errMsg: msg })); }
+  drop(code = 1006) { this.close(code, 'dropped'); }
+}
+
+function decodeRequest(req: HttpRequest): RecordedRequest {
+  const { url, init } = buildFetch(req);
+  const u = new URL(url, 'http://127.0.0.1');
+  const marker = '/api/front/';
+  const at = u.pathname.indexOf(marker);
+  const path = at >= 0 ? u.pathname.slice(at + marker.length) : u.pathname;
+  let data: Record<string, any> = {};
+  if ((req.method ?? 'GET') === 'GET') data = Object.fromEntries(u.searchParams);
+  else if (typeof init.body === 'string') {
+    try {
+      data = JSON.parse(init.body);
+    } catch {
+      data = Object.fromEntries(new URLSearchParams(init.body));
+    }
+  }
+  return { url, path, method: req.method ?? 'GET', header: { ...(req.header ?? {}) }, data, raw: req };
+}
+
+export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
+  const handlers = new Map<string, Handler>();
+  const requests: RecordedRequest[] = [];
+  const toasts: ToastOptions[] = [];
+  const modals: PendingModal[] = [];
+  const calls: TestPlatform['calls'] = [];
+  const loading = { shown: 0, hidden: 0 };
+  const clipboardText = { value: opts.clipboard ?? '' };
+  const sockets: FakeSocket[] = [];
+  let tag: PlatformTag = opts.platform ?? 'android';
+  const record = (name: string, ...args: unknown[]) => void calls.push({ name, args });
+
+  async function answer(rec: RecordedRequest): Promise<HttpResult> {
+    const h = handlers.get(rec.path);
+    if (!h) return { statusCode: 200, header: {}, data: { code: 0, errCode: 404, msg: `no handler for ${rec.path}` } };
+    const out = (await h(rec)) as Reply | Record<string, unknown>;
+    if (out && typeof out === 'object' && 'error' in out && typeof out.error === 'string') throw { errMsg: out.error };
+    if (out && typeof out === 'object' && ('statusCode' in out || 'data' in out) && !('code' in out)) {
+      const r = out as Partial<HttpResult>;
+      return { statusCode: r.statusCode ?? 200, header: r.header ?? {}, data: r.data };
+    }
+    return { statusCode: 200, header: {}, data: out };
+  }
+
+  const info = (): SystemInfo => ({
+    platform: tag, windowWidth: 375, windowHeight: 812, screenWidth: 375, screenHeight: 812, statusBarHeight: 20,
+    safeAreaInsets: { top: 20, right: 0, bottom: 34, left: 0 }, pixelRatio: 2,
+  });
+
+  const p: TestPlatform = {
+    storage: createMemoryStorage(opts.storage),
+    http: {
+      async request<T>(req: HttpRequest) {
+        const rec = decodeRequest(req);
+        requests.push(rec);
+        return (await answer(rec)) as HttpResult<T>;
+      },
+      async upload<T>(req: UploadRequest) {
+        const rec: RecordedRequest = { url: req.url, path: decodeRequest({ url: req.url }).path, method: 'POST', header: req.header ?? {}, data: { ...(req.formData ?? {}), [req.name]: req.file }, raw: { url: req.url } };
+        requests.push(rec);
+        return (await answer(rec)) as HttpResult<T>;
+      },
+      download(url) {
+        record('download', url);
+        const cbs: ((s: 1 | 2 | 3 | 4, d: number, t: number) => void)[] = [];
+        return {
+          onStateChange: (cb) => void cbs.push(cb),
+          abort: () => record('download.abort', url),
+          async start() {
+            const rec = decodeRequest({ url });
+            requests.push(rec);
+            const res = await answer(rec);
+            [1, 2].forEach((s) => cbs.forEach((cb) => cb(s as 1 | 2, 0, 100)));
+            cbs.forEach((cb) => cb(3, 100, 100));
+            cbs.forEach((cb) => cb(4, 100, 100));
+            return { statusCode: res.statusCode, file: new Blob([typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '')]) };
+          },
+        };
+      },
+    },
+    socket: {
+      connect(url, o = {}) {
+        const s = new FakeSocket(url, o.header);
+        sockets.push(s);
+        return s;
+      },
+    },
+    ui: {
+      toast: (o) => void toasts.push(o),
+      hideToast: () => record('hideToast'),
+      modal(o) {
+        return new Promise<ModalResult>((resolve) => {
+          const m: PendingModal = {
+            opts: o, resolve,
+            confirm: () => resolve({ confirm: true, cancel: false }),
+            cancel: () => resolve({ confirm: false, cancel: true }),
+          };
+          modals.push(m);
+          const mode = opts.modals ?? 'confirm';
+          if (mode === 'confirm') queueMicrotask(m.confirm);
+          else if (mode === 'cancel') queueMicrotask(m.cancel);
+        });
+      },
+      showLoading: () => void loading.shown++,
+      hideLoading: () => void loading.hidden++,
+      actionSheet: async (o) => (record('actionSheet', o), -1),
+      previewImage: (o) => record('previewImage', o),
+    },
+    system: {
+      info,
+      version: async () => ({ ...APP_VERSION, ...opts.version }),
+      deviceId: () => 'test-device-0001',
+      hideTabBar: () => record('hideTabBar'),
+      closeSplashscreen: () => record('closeSplashscreen'),
+      openURL: (u) => record('openURL', u),
+      restart: () => record('restart'),
+      quit: () => record('quit'),
+    },
+    clipboard: {
+      read: async () => clipboardText.value,
+      write: async (t, o) => {
+        clipboardText.value = t;
+        record('clipboard.write', t, o);
+      },
+    },
+    phone: { call: async (n) => record('phone.call', n) },
+    pay: { pay: async (...a) => (record('pay', ...a), unavailable('pay')) },
+    auth: { login: async (...a) => (record('auth.login', ...a), unavailable('login')) },
+    live: { call: async (...a) => (record('live.call', ...a), unavailable('live')) },
+    screenGuard: {
+      openAntiRecordScreen: () => (record('openAntiRecordScreen'), unavailable('screen guard')),
+      closeAntiRecordScreen: () => (record('closeAntiRecordScreen'), unavailable('screen guard')),
+    },
+    rtc: { available: () => false },
+    rtm: { available: () => false },
+    im: { available: () => false },
+    media: {
+      chooseImage: async (o) => (record('chooseImage', o), unavailable('chooseImage')),
+      chooseVideo: async (o) => (record('chooseVideo', o), unavailable('chooseVideo')),
+      saveImageToAlbum: async (u) => (record('saveImageToAlbum', u), unavailable('save')),
+      scanCode: async (o) => (record('scanCode', o), unavailable('scanCode')),
+    },
+    share: { share: async (o) => (record('share', o), unavailable('share')) },
+    updater: { install: async (...a) => (record('updater.install', ...a), unavailable('install')) },
+    requests, toasts, modals, loading, calls, clipboardText, sockets,
+    handle(path, handler) {
+      handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);
+    },
+    sent: (path) => requests.filter((r) => r.path === path),
+    setPlatform(t) {
+      tag = t;
+    },
+  };
+  installPlatform(p);
+  return p;
+}
+
+/** Lets pending promise callbacks and timers of zero delay run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+}

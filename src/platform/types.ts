@@ -1,0 +1,225 @@
+// Contracts of the device services the app uses. Each kind has a web
+// implementation (what the browser build runs) and a recording fake for
+// tests; a phone build swaps in its own without touching the screens.
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+/** Synchronous key-value store that gives values back as they were stored. */
+export interface StorageService {
+  get<T = unknown>(key: string): T | '';
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+export interface HttpRequest {
+  url: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  data?: Record<string, unknown> | string | null;
+  header?: Record<string, string>;
+  /** Milliseconds; 60000 when left out. */
+  timeout?: number;
+}
+
+export interface HttpResult<T = unknown> {
+  statusCode: number;
+  header: Record<string, string>;
+  /** The body parsed as JSON where it is JSON, else its text. */
+  data: T;
+}
+
+/** What a transport failure hands back instead of a result. */
+export interface HttpError {
+  errMsg: string;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** The file: a Blob/File on the web, a local path on a phone. */
+  file: Blob | string;
+  name: string;
+  fileName?: string;
+  formData?: Record<string, string>;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface DownloadTask {
+  /** Receives the download state: 1 started, 2 connected, 3 receiving, 4 finished. */
+  onStateChange(cb: (state: 1 | 2 | 3 | 4, downloaded: number, total: number) => void): void;
+  start(): Promise<{ statusCode: number; file: Blob | null }>;
+  abort(): void;
+}
+
+export interface HttpService {
+  request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>>;
+  upload<T = unknown>(req: UploadRequest): Promise<HttpResult<T>>;
+  download(url: string, opts?: { timeout?: number }): DownloadTask;
+}
+
+export interface SocketTask {
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  onOpen(cb: () => void): void;
+  onMessage(cb: (data: string) => void): void;
+  onError(cb: (err: { errMsg: string }) => void): void;
+  onClose(cb: (info: { code: number; reason: string }) => void): void;
+  readonly readyState: number;
+}
+
+export interface SocketService {
+  /** Extra handshake headers are passed where the platform allows them (not in a browser). */
+  connect(url: string, opts?: { header?: Record<string, string>; protocols?: string[]; timeout?: number }): SocketTask;
+}
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success' | 'error' | 'loading';
+  duration?: number;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface UiService {
+  toast(opts: ToastOptions): void;
+  hideToast(): void;
+  modal(opts: ModalOptions): Promise<ModalResult>;
+  showLoading(opts?: { title?: string; mask?: boolean }): void;
+  hideLoading(): void;
+  /** Resolves with the index tapped, or -1 when the sheet was dismissed. */
+  actionSheet(opts: { itemList: string[]; title?: string }): Promise<number>;
+  previewImage(opts: { urls: string[]; current?: number | string }): void;
+}
+
+export type PlatformTag = 'android' | 'ios' | 'web';
+
+export interface SystemInfo {
+  platform: PlatformTag;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  statusBarHeight: number;
+  safeAreaInsets: { top: number; right: number; bottom: number; left: number };
+  pixelRatio: number;
+}
+
+export interface AppVersion {
+  name: string;
+  version: string;
+  versionCode: number;
+  channel: string;
+}
+
+export interface SystemService {
+  info(): SystemInfo;
+  version(): Promise<AppVersion>;
+  deviceId(): string;
+  /** Hides the toolkit's own tab bar; the app draws its own. */
+  hideTabBar(): void;
+  closeSplashscreen(): void;
+  /** Opens an address with the system (a browser, an installer download). */
+  openURL(url: string): void;
+  restart(): void;
+  quit(): void;
+}
+
+export interface ClipboardService {
+  read(): Promise<string>;
+  write(text: string, opts?: { silent?: boolean }): Promise<void>;
+}
+
+export interface PhoneService {
+  call(phoneNumber: string): Promise<void>;
+}
+
+/** The answer of a service this device cannot give. */
+export interface Unavailable {
+  ok: false;
+  errMsg: string;
+}
+
+export type Outcome<T> = { ok: true; value: T } | Unavailable;
+
+export interface PayService {
+  pay(provider: 'wxpay' | 'alipay' | 'appleiap', orderInfo: unknown): Promise<Outcome<unknown>>;
+}
+
+export interface AuthService {
+  login(provider: 'univerify' | 'weixin' | 'apple', opts?: Record<string, unknown>): Promise<Outcome<Record<string, unknown>>>;
+}
+
+export interface LiveService {
+  /** Hands a call to the native live-room plugin; the answer names where the user wants to go. */
+  call(method: 'onLiveBroadcast' | 'onLive' | 'reBackLive', params: Record<string, unknown>): Promise<Outcome<Record<string, unknown>>>;
+}
+
+export interface ScreenGuardService {
+  openAntiRecordScreen(): Outcome<void>;
+  closeAntiRecordScreen(): Outcome<void>;
+}
+
+export interface RtcService {
+  available(): boolean;
+}
+export interface RtmService {
+  available(): boolean;
+}
+export interface ImService {
+  available(): boolean;
+}
+
+export interface ChosenImage {
+  path: string;
+  file?: Blob;
+  size: number;
+}
+
+export interface MediaService {
+  chooseImage(opts: { count: number; sizeType?: string[]; sourceType?: string[]; crop?: { width: number; height: number; quality: number } }): Promise<Outcome<ChosenImage[]>>;
+  chooseVideo(opts?: { sourceType?: string[]; maxDuration?: number }): Promise<Outcome<ChosenImage>>;
+  saveImageToAlbum(url: string): Promise<Outcome<void>>;
+  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Outcome<{ result: string }>>;
+}
+
+export interface ShareService {
+  share(opts: { provider: 'weixin'; scene: 'WXSceneSession' | 'WXSceneTimeline'; type: number; title?: string; summary?: string; href?: string; imageUrl?: string; miniProgram?: Record<string, unknown> }): Promise<Outcome<void>>;
+}
+
+export interface UpdaterService {
+  /** Installs a downloaded in-place update package over the running app. */
+  install(pkg: Blob, opts: { force: boolean }): Promise<Outcome<void>>;
+}
+
+export interface Platform {
+  storage: StorageService;
+  http: HttpService;
+  socket: SocketService;
+  ui: UiService;
+  system: SystemService;
+  clipboard: ClipboardService;
+  phone: PhoneService;
+  pay: PayService;
+  auth: AuthService;
+  live: LiveService;
+  screenGuard: ScreenGuardService;
+  rtc: RtcService;
+  rtm: RtmService;
+  im: ImService;
+  media: MediaService;
+  share: ShareService;
+  updater: UpdaterService;
+}

@@ -1,0 +1,63 @@
+import type {
+  AuthService, ImService, LiveService, MediaService, PayService, RtcService, RtmService,
+  ScreenGuardService, ShareService, Unavailable, UpdaterService,
+} from './types';
+
+// Services only a phone has. On the web they answer through the same
+// promise the SDK call would settle, with a clear refusal the screens show.
+export const NOT_AVAILABLE = 'not available on this device';
+
+export function unavailable(what: string): Unavailable {
+  return { ok: false, errMsg: `${what}: ${NOT_AVAILABLE}` };
+}
+
+export const webPay: PayService = { pay: async (provider) => unavailable(`pay ${provider}`) };
+export const webAuth: AuthService = { login: async (provider) => unavailable(`login ${provider}`) };
+export const webLive: LiveService = { call: async (method) => unavailable(`live ${method}`) };
+export const webScreenGuard: ScreenGuardService = {
+  openAntiRecordScreen: () => unavailable('openAntiRecordScreen'),
+  closeAntiRecordScreen: () => unavailable('closeAntiRecordScreen'),
+};
+export const webRtc: RtcService = { available: () => false };
+export const webRtm: RtmService = { available: () => false };
+export const webIm: ImService = { available: () => false };
+export const webShare: ShareService = { share: async () => unavailable('share') };
+export const webUpdater: UpdaterService = { install: async () => unavailable('install update') };
+
+/** Media on the web: album picking through a file input; camera scanning is added by the scanner screen. */
+export const webMedia: MediaService = {
+  chooseImage: (opts) => pickFiles('image/*', opts.count).then((files) =>
+    files.length ? { ok: true as const, value: files.map((f) => ({ path: URL.createObjectURL(f), file: f, size: f.size })) } : unavailable('chooseImage cancelled'),
+  ),
+  chooseVideo: () => pickFiles('video/*', 1).then((files) =>
+    files.length ? { ok: true as const, value: { path: URL.createObjectURL(files[0]), file: files[0], size: files[0].size } } : unavailable('chooseVideo cancelled'),
+  ),
+  saveImageToAlbum: async (url) => {
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = url.split('/').pop() || 'image';
+    a.click();
+    return { ok: true, value: undefined };
+  },
+  scanCode: async () => unavailable('scanCode'),
+};
+
+function pickFiles(accept: string, count: number): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = count > 1;
+    input.style.display = 'none';
+    input.addEventListener('change', () => {
+      resolve([...(input.files ?? [])].slice(0, count));
+      input.remove();
+    });
+    input.addEventListener('cancel', () => {
+      resolve([]);
+      input.remove();
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
