@@ -3,7 +3,7 @@ import { installPlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import { createHashHistory, currentHashUrl, parseUrl, pageHooksMixin, StackView } from '@/platform/router';
 import { router } from '@/app/router';
-import { appObject } from '@/app/appObject';
+import { appObject, getApp } from '@/app/appObject';
 import { store, initialTheme } from '@/app/store';
 import { themeName } from '@/app/theme';
 import { ENTRY_PATH } from '@/pages';
@@ -32,5 +32,8 @@ const firstScreen = router.reLaunch({ url: start }).catch((e) => {
 
 onLaunch({ path: parseUrl(start).route, query: launchQuery, firstScreen });
 onShow();
+
+// As on the phone toolkit, the application and the page stack are globals.
+Object.assign(window, { getApp, getCurrentPages: () => router.getCurrentPages() });
 
 document.addEventListener('visibilitychange', () => (document.hidden ? onHide() : onShow()));

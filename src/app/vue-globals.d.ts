@@ -6,3 +6,10 @@ declare module 'vue' {
 }
 
 export {};
+
+declare global {
+  interface Window {
+    getApp?: typeof import('./appObject').getApp;
+    getCurrentPages?: () => import('@/platform/router').PageEntry[];
+  }
+}

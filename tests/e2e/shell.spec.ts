@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+import { appCall, expectTop, standIn, stored } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('opens on the entry screen and stores the start-up settings', async ({ page, request }) => {
+  await page.goto('/');
+  await expectTop(page, 'pages/client/scroll-index');
+  await expect(page).toHaveURL(/#\/pages\/client\/scroll-index$/);
+  await expect.poll(() => stored(page, 'TabBar')).toMatchObject({ list: expect.any(Array) });
+  await expect.poll(() => stored(page, 'isCanComment')).not.toBeUndefined();
+  expect(await stored(page, 'theme')).toBe(3);
+  expect(await stored(page, 'showInstruction')).toBe('true');
+  expect(await stored(page, 'voiceBroadcastUrl')).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/voice$/);
+  expect(await stored(page, 'PauseVideo')).toBe('false');
+  const s = standIn(request);
+  for (const path of ['index/loginSetting', 'index/nav', 'plus/video/index/videoSetting', 'index/update']) {
+    const [r] = await s.requests(path);
+    expect(r, path).toBeTruthy();
+    expect(r.query.appId).toBe('10001');
+  }
+});
+
+test('a pushed screen pops back to the lower screen as it was left', async ({ page }) => {
+  await page.goto('/');
+  await expectTop(page, 'pages/client/scroll-index');
+  const lower = page.locator('.page-host[data-route="pages/client/scroll-index"]');
+  await lower.evaluate((el) => (el.dataset.marker = 'kept'));
+  await appCall(page, 'gotoPage', '/pages/order/myorder?dataType=all');
+  await expectTop(page, 'pages/order/myorder');
+  await expect(page.locator('.page-host.page-active')).toContainText('我的订单');
+  await expect(lower).toBeHidden();
+  await expect(page).toHaveURL(/#\/pages\/order\/myorder\?dataType=all$/);
+  await page.locator('.page-host.page-active .van-nav-bar__left').click();
+  await expectTop(page, 'pages/client/scroll-index');
+  await expect(lower).toHaveAttribute('data-marker', 'kept');
+  await expect(page).toHaveURL(/#\/pages\/client\/scroll-index$/);
+});
+
+test('the browser back button steps the page stack', async ({ page }) => {
+  await page.goto('/');
+  await expectTop(page, 'pages/client/scroll-index');
+  await appCall(page, 'gotoPage', '/pages/cart/cart');
+  await expectTop(page, 'pages/cart/cart');
+  await page.goBack();
+  await expectTop(page, 'pages/client/scroll-index');
+});
+
+test('a reload reopens the top screen with its query', async ({ page }) => {
+  await page.goto('/');
+  await appCall(page, 'gotoPage', '/pages/product/detail/detail?productId=42');
+  await expectTop(page, 'pages/product/detail/detail');
+  await page.reload();
+  await expectTop(page, 'pages/product/detail/detail');
+  const options = await page.evaluate(() => (window as any).getCurrentPages().at(-1).options);
+  expect(options).toEqual({ productId: '42' });
+});
+
+test('gotoPage of a bar path relaunches it', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => stored(page, 'TabBar')).toBeTruthy();
+  await appCall(page, 'gotoPage', '/pages/order/myorder');
+  await expectTop(page, 'pages/order/myorder');
+  await appCall(page, 'gotoPage', '/pages/index/index');
+  await expectTop(page, 'pages/index/index');
+  expect(await page.evaluate(() => (window as any).getCurrentPages().map((e: any) => e.route))).toEqual(['pages/index/index']);
+});
+
+test('a request answered with code -1 opens the login screen and remembers the place', async ({ page, request }) => {
+  await page.goto('/#/pages/order/myorder?dataType=all');
+  await expectTop(page, 'pages/order/myorder');
+  await standIn(request).next('user/index/index', { envelope: { code: -1, msg: '请先登录', data: null } });
+  await appCall(page, '_post', 'user/index/index', { source: 'app' });
+  await expectTop(page, 'pages/login/openlogin');
+  expect(await stored(page, 'currentPage')).toBe('pages/order/myorder');
+  expect(await stored(page, 'currentPageOptions')).toEqual({ dataType: 'all' });
+});
+
+test('a server failure is shown through the message dialog', async ({ page, request }) => {
+  await page.goto('/');
+  await expectTop(page, 'pages/client/scroll-index');
+  await standIn(request).next('user/index/index', { envelope: { code: 0, errCode: 5101, msg: '库存不足', data: null } });
+  await appCall(page, '_post', 'user/index/index', {});
+  await expect(page.locator('.van-dialog')).toContainText('库存不足');
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page.locator('.van-dialog')).toBeHidden();
+});

@@ -1,0 +1,40 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** Talks to the stand-in server's control endpoints (loopback only). */
+export function standIn(request: APIRequestContext) {
+  return {
+    reset: () => request.post('/__stand-in/reset'),
+    next: (path: string, reply: { status?: number; envelope?: unknown; raw?: string; delayMs?: number; times?: number }) =>
+      request.post('/__stand-in/next', { data: { path, ...reply } }),
+    async requests(path: string): Promise<{ method: string; path: string; query: Record<string, string>; body: any; headers: Record<string, string> }[]> {
+      const res = await request.get(`/__stand-in/requests?path=${encodeURIComponent(path)}`);
+      const body = await res.json();
+      return Array.isArray(body) ? body : body.requests;
+    },
+    async session(): Promise<{ token: string; userId: number }> {
+      return (await request.get('/__stand-in/session')).json();
+    },
+  };
+}
+
+/** The route of the screen shown on top. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.page-host.page-active').getAttribute('data-route');
+}
+
+export async function expectTop(page: Page, route: string): Promise<void> {
+  await expect(page.locator('.page-host.page-active')).toHaveAttribute('data-route', route);
+}
+
+/** Calls a member of the application object inside the page. */
+export async function appCall(page: Page, member: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(([m, a]) => (window as any).getApp().globalData.vueObj[m as string](...(a as unknown[])), [member, args] as const);
+}
+
+/** Reads a stored value the way the app stores it (JSON under the app's prefix). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`orbelle:${k}`);
+    return raw === null ? undefined : JSON.parse(raw);
+  }, key);
+}
