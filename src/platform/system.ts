@@ -72,6 +72,9 @@ export function createWebClipboard(): ClipboardService {
   return {
     async read() {
       try {
+        // Read only with permission already given: a browser would otherwise ask on every return.
+        const state = await navigator.permissions?.query({ name: 'clipboard-read' as PermissionName }).then((s) => s.state, () => 'unknown');
+        if (state !== 'granted') return '';
         return (await navigator.clipboard?.readText?.()) ?? '';
       } catch {
         // Browsers refuse a read without permission or focus; nothing to paste then.

@@ -87,3 +87,30 @@ test('a server failure is shown through the message dialog', async ({ page, requ
   await page.locator('.van-dialog__confirm').click();
   await expect(page.locator('.van-dialog')).toBeHidden();
 });
+
+test.describe('with clipboard access', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a share code on the clipboard is redeemed once and the room opening is attempted', async ({ page, request }) => {
+    const s = standIn(request);
+    const { token } = await s.session();
+    await page.goto('/');
+    await expectTop(page, 'pages/client/scroll-index');
+    await page.evaluate((t) => {
+      localStorage.setItem('orbelle:token', JSON.stringify(t));
+      return navigator.clipboard.writeText('【Orbelle直播】邀请你进入直播间 #ORB-LIVE-1001#');
+    }, token);
+    await page.reload();
+    await expect(page.locator('.van-toast')).toContainText('当前设备暂不支持直播间');
+    const [decrypt] = await s.requests('user/live/decryptUrl');
+    expect(decrypt.body).toMatchObject({ encryptedData: '【Orbelle直播】邀请你进入直播间 #ORB-LIVE-1001#', type: 'share' });
+    expect(decrypt.headers.token).toBeUndefined();
+    expect(await stored(page, 'refereeCode')).toBe('ORB7Q2');
+    expect(await stored(page, 'PauseVideo')).toBe('true');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+    await page.reload();
+    await expectTop(page, 'pages/client/scroll-index');
+    await page.waitForTimeout(300);
+    expect(await s.requests('user/live/decryptUrl')).toHaveLength(1);
+  });
+});
