@@ -60,45 +60,37 @@ export function buildFetch(req: HttpRequest): { url: string; init: RequestInit }
   return { url, init: { method, headers: header, body } };
 }
 
+/** Runs one exchange under the time-out and reads its body; failures become error records. */
+async function timed<T>(timeout: number | undefined, exchange: (signal: AbortSignal) => Promise<Response>): Promise<HttpResult<T>> {
+  const ctl = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    ctl.abort();
+  }, timeout ?? DEFAULT_TIMEOUT);
+  try {
+    const res = await exchange(ctl.signal);
+    return { statusCode: res.status, header: headersOf(res), data: (await readBody(res)) as T };
+  } catch (e) {
+    throw fail(e, timedOut);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function createWebHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpService {
   return {
     async request<T>(req: HttpRequest): Promise<HttpResult<T>> {
       const { url, init } = buildFetch(req);
-      const ctl = new AbortController();
-      let timedOut = false;
-      const timer = setTimeout(() => {
-        timedOut = true;
-        ctl.abort();
-      }, req.timeout ?? DEFAULT_TIMEOUT);
-      try {
-        const res = await fetchImpl(url, { ...init, signal: ctl.signal });
-        return { statusCode: res.status, header: headersOf(res), data: (await readBody(res)) as T };
-      } catch (e) {
-        throw fail(e, timedOut);
-      } finally {
-        clearTimeout(timer);
-      }
+      return timed(req.timeout, (signal) => fetchImpl(url, { ...init, signal }));
     },
 
     async upload<T>(req: UploadRequest): Promise<HttpResult<T>> {
+      if (typeof req.file === 'string') throw { errMsg: 'uploadFile:fail a local path cannot be read here' } satisfies HttpError;
       const form = new FormData();
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
-      if (typeof req.file === 'string') throw { errMsg: 'uploadFile:fail a local path cannot be read here' } satisfies HttpError;
       form.append(req.name, req.file, req.fileName ?? (req.file instanceof File ? req.file.name : 'file'));
-      const ctl = new AbortController();
-      let timedOut = false;
-      const timer = setTimeout(() => {
-        timedOut = true;
-        ctl.abort();
-      }, req.timeout ?? DEFAULT_TIMEOUT);
-      try {
-        const res = await fetchImpl(req.url, { method: 'POST', body: form, headers: req.header, signal: ctl.signal });
-        return { statusCode: res.status, header: headersOf(res), data: (await readBody(res)) as T };
-      } catch (e) {
-        throw fail(e, timedOut);
-      } finally {
-        clearTimeout(timer);
-      }
+      return timed(req.timeout, (signal) => fetchImpl(req.url, { method: 'POST', body: form, headers: req.header, signal }));
     },
 
     download(url, opts = {}): DownloadTask {
