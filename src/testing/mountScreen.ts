@@ -1,0 +1,32 @@
+import { h } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { pageHooksMixin, StackView } from '@/platform/router';
+import { router } from '@/app/router';
+import { appObject } from '@/app/appObject';
+import { store } from '@/app/store';
+import { themeName } from '@/app/theme';
+import { flush } from '@/platform/testing';
+
+let current: VueWrapper | null = null;
+
+/**
+ * Opens a screen the way the app does: through the page stack, with the
+ * application object's members on every component. Install the test
+ * platform (and its handlers) first; the screen's onLoad and onShow have
+ * run and its first replies have arrived when this resolves.
+ */
+export async function mountScreen(url: string): Promise<VueWrapper> {
+  current?.unmount();
+  current = mount({ render: () => h(StackView, { stack: router, theme: themeName(store.state.theme) }) }, {
+    attachTo: document.body,
+    global: { mixins: [pageHooksMixin], config: { globalProperties: { ...appObject } as any } },
+  });
+  await router.reLaunch({ url });
+  await flush();
+  return current;
+}
+
+/** The wrapper of the screen now on top. */
+export function topScreen(w: VueWrapper) {
+  return w.find('.page-host.page-active');
+}
