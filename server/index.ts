@@ -1,6 +1,7 @@
 import { createStandInServer } from './app';
 
-// `npm run serve`: the stand-in server on 127.0.0.1, port from --port or PORT.
+// `npm run serve`: the stand-in server on 127.0.0.1, port from --port or PORT,
+// serving the build in dist/ (or DIST_DIR).
 
 function portSetting(argv: string[], env: NodeJS.ProcessEnv): number {
   const flag = argv.findIndex((a) => a === '--port' || a.startsWith('--port='));
@@ -10,7 +11,8 @@ function portSetting(argv: string[], env: NodeJS.ProcessEnv): number {
   return port;
 }
 
-const standIn = createStandInServer();
+// DIST_DIR serves another build (parallel test runs build apart).
+const standIn = createStandInServer({ distDir: process.env.DIST_DIR || undefined });
 const base = await standIn.listen(portSetting(process.argv.slice(2), process.env));
 console.log(`Orbelle stand-in server: ${base}/`);
 
