@@ -20,3 +20,14 @@ export function rpxPlugin(): Plugin {
     },
   };
 }
+
+/** The same for every CSS file, including what @import pulls in after the transform step. */
+export function rpxPostcss() {
+  return {
+    postcssPlugin: 'orbelle-rpx',
+    Declaration(decl: { value: string }) {
+      if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value);
+    },
+  };
+}
+rpxPostcss.postcss = true;

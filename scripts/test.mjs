@@ -3,6 +3,7 @@
 // the end-to-end tests in Chromium. Ends with one line "N passed, N failed"
 // and fails when any step failed.
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const reports = '.reports';
@@ -49,10 +50,21 @@ if (unit) {
   failed += unit.numFailedTests ?? 0;
 } else if (!unitOk) failed += 1;
 
-const built = step('build', bin('vite'), ['build']);
+// The voice end-to-end test speaks through the stand-in server's speech
+// service: the build and the server share credentials made for this run.
+const tts = { appId: randomBytes(4).toString('hex'), apiKey: randomBytes(16).toString('hex'), apiSecret: randomBytes(24).toString('base64') };
+const ttsBuild = {
+  VITE_TTS_HOST: `127.0.0.1:${process.env.E2E_PORT ?? 4179}`,
+  VITE_TTS_APP_ID: tts.appId,
+  VITE_TTS_API_KEY: tts.apiKey,
+  VITE_TTS_API_SECRET: tts.apiSecret,
+};
+const ttsServer = { STANDIN_TTS_APP_ID: tts.appId, STANDIN_TTS_API_KEY: tts.apiKey, STANDIN_TTS_API_SECRET: tts.apiSecret };
+
+const built = step('build', bin('vite'), ['build'], ttsBuild);
 
 if (built) {
-  const e2eOk = step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json` });
+  const e2eOk = step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`, ...ttsServer });
   const e2e = readJson(`${reports}/playwright.json`);
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);

@@ -4,7 +4,11 @@ import type { ServerContext } from './context';
 import { MAX_RECORDED } from './context';
 import { fail, type Envelope } from './envelope';
 import { endpointKey, handlers, type ApiRequest } from './fixtures';
-import { BodyTooLarge, parseBody, readBody, sendJson, sendText } from './http';
+import { BodyTooLarge, MAX_BODY_BYTES, parseBody, readRawBody, sendJson, sendText } from './http';
+import { multipartBoundary, parseMultipart } from './multipart';
+
+/** Multipart bodies carry pictures, so they may be larger than other bodies. */
+export const MAX_UPLOAD_BYTES = 3 * 1024 * 1024;
 
 // "/api/front/<path>": a scripted reply if one is queued, else the fixture.
 
@@ -15,17 +19,19 @@ export async function handleApi(
   url: URL,
   ctx: ServerContext,
 ): Promise<void> {
-  let text: string;
+  const boundary = multipartBoundary(req.headers['content-type']);
+  let raw: Buffer;
   try {
-    text = await readBody(req);
+    raw = await readRawBody(req, boundary ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES);
   } catch (err) {
     if (err instanceof BodyTooLarge) return sendJson(res, 413, fail('请求内容过大', 5002));
     throw err;
   }
   const method = req.method ?? 'GET';
   const query = Object.fromEntries(url.searchParams);
-  const body = parseBody(req.headers['content-type'], text);
-  const request: ApiRequest = { method, path, query, body, headers: req.headers, token: tokenOf(query, body, req.headers.token) };
+  const form = boundary ? parseMultipart(raw, boundary) : null;
+  const body = boundary ? (form?.fields ?? {}) : parseBody(req.headers['content-type'], raw.toString('utf8'));
+  const request: ApiRequest = { method, path, query, body, headers: req.headers, token: tokenOf(query, body, req.headers.token), files: form?.files ?? [] };
 
   ctx.requests.push({ method, path, query, body, headers: req.headers });
   if (ctx.requests.length > MAX_RECORDED) ctx.requests.shift();
@@ -45,7 +51,7 @@ async function fixtureReply(key: string, request: ApiRequest, ctx: ServerContext
     ctx.log(`no endpoint ${request.path}`);
     return { code: 0, errCode: 404, msg: `演示服务器没有接口 ${request.path}`, data: null };
   }
-  return handler(request, { state: ctx.state, ...ctx.origins() });
+  return handler(request, { state: ctx.state, log: ctx.log, ...ctx.origins() });
 }
 
 // GET and form helpers carry the token as a field, the JSON helper as a header.

@@ -7,8 +7,13 @@ import { handleControl } from './control';
 import { sendJson, sendText } from './http';
 import { createLogger, redactUrl } from './log';
 import { ReplyScript } from './script';
+import { MEDIA_PREFIX, serveMedia } from './media';
 import { serveStatic } from './static';
 import { createState, type StandInState } from './state';
+import { serveVoiceAudio, VOICE_AUDIO_PREFIX } from './fixtures/voice';
+import { createVoiceSockets } from './sockets/voice';
+import { ttsCredentialsFromEnv, type TtsCredentials } from './sockets/tts';
+import { serveUpload, UPLOAD_PREFIX } from './uploads';
 
 // The stand-in for the platform server: its API with sample data, the
 // control endpoints for tests, and the built app on the same origin.
@@ -23,6 +28,8 @@ export interface StandInOptions {
   distDir?: string;
   /** No log lines (tests). */
   quiet?: boolean;
+  /** What the speech-synthesis stand-in accepts; from STANDIN_TTS_* when left out. */
+  tts?: TtsCredentials | null;
 }
 
 export interface StandInServer {
@@ -46,6 +53,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
       const { port } = server.address() as AddressInfo;
       return { httpOrigin: `http://${HOST}:${port}`, wsOrigin: `ws://${HOST}:${port}` };
     },
+    voice: createVoiceSockets(() => ctx.state, log, opts.tts === undefined ? ttsCredentialsFromEnv() : opts.tts),
   };
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -55,6 +63,9 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
     const url = new URL(`http://${HOST}${target}`);
     if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, url, ctx);
     if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, apiPath(url.pathname), url, ctx);
+    if (url.pathname.startsWith(MEDIA_PREFIX)) return serveMedia(req, res, url.pathname);
+    if (url.pathname.startsWith(UPLOAD_PREFIX)) return serveUpload(req, res, url.pathname, ctx.state);
+    if (url.pathname.startsWith(VOICE_AUDIO_PREFIX)) return serveVoiceAudio(req, res, url.pathname, ctx.state);
     return serveStatic(req, res, url.pathname, distDir);
   }
 
@@ -64,6 +75,10 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
       if (!res.headersSent) sendJson(res, 500, { code: 0, errCode: 5000, msg: '演示服务器出错', data: null });
       else res.destroy();
     });
+  });
+  // WebSocket upgrades: each socket module takes its own paths; the rest are refused.
+  server.on('upgrade', (req, socket, head) => {
+    if (!ctx.voice.upgrade(req, socket, head)) socket.destroy();
   });
 
   return {
@@ -81,6 +96,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
       }),
     close: () =>
       new Promise((resolve, reject) => {
+        ctx.voice.close();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

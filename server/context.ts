@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Logger } from './log';
 import type { ReplyScript } from './script';
 import type { StandInState } from './state';
+import type { VoiceSockets } from './sockets/voice';
 
 /** What the API and control parts of one server share. */
 export interface ServerContext {
@@ -11,6 +12,7 @@ export interface ServerContext {
   requests: RecordedRequest[];
   log: Logger;
   origins(): { httpOrigin: string; wsOrigin: string };
+  voice: VoiceSockets;
 }
 
 export interface RecordedRequest {

@@ -5,6 +5,8 @@ import { BodyTooLarge, parseBody, readBody, sendJson } from './http';
 import { parseScriptRequest } from './script';
 import { endpointKey } from './fixtures';
 import { createState } from './state';
+import { handleVoiceControl } from './sockets/voice';
+import { handleAccountControl } from './accountControl';
 
 // "/__stand-in/*": how tests script replies and read what the app sent.
 // Only loopback peers may use it; a page from another origin may not either.
@@ -40,7 +42,11 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return sendJson(res, 200, { reset: true });
     case 'GET session':
       return sendJson(res, 200, { token: ctx.state.token, userId: ctx.state.user.userId });
+    case 'POST voice/push':
+    case 'GET voice/spoken':
+      return handleVoiceControl(route, req, res, ctx);
     default:
+      if (handleAccountControl(route, url, res, ctx)) return;
       return sendJson(res, 404, { error: `no control endpoint ${route}` });
   }
 }

@@ -10,6 +10,25 @@ export interface SampleUser {
   avatarUrl: string;
 }
 
+/** A user who can log in: the sample user and every number registered since. */
+export interface Account extends SampleUser {
+  areaCode: string;
+  /** "salt:hash" of the password; '' while none is set. */
+  passwordHash: string;
+  /** What others enter as invite code; it holds an M or an R. */
+  invitationCode: string;
+  /** Who invited the user, when anyone did. */
+  refereeId: number | null;
+}
+
+/** The last SMS code the stand-in "sent" to a number. */
+export interface SmsCode {
+  code: string;
+  type: string;
+  areaCode: string;
+  expiresAt: number;
+}
+
 export interface ShareCode {
   roomId: number;
   invitationCode: string;
@@ -20,8 +39,49 @@ export interface ReviewSwitch {
   moduleConfig: string;
 }
 
+export interface StoredUpload {
+  fileId: number;
+  type: string;
+  bytes: Buffer;
+}
+
+/** A comment of the drama store or the works store, on the item `item` names. */
+export interface SampleComment {
+  commentId: number;
+  store: 'drama' | 'works';
+  item: string;
+  userId: number;
+  userName: string;
+  avatarUrl: string;
+  comment: string;
+  createTime: string;
+  /** Users who like it. */
+  likedBy: Set<number>;
+  /** Likes of users the stand-in does not model. */
+  otherLikes: number;
+}
+
+export interface SampleComments {
+  rows: SampleComment[];
+  /** Items whose sample comments were made, on their first list. */
+  seeded: Set<string>;
+  nextId: number;
+}
+
+/** What users did in the feed: marks, follows, watches and shares. */
+export interface FeedActivity {
+  /** "like:<item>" or "fav:<item>" to the users who set it; items are keyed "chapter:9001", "clip:7001", "work:8001". */
+  marks: Map<string, Set<number>>;
+  /** Publisher ids each user follows. */
+  follows: Map<number, Set<number>>;
+  /** Watch records, oldest first; `userId` null for a logged-out viewer. */
+  watches: { userId: number | null; item: string }[];
+  /** Bodies of "plus/video/share/share", oldest first. */
+  shares: unknown[];
+}
+
 export interface StandInState {
-  user: SampleUser;
+  user: Account;
   /** The sample user's login token; random per state so none is built in. */
   token: string;
   /** Bodies of "user/userClientRecord/updateRecord", oldest first. */
@@ -30,21 +90,60 @@ export interface StandInState {
   shareCodes: Map<string, ShareCode>;
   /** Store-review switches answered by "plus/video/index/appFunction". */
   reviewSwitches: ReviewSwitch[];
+  /** Voice-broadcast socket tokens handed out, to the device they were bound to. */
+  voiceTokens: Map<string, string>;
+  /** Announcement audio converted by "plus/voiceConvertUrl", by id. */
+  voiceAudio: Map<string, Buffer>;
+  /** Texts the speech-synthesis stand-in was asked to speak, oldest first. */
+  spokenTexts: string[];
+  /** Everybody who can log in; the sample user first. */
+  accounts: Account[];
+  /** Tokens handed out by logins, to the user id; the sample token stays valid beside them. */
+  sessions: Map<string, number>;
+  /** The last SMS code per mobile number. */
+  smsCodes: Map<string, SmsCode>;
+  /** Bodies of "user/userSupplierClientRecord/saveRecord", oldest first. */
+  deviceRecords: unknown[];
+  /** Pictures sent to "file/upload/image", by file name under "/uploads/". */
+  uploads: Map<string, StoredUpload>;
+  /** The sample user's `affiliatedLiveAnchorAccess`: 1 may go live. */
+  liveAnchorAccess: number;
+  /** Comments of both stores, made on the fly for any item id. */
+  comments: SampleComments;
+  feed: FeedActivity;
 }
 
 export const SAMPLE_SHARE_TEXT = '【Orbelle直播】邀请你进入直播间 #ORB-LIVE-1001#';
 
 export function createState(): StandInState {
+  const user: Account = {
+    userId: 10086, nickName: '橙子', mobile: '13800138000', avatarUrl: '/img/avatar/10086.png',
+    areaCode: '86', passwordHash: '', invitationCode: 'ORB7Q2', refereeId: null,
+  };
   return {
-    user: { userId: 10086, nickName: '橙子', mobile: '13800138000', avatarUrl: '/img/avatar/10086.png' },
+    user,
+    accounts: [user],
+    sessions: new Map(),
+    smsCodes: new Map(),
+    deviceRecords: [],
     token: randomUUID(),
     clientRecords: [],
     shareCodes: new Map([[SAMPLE_SHARE_TEXT, { roomId: 1001, invitationCode: 'ORB7Q2' }]]),
     reviewSwitches: [],
+    voiceTokens: new Map(),
+    voiceAudio: new Map(),
+    spokenTexts: [],
+    uploads: new Map(),
+    liveAnchorAccess: 1,
+    comments: { rows: [], seeded: new Set(), nextId: 1 },
+    feed: { marks: new Map(), follows: new Map(), watches: [], shares: [] },
   };
 }
 
-/** The user a token belongs to; empty tokens belong to nobody. */
-export function userForToken(state: StandInState, token: string): SampleUser | undefined {
-  return token !== '' && token === state.token ? state.user : undefined;
+/** The user a token belongs to: the sample token or one a login handed out; empty tokens belong to nobody. */
+export function userForToken(state: StandInState, token: string): Account | undefined {
+  if (token === '') return undefined;
+  if (token === state.token) return state.user;
+  const id = state.sessions.get(token);
+  return id === undefined ? undefined : state.accounts.find((a) => a.userId === id);
 }

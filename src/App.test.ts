@@ -296,8 +296,8 @@ describe('first iOS launch', () => {
   it('pushes the privacy screen over the first screen when consent is missing', async () => {
     start({ platform: 'ios' });
     onLaunch({ firstScreen: router.reLaunch({ url: '/pages/client/scroll-index' }) });
-    await flush();
-    expect(router.top?.route).toBe('pages/privacy/privacy');
+    // The consent screen loads as its own chunk.
+    await vi.waitFor(() => expect(router.top?.route).toBe('pages/privacy/privacy'));
   });
 
   it.each([['android', {}], ['ios', { firstEnter: true }]] as const)('does not on %s with %j', async (tag, storage) => {

@@ -66,7 +66,7 @@ export function onLaunch(options: LaunchOptions = {}): void {
 export function onShow(): void {
   if (hasToken() && $socket && !$socket.isConnected && !$socket.isConnecting) $socket.connect();
   getApp().globalData.vueObj = appObject;
-  if (platform.system.info().platform === 'ios') getExamineAppfuncion();
+  if (platform.system.info().platform === 'ios') void getExamineAppfuncion();
   setTimeout(() => platform.system.closeSplashscreen(), SPLASH_DELAY_MS);
   void platform.clipboard.read().then((text) => {
     if (typeof text === 'string' && text.trim() !== '') getDecryptUrl(text);
@@ -142,10 +142,11 @@ export function getVideoSetting(): void {
   }, writeDefaults);
 }
 
-export function getExamineAppfuncion(): void {
+/** Resolves once the switches are stored or removed, whatever the reply. */
+export function getExamineAppfuncion(): Promise<void> {
   const s = platform.storage;
   const clear = () => REVIEW_SWITCH_KEYS.forEach((k) => s.remove(k));
-  void platform.system.version().then((v) =>
+  return platform.system.version().then((v) =>
     directGet('plus/video/index/appFunction', {
       version: v.version, versionCode: v.versionCode, name: v.name, appId: config.appId, platform: platform.system.info().platform,
     }).then((res) => {

@@ -8,9 +8,13 @@ import { store, initialTheme } from '@/app/store';
 import { themeName } from '@/app/theme';
 import { ENTRY_PATH } from '@/pages';
 import { onHide, onLaunch, onShow } from '@/App';
+import { loadIconFont } from '@/app/iconFont';
+import { installGlobalComponents } from '@/app/globalComponents';
 import './styles/base.css';
+import './styles/app.css';
 
 installPlatform(createWebPlatform());
+void loadIconFont();
 store.commit('changeTheme', initialTheme());
 
 const app = createApp({
@@ -18,6 +22,7 @@ const app = createApp({
 });
 Object.assign(app.config.globalProperties, appObject);
 app.mixin(pageHooksMixin);
+installGlobalComponents(app);
 app.mount('#app');
 
 // The address bar names the top screen; a reload reopens it.

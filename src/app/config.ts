@@ -19,6 +19,13 @@ export interface AppConfig {
   share_mp_id: string;
   share_web_url: string;
   map_key: string;
+  /** Public key (SPKI, Base64 or PEM) that in-place update packages are signed for; empty: none is installed. */
+  update_public_key: string;
+  /** The development H5 settings page and what its query carries; empty outside development. */
+  dev_h5_url: string;
+  dev_h5_mobile: string;
+  dev_h5_timestamp: string;
+  dev_h5_secret: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -47,6 +54,12 @@ export const config: AppConfig = {
   share_mp_id: setting('VITE_SHARE_MP_ID'),
   share_web_url: setting('VITE_SHARE_WEB_URL'),
   map_key: setting('VITE_MAP_KEY'),
+  update_public_key: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
+  // Taken as written: the page's trailing "/" and the secret's last characters matter.
+  dev_h5_url: env.VITE_DEV_H5_URL ?? '',
+  dev_h5_mobile: env.VITE_DEV_H5_MOBILE ?? '',
+  dev_h5_timestamp: env.VITE_DEV_H5_TIMESTAMP ?? '',
+  dev_h5_secret: env.VITE_DEV_H5_SECRET ?? '',
 };
 
 /** App-wide settings fixed for a build. */

@@ -52,8 +52,8 @@ describe('gotoPage', () => {
     gotoPage('/pages/order/myorder');
     await flush();
     gotoPage('/pages/index/index');
-    await flush();
-    expect(router.stack.map((e) => e.route)).toEqual(['pages/index/index']);
+    // A built screen loads lazily, so the relaunch can take more than a few ticks.
+    await vi.waitFor(() => expect(router.stack.map((e) => e.route)).toEqual(['pages/index/index']));
   });
 
   it('refuses a path that is not a screen of the app', async () => {

@@ -65,6 +65,29 @@ export function createWebSystem(): SystemService {
     quit() {
       window.close();
     },
+    // A browser keeps no record of the refusal, and its permission prompts come with the features themselves.
+    privacyRefused() {},
+    requestPermission: async () => true,
+    onKeyboardHeightChange(cb) {
+      const vv = window.visualViewport;
+      if (!vv) return () => {};
+      let last = 0;
+      const report = () => {
+        // The keyboard shrinks the visual viewport; what it covers of the window is the overlap.
+        const overlap = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+        const screenHeight = window.screen?.height ?? window.innerHeight;
+        const height = overlap > 0 ? overlap + Math.max(0, screenHeight - window.innerHeight) : 0;
+        if (height === last) return;
+        last = height;
+        cb(height);
+      };
+      vv.addEventListener('resize', report);
+      vv.addEventListener('scroll', report);
+      return () => {
+        vv.removeEventListener('resize', report);
+        vv.removeEventListener('scroll', report);
+      };
+    },
   };
 }
 

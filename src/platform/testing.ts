@@ -1,5 +1,5 @@
 import type {
-  AppVersion, HttpRequest, HttpResult, ModalOptions, ModalResult, Platform, PlatformTag, SocketTask,
+  AppVersion, AudioHandle, HttpRequest, HttpResult, ModalOptions, ModalResult, Platform, PlatformTag, SocketTask,
   SystemInfo, ToastOptions, UploadRequest,
 } from './types';
 import { installPlatform } from './index';
@@ -7,6 +7,7 @@ import { createMemoryStorage } from './storage';
 import { buildFetch } from './http';
 import { APP_VERSION } from './system';
 import { unavailable } from './unavailable';
+import { pendingLoads } from './router/pageStack';
 
 // A recording platform for tests: in-memory storage, HTTP answered by
 // handlers keyed by endpoint path, and every toast, modal and call kept.
@@ -50,11 +51,17 @@ export interface TestPlatform extends Platform {
   calls: { name: string; args: unknown[] }[];
   clipboardText: { value: string };
   sockets: FakeSocket[];
+  /** Every sound played, in order. */
+  audios: FakeAudio[];
   /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
   handle(path: string, handler: Handler | Record<string, unknown>): void;
   /** Requests sent to a path. */
   sent(path: string): RecordedRequest[];
   setPlatform(tag: PlatformTag): void;
+  /** Test side: the keyboard rises to (or falls from) this height. */
+  setKeyboardHeight(height: number): void;
+  /** Keyboard listeners still subscribed. */
+  keyboardListeners: ReadonlySet<(height: number) => void>;
 }
 
 export class FakeSocket implements SocketTask {
@@ -73,6 +80,22 @@ export class FakeSocket implements SocketTask {
   push(d: string) { this.cbs.message.forEach((cb) => cb(d)); }
   fail(msg = 'error') { this.cbs.error.forEach((cb) => cb({ errMsg: msg })); }
   drop(code = 1006) { this.close(code, 'dropped'); }
+}
+
+export class FakeAudio implements AudioHandle {
+  stopped = false;
+  destroyed = false;
+  private cbs = { play: [] as (() => void)[], ended: [] as (() => void)[], error: [] as ((e: { errMsg: string }) => void)[] };
+  constructor(readonly src: string | Blob) {}
+  onPlay(cb: () => void) { this.cbs.play.push(cb); }
+  onEnded(cb: () => void) { this.cbs.ended.push(cb); }
+  onError(cb: (e: { errMsg: string }) => void) { this.cbs.error.push(cb); }
+  stop() { this.stopped = true; }
+  destroy() { this.destroyed = true; }
+  /** Test side: the sound starts, ends or cannot be played. */
+  start() { this.cbs.play.forEach((cb) => cb()); }
+  end() { this.cbs.ended.forEach((cb) => cb()); }
+  fail(msg = 'audio error') { this.cbs.error.forEach((cb) => cb({ errMsg: msg })); }
 }
 
 function decodeRequest(req: HttpRequest): RecordedRequest {
@@ -102,6 +125,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   const loading = { shown: 0, hidden: 0 };
   const clipboardText = { value: opts.clipboard ?? '' };
   const sockets: FakeSocket[] = [];
+  const audios: FakeAudio[] = [];
+  const keyboardListeners = new Set<(height: number) => void>();
   let tag: PlatformTag = opts.platform ?? 'android';
   const record = (name: string, ...args: unknown[]) => void calls.push({ name, args });
 
@@ -176,10 +201,14 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
           else if (mode === 'cancel') queueMicrotask(m.cancel);
         });
       },
-      showLoading: () => void loading.shown++,
+      showLoading: (o) => {
+        loading.shown++;
+        record('showLoading', o);
+      },
       hideLoading: () => void loading.hidden++,
       actionSheet: async (o) => (record('actionSheet', o), -1),
       previewImage: (o) => record('previewImage', o),
+      loadFontFace: async (o) => (record('loadFontFace', o), true),
     },
     system: {
       info,
@@ -190,6 +219,12 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       openURL: (u) => record('openURL', u),
       restart: () => record('restart'),
       quit: () => record('quit'),
+      privacyRefused: () => record('privacyRefused'),
+      requestPermission: async (name) => (record('requestPermission', name), true),
+      onKeyboardHeightChange(cb) {
+        keyboardListeners.add(cb);
+        return () => void keyboardListeners.delete(cb);
+      },
     },
     clipboard: {
       read: async () => clipboardText.value,
@@ -200,7 +235,12 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     },
     phone: { call: async (n) => record('phone.call', n) },
     pay: { pay: async (...a) => (record('pay', ...a), unavailable('pay')) },
-    auth: { login: async (...a) => (record('auth.login', ...a), unavailable('login')) },
+    auth: {
+      login: async (...a) => (record('auth.login', ...a), unavailable('login')),
+      preLogin: async (...a) => (record('auth.preLogin', ...a), unavailable('pre-login')),
+      closeAuthView: () => record('auth.closeAuthView'),
+      callFunction: async (...a) => (record('auth.callFunction', ...a), unavailable('cloud function')),
+    },
     live: { call: async (...a) => (record('live.call', ...a), unavailable('live')) },
     screenGuard: {
       openAntiRecordScreen: () => (record('openAntiRecordScreen'), unavailable('screen guard')),
@@ -217,11 +257,21 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     },
     share: { share: async (o) => (record('share', o), unavailable('share')) },
     updater: { install: async (...a) => (record('updater.install', ...a), unavailable('install')) },
-    requests, toasts, modals, loading, calls, clipboardText, sockets,
+    audio: {
+      play(src) {
+        const a = new FakeAudio(src);
+        audios.push(a);
+        record('audio.play', src);
+        return a;
+      },
+    },
+    requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
     handle(path, handler) {
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);
     },
     sent: (path) => requests.filter((r) => r.path === path),
+    setKeyboardHeight: (h) => keyboardListeners.forEach((cb) => cb(h)),
+    keyboardListeners,
     setPlatform(t) {
       tag = t;
     },
@@ -232,5 +282,12 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
 
 /** Lets pending promise callbacks and timers of zero delay run. */
 export async function flush(times = 5): Promise<void> {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < times; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    // A screen opened on the way loads lazily; wait for it, then go on turning.
+    if (pendingLoads.size) {
+      await Promise.allSettled([...pendingLoads]);
+      i = 0;
+    }
+  }
 }

@@ -102,6 +102,8 @@ export interface UiService {
   /** Resolves with the index tapped, or -1 when the sheet was dismissed. */
   actionSheet(opts: { itemList: string[]; title?: string }): Promise<number>;
   previewImage(opts: { urls: string[]; current?: number | string }): void;
+  /** Registers a font face for the whole app; `source` is a CSS src list. Resolves true once it has loaded. */
+  loadFontFace(opts: { family: string; source: string }): Promise<boolean>;
 }
 
 export type PlatformTag = 'android' | 'ios' | 'web';
@@ -115,6 +117,13 @@ export interface SystemInfo {
   statusBarHeight: number;
   safeAreaInsets: { top: number; right: number; bottom: number; left: number };
   pixelRatio: number;
+  /** What a phone reports of itself; a browser does not know these. */
+  deviceBrand?: string;
+  deviceModel?: string;
+  deviceType?: string;
+  osName?: string;
+  /** Name and version, "Android 14". */
+  osVersion?: string;
 }
 
 export interface AppVersion {
@@ -135,6 +144,15 @@ export interface SystemService {
   openURL(url: string): void;
   restart(): void;
   quit(): void;
+  /** Tells the runtime that the user refused the privacy terms (before quitting). */
+  privacyRefused(): void;
+  /** Asks for a runtime permission ("camera" …); resolves true when granted. */
+  requestPermission(name: string): Promise<boolean>;
+  /**
+   * Calls back with the keyboard's height in px whenever it changes (0 when it is down),
+   * measured from the screen's bottom as a phone reports it. Returns the unsubscribe.
+   */
+  onKeyboardHeightChange(cb: (height: number) => void): () => void;
 }
 
 export interface ClipboardService {
@@ -159,7 +177,14 @@ export interface PayService {
 }
 
 export interface AuthService {
+  /** Carrier one-click ("univerify") yields `access_token` and `openid`; WeChat a login `code`. */
   login(provider: 'univerify' | 'weixin' | 'apple', opts?: Record<string, unknown>): Promise<Outcome<Record<string, unknown>>>;
+  /** Asks the carrier whether one-click login can serve this device, before its view opens. */
+  preLogin(provider: 'univerify'): Promise<Outcome<void>>;
+  /** Closes the carrier's full-screen authorisation view. */
+  closeAuthView(): void;
+  /** Calls a function of the app's cloud space; the value is the function's `result`. */
+  callFunction(name: string, data: Record<string, unknown>): Promise<Outcome<Record<string, unknown>>>;
 }
 
 export interface LiveService {
@@ -199,6 +224,21 @@ export interface ShareService {
   share(opts: { provider: 'weixin'; scene: 'WXSceneSession' | 'WXSceneTimeline'; type: number; title?: string; summary?: string; href?: string; imageUrl?: string; miniProgram?: Record<string, unknown> }): Promise<Outcome<void>>;
 }
 
+export interface AudioHandle {
+  /** Playback has started. */
+  onPlay(cb: () => void): void;
+  onEnded(cb: () => void): void;
+  onError(cb: (err: { errMsg: string }) => void): void;
+  stop(): void;
+  /** Releases the player; it reports nothing afterwards. */
+  destroy(): void;
+}
+
+export interface AudioService {
+  /** Plays a sound file from an address (or a Blob) as soon as it has loaded. */
+  play(src: string | Blob): AudioHandle;
+}
+
 export interface UpdaterService {
   /** Installs a downloaded in-place update package over the running app. */
   install(pkg: Blob, opts: { force: boolean }): Promise<Outcome<void>>;
@@ -222,4 +262,5 @@ export interface Platform {
   media: MediaService;
   share: ShareService;
   updater: UpdaterService;
+  audio: AudioService;
 }

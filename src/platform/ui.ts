@@ -13,6 +13,7 @@ import type { UiService } from './types';
 export function createWebUi(): UiService {
   allowMultipleToast();
   let loading: ToastWrapperInstance | null = null;
+  let loadingMask = false;
   let toast: ToastWrapperInstance | null = null;
   return {
     toast(opts) {
@@ -40,8 +41,14 @@ export function createWebUi(): UiService {
       }
     },
     showLoading(opts = {}) {
+      // Shown again with the same mask: change the title in place (download progress), no flicker.
+      if (loading && loadingMask === !!opts.mask) {
+        loading.message = opts.title ?? '';
+        return;
+      }
       loading?.close();
-      loading = showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 });
+      loadingMask = !!opts.mask;
+      loading = showLoadingToast({ message: opts.title ?? '', forbidClick: loadingMask, duration: 0 });
     },
     hideLoading() {
       loading?.close();
@@ -76,6 +83,16 @@ export function createWebUi(): UiService {
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''));
       showImagePreview({ images: urls, startPosition: start });
+    },
+    async loadFontFace({ family, source }) {
+      if (typeof FontFace === 'undefined' || !document.fonts) return false;
+      try {
+        const face = await new FontFace(family, source).load();
+        document.fonts.add(face);
+        return true;
+      } catch {
+        return false;
+      }
     },
   };
 }

@@ -2,6 +2,7 @@ import type {
   AuthService, ImService, LiveService, MediaService, PayService, RtcService, RtmService,
   ScreenGuardService, ShareService, Unavailable, UpdaterService,
 } from './types';
+import { cropImage } from './imageCrop';
 
 // Services only a phone has. On the web they answer through the same
 // promise the SDK call would settle, with a clear refusal the screens show.
@@ -12,7 +13,12 @@ export function unavailable(what: string): Unavailable {
 }
 
 export const webPay: PayService = { pay: async (provider) => unavailable(`pay ${provider}`) };
-export const webAuth: AuthService = { login: async (provider) => unavailable(`login ${provider}`) };
+export const webAuth: AuthService = {
+  login: async (provider) => unavailable(`login ${provider}`),
+  preLogin: async (provider) => unavailable(`pre-login ${provider}`),
+  closeAuthView: () => {},
+  callFunction: async (name) => unavailable(`cloud function ${name}`),
+};
 export const webLive: LiveService = { call: async (method) => unavailable(`live ${method}`) };
 export const webScreenGuard: ScreenGuardService = {
   openAntiRecordScreen: () => unavailable('openAntiRecordScreen'),
@@ -26,9 +32,13 @@ export const webUpdater: UpdaterService = { install: async () => unavailable('in
 
 /** Media on the web: album picking through a file input; camera scanning is added by the scanner screen. */
 export const webMedia: MediaService = {
-  chooseImage: (opts) => pickFiles('image/*', opts.count).then((files) =>
-    files.length ? { ok: true as const, value: files.map((f) => ({ path: URL.createObjectURL(f), file: f, size: f.size })) } : unavailable('chooseImage cancelled'),
-  ),
+  chooseImage: async (opts) => {
+    const picked = await pickFiles('image/*', opts.count);
+    if (!picked.length) return unavailable('chooseImage cancelled');
+    const crop = opts.crop;
+    const files = crop ? await Promise.all(picked.map((f) => cropImage(f, crop))) : picked;
+    return { ok: true as const, value: files.map((f) => ({ path: URL.createObjectURL(f), file: f, size: f.size })) };
+  },
   chooseVideo: () => pickFiles('video/*', 1).then((files) =>
     files.length ? { ok: true as const, value: { path: URL.createObjectURL(files[0]), file: files[0], size: files[0].size } } : unavailable('chooseVideo cancelled'),
   ),

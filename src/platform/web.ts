@@ -2,6 +2,7 @@ import type { Platform } from './types';
 import { createWebStorage } from './storage';
 import { createWebHttp } from './http';
 import { createWebSocketService } from './socket';
+import { createWebAudio } from './audio';
 import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
 import { webAuth, webIm, webLive, webMedia, webPay, webRtc, webRtm, webScreenGuard, webShare, webUpdater } from './unavailable';
@@ -26,5 +27,6 @@ export function createWebPlatform(): Platform {
     media: webMedia,
     share: webShare,
     updater: webUpdater,
+    audio: createWebAudio(),
   };
 }

@@ -6,6 +6,7 @@ import { appObject } from '@/app/appObject';
 import { store } from '@/app/store';
 import { themeName } from '@/app/theme';
 import { flush } from '@/platform/testing';
+import { GLOBAL_COMPONENTS } from '@/app/globalComponents';
 
 let current: VueWrapper | null = null;
 
@@ -16,14 +17,21 @@ let current: VueWrapper | null = null;
  * run and its first replies have arrived when this resolves.
  */
 export async function mountScreen(url: string): Promise<VueWrapper> {
-  current?.unmount();
+  closeScreens();
   current = mount({ render: () => h(StackView, { stack: router, theme: themeName(store.state.theme) }) }, {
     attachTo: document.body,
-    global: { mixins: [pageHooksMixin], config: { globalProperties: { ...appObject } as any } },
+    global: { mixins: [pageHooksMixin], components: GLOBAL_COMPONENTS, config: { globalProperties: { ...appObject } as any } },
   });
   await router.reLaunch({ url });
   await flush();
   return current;
+}
+
+/** Closes what a test opened, so nothing of it runs into the next test. */
+export function closeScreens(): void {
+  current?.unmount();
+  current = null;
+  router.clear();
 }
 
 /** The wrapper of the screen now on top. */

@@ -6,6 +6,9 @@ import { doLogin } from './login';
 
 let p: TestPlatform;
 
+// Screens load lazily; the first load of a built one can take a while under test.
+const settled = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 20 });
+
 beforeEach(async () => {
   p = installTestPlatform({ modals: 'manual', storage: { token: 'tok-1' } });
   await router.reLaunch({ url: '/pages/product/detail/detail?productId=42' });
@@ -136,7 +139,7 @@ describe('reply handling', () => {
     await flush();
     expect(seen).toEqual(['complete']);
     expect(p.modals).toHaveLength(0);
-    expect(router.top?.route).toBe('pages/login/openlogin');
+    await settled(() => expect(router.top?.route).toBe('pages/login/openlogin'));
     await router.reLaunch({ url: '/pages/product/detail/detail?productId=42' });
   });
 
@@ -145,7 +148,7 @@ describe('reply handling', () => {
     const { seen } = run(helper);
     await flush();
     expect(seen).toEqual(['complete']);
-    expect(router.top?.route).toBe('pages/login/openlogin');
+    await settled(() => expect(router.top?.route).toBe('pages/login/openlogin'));
     expect(p.storage.get('currentPage')).toBe('pages/product/detail/detail');
     expect(p.storage.get('currentPageOptions')).toEqual({ productId: '42' });
     await router.reLaunch({ url: '/pages/product/detail/detail?productId=42' });
@@ -207,17 +210,15 @@ describe('doLogin', () => {
   ])('login_type %j opens %s', async (loginType, _, route) => {
     if (loginType !== '') p.storage.set('login_type', loginType);
     doLogin();
-    await flush();
-    expect(router.top?.route).toBe(route);
+    await settled(() => expect(router.top?.route).toBe(route));
   });
 
   it('on a login screen it keeps the remembered place and still opens a login screen', async () => {
     p.storage.set('currentPage', 'pages/cart/cart');
     await router.reLaunch({ url: '/pages/login/openlogin' });
     doLogin();
-    await flush();
+    await settled(() => expect(router.stack.map((e) => e.route)).toEqual(['pages/login/openlogin', 'pages/login/openlogin']));
     expect(p.storage.get('currentPage')).toBe('pages/cart/cart');
-    expect(router.stack.map((e) => e.route)).toEqual(['pages/login/openlogin', 'pages/login/openlogin']);
   });
 
   it('remembers the iOS login screen like any other', async () => {

@@ -1,14 +1,37 @@
 import { platform, type SocketTask } from '@/platform';
 import { config } from '@/app/config';
 import { directGet, envelopeOf } from '@/app/direct';
+import { isOn, switchIs } from '@/common/switches';
+import { socketAddressAllowed } from '@/utils/socketAddress';
+import { xfyy } from '@/utils/xfyy';
 
 // The long-lived connection to the payment-announcement service. One client
 // per process; start-up creates it, the login screen destroys and restarts it.
+// The client never writes to the socket. No log line carries the login
+// token, the socket token or the socket address (which holds the token).
 
 export type VoiceEvent = 'open' | 'message' | 'close' | 'error' | 'reconnect' | 'tokenReady';
 const EVENTS: VoiceEvent[] = ['open', 'message', 'close', 'error', 'reconnect', 'tokenReady'];
 
+/** One frame of the announcement socket. */
+export interface VoiceBroadcastMessage {
+  messageId?: string | number;
+  /** "supplier": a merchant's announcement; anything else: a store's. */
+  targetType?: string;
+  content?: string;
+}
+
 type Listener = (value?: any) => void;
+
+const TOKEN_RETRY_MS = 3000;
+const MAX_PROCESSED = 1000;
+
+/** The id a repeat is recognised by; 0, '' and non-primitive values are no id. */
+function messageIdOf(v: unknown): string | number | null {
+  if (typeof v === 'string') return v === '' ? null : v;
+  if (typeof v === 'number') return v === 0 || Number.isNaN(v) ? null : v;
+  return null;
+}
 
 export class VoiceBroadcastSocket {
   private static instance: VoiceBroadcastSocket | null = null;
@@ -18,6 +41,7 @@ export class VoiceBroadcastSocket {
   reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   reconnectCount = 0;
+  /** 0: no limit. */
   maxReconnectCount = 0;
   reconnectInterval = 2000;
   reconnectMultiplier = 1.5;
@@ -27,7 +51,9 @@ export class VoiceBroadcastSocket {
   isConnecting = false;
   eventListeners: Record<VoiceEvent, Listener[]> = { open: [], message: [], close: [], error: [], reconnect: [], tokenReady: [] };
   token: string | null = null;
-  processedMessages = new Set<unknown>();
+  /** Handled ids in insertion order; a Set keeps 1 and "1" apart. */
+  processedMessages = new Set<string | number>();
+  private tokenRetryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by destroy(), so a token reply still on its way is ignored. */
   private generation = 0;
 
@@ -42,8 +68,10 @@ export class VoiceBroadcastSocket {
 
   /** Forgets the client; tests start each case from a new process this way. */
   static dropInstance(): void {
-    VoiceBroadcastSocket.instance?.close();
+    const old = VoiceBroadcastSocket.instance;
     VoiceBroadcastSocket.instance = null;
+    old?.cancelTokenRequest();
+    old?.close();
   }
 
   /** The client if one was created, without creating it. */
@@ -87,8 +115,8 @@ export class VoiceBroadcastSocket {
         if (gen !== this.generation) return;
         const env = envelopeOf(res);
         const tokenMd5 = env?.data?.tokenMd5;
-        if (!env || !env.code || !env.data || !tokenMd5) {
-          console.log('获取token失败:', env?.msg);
+        if (!env || !env.code || !env.data || (typeof tokenMd5 !== 'string' && typeof tokenMd5 !== 'number') || tokenMd5 === '') {
+          console.log('获取token失败:', env?.msg ?? '');
           this.isConnecting = false;
           return;
         }
@@ -101,52 +129,169 @@ export class VoiceBroadcastSocket {
         if (gen !== this.generation) return;
         console.log('获取临时token失败');
         this.isConnecting = false;
+        if (this.tokenRetryTimer) clearTimeout(this.tokenRetryTimer);
+        this.tokenRetryTimer = setTimeout(() => {
+          this.tokenRetryTimer = null;
+          this.getKey();
+        }, TOKEN_RETRY_MS);
       },
     );
+  }
+
+  private cancelTokenRequest(): void {
+    if (this.tokenRetryTimer) clearTimeout(this.tokenRetryTimer);
+    this.tokenRetryTimer = null;
+    this.generation++;
   }
 
   connect(): void {
     if (!this.token || this.isConnected || this.isConnecting) return;
     this.isConnecting = true;
-    if (this.socket) {
-      this.socket.close();
-      this.socket = null;
+    this.dropSocket();
+    const address = `${this.url}?token=${encodeURIComponent(this.token)}&deviceId=${encodeURIComponent(platform.system.deviceId())}`;
+    if (!socketAddressAllowed(address)) {
+      console.log('WebSocket连接失败:', '地址不是 wss:（明文 ws: 只用于本机）');
+      return this.attemptFailed();
     }
     try {
-      const task = platform.socket.connect(`${this.url}?token=${this.token}&deviceId=${platform.system.deviceId()}`);
+      const task = platform.socket.connect(address);
       this.socket = task;
-      task.onOpen(() => {
-        this.isConnected = true;
-        this.isConnecting = false;
-        this.reconnectCount = 0;
-        this.emitEvent('open');
-      });
-      task.onMessage((text) => this.emitEvent('message', text));
-      task.onClose((info) => {
-        this.isConnected = false;
-        this.isConnecting = false;
-        this.emitEvent('close', info);
-      });
-      task.onError((err) => {
-        console.log('WebSocket错误:', err?.errMsg);
-        this.isConnected = false;
-        this.isConnecting = false;
-        this.emitEvent('error', err);
-      });
+      this.setupSocketListeners(task);
     } catch (e) {
-      console.log('WebSocket初始化异常:', e instanceof Error ? e.message : e);
-      this.isConnected = false;
-      this.isConnecting = false;
+      // The error's own text may quote the address, and with it the token.
+      console.log('WebSocket初始化异常:', e instanceof Error ? e.name : 'error');
+      this.attemptFailed();
     }
   }
 
-  close(): void {
-    if (this.heartbeatTimer) clearInterval(this.heartbeatTimer);
-    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
-    this.heartbeatTimer = this.reconnectTimer = null;
-    this.processedMessages.clear();
-    this.socket?.close();
+  /**
+   * Reported after the current call returns, as a client's failure callback
+   * would be: the other connect() calls of the same token reply still find
+   * the attempt under way, so one reply makes one attempt.
+   */
+  private attemptFailed(): void {
+    queueMicrotask(() => {
+      if (!this.isConnecting || this.socket) return;
+      this.isConnected = false;
+      this.isConnecting = false;
+      this.scheduleReconnect();
+    });
+  }
+
+  /** Forgets the current socket before closing it, so its own late close event is not taken for the next one's. */
+  private dropSocket(): void {
+    const old = this.socket;
     this.socket = null;
+    try {
+      old?.close();
+    } catch {
+      // Already closed.
+    }
+  }
+
+  private setupSocketListeners(task: SocketTask): void {
+    // Events of a socket that close(), destroy() or a new attempt dropped change nothing.
+    const current = () => this.socket === task;
+    task.onOpen(() => {
+      if (!current()) return;
+      this.isConnected = true;
+      this.isConnecting = false;
+      this.reconnectCount = 0;
+      this.startHeartbeat();
+      this.emitEvent('open');
+    });
+    task.onMessage((text) => {
+      if (!current()) return;
+      this.processMessage(text);
+      this.emitEvent('message', text);
+    });
+    task.onClose((info) => {
+      if (!current()) return;
+      this.isConnected = false;
+      this.isConnecting = false;
+      this.stopHeartbeat();
+      this.emitEvent('close', info);
+      if (switchIs(platform.storage.get('closeTTSSocket'), 'true')) {
+        console.log('WebSocket正常关闭，不进行重连');
+        return;
+      }
+      this.scheduleReconnect();
+    });
+    task.onError((err) => {
+      if (!current()) return;
+      console.log('WebSocket错误:', err?.errMsg ?? '');
+      this.isConnected = false;
+      this.isConnecting = false;
+      this.stopHeartbeat();
+      this.emitEvent('error', err);
+      this.scheduleReconnect();
+    });
+  }
+
+  private processMessage(text: string): void {
+    let msg: unknown;
+    try {
+      msg = JSON.parse(text);
+    } catch (e) {
+      console.log('消息解析错误:', e instanceof Error ? e.message : e);
+      return;
+    }
+    if (typeof msg !== 'object' || msg === null || Array.isArray(msg)) {
+      console.log('消息解析错误:', 'not an object');
+      return;
+    }
+    const m = msg as Record<string, unknown>;
+    const id = messageIdOf(m.messageId);
+    if (id !== null) {
+      if (this.processedMessages.has(id)) {
+        console.log('重复消息，忽略:', id);
+        return;
+      }
+      this.processedMessages.add(id);
+      if (this.processedMessages.size > MAX_PROCESSED) {
+        this.processedMessages.delete(this.processedMessages.values().next().value as string | number);
+      }
+    }
+    const voiceKey = m.targetType === 'supplier' ? 'supplierTTSVoice' : 'storeTTSVoice';
+    if (isOn(voiceKey) && typeof m.content === 'string' && m.content !== '') xfyy(m.content);
+  }
+
+  private startHeartbeat(): void {
+    this.stopHeartbeat();
+    // The service defines no keep-alive frame, so the timer writes nothing.
+    this.heartbeatTimer = setInterval(() => {}, this.heartbeatInterval);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatTimer) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+  }
+
+  /** Delay of the n-th reconnect since the last open: 2 s, ×1.5 each, at most 30 s. */
+  reconnectDelay(n: number): number {
+    return Math.min(this.reconnectInterval * this.reconnectMultiplier ** (n - 1), this.maxReconnectDelay);
+  }
+
+  private scheduleReconnect(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    if (this.maxReconnectCount > 0 && this.reconnectCount >= this.maxReconnectCount) return;
+    const n = ++this.reconnectCount;
+    const delay = this.reconnectDelay(n);
+    console.log(`准备重连 (第${n}次)，延迟 ${delay}ms`);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.connect();
+      this.emitEvent('reconnect', { count: n, delay });
+    }, delay);
+  }
+
+  close(): void {
+    this.stopHeartbeat();
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.processedMessages.clear();
+    this.dropSocket();
     this.isConnected = false;
     this.isConnecting = false;
     console.log('WebSocket手动关闭');
@@ -158,7 +303,7 @@ export class VoiceBroadcastSocket {
     this.token = null;
     this.isConnected = false;
     this.isConnecting = false;
-    this.generation++;
+    this.cancelTokenRequest();
     console.log('WebSocket已彻底销毁，不会自动重连');
   }
 }

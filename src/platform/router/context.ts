@@ -18,11 +18,10 @@ export function usePageStack(): PageStack {
  */
 export const pageHooksMixin = {
   created(this: any) {
-    const parent = this.$?.parent;
-    if (parent?.type?.name !== 'PageHost') return;
-    const entry = this.$.provides[PAGE_ENTRY as symbol];
-    // Only the screen's own component, not the title bar beside it.
-    if (!entry || this.$.type !== entry.component.value) return;
+    const entry = this.$?.provides?.[PAGE_ENTRY as symbol];
+    // Only the screen's own component (the first of its type on the entry,
+    // which may sit inside the pull-down refresh), not the title bar beside it.
+    if (!entry || entry.$vm || this.$.type !== entry.component.value) return;
     const stack = this.$.provides[PAGE_STACK as symbol] as PageStack;
     for (const name of HOOK_NAMES) {
       const fn = this.$options[name];

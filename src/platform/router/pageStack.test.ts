@@ -48,6 +48,7 @@ function setup(maxDepth?: number) {
       route('/tab1', screen('tab1'), { isTabBar: true, tabBarIndex: 0 }),
       route('/tab2', screen('tab2'), { isTabBar: true, tabBarIndex: 1 }),
       route('/opt', optionsScreen),
+      route('/pull', screen('pull'), { enablePullDownRefresh: true }),
       { path: '/todo', meta: { navigationBar: { titleText: '待建' } }, built: false, load: async () => ({}) },
     ],
     placeholder: defineComponent({ render: () => h('div', { class: 'placeholder' }, 'placeholder') }),
@@ -180,6 +181,13 @@ describe('page stack', () => {
     await flush();
     expect(log).toEqual(['opt:load', 'opt:show']);
     expect(wrapper.find('.screen-opt').text()).toBe('hello');
+  });
+
+  it('runs the hooks of a screen drawn inside the pull-down refresh', async () => {
+    const { stack } = setup();
+    await stack.reLaunch({ url: '/pull?a=1' });
+    await flush();
+    expect(log).toEqual(['pull:load:{"a":"1"}', 'pull:show', 'pull:ready']);
   });
 
   it('opens the placeholder for a route not built yet, with its title', async () => {

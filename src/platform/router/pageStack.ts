@@ -4,6 +4,9 @@ import type { BackOptions, HookFn, HookName, NavKind, RouteDef } from './types';
 
 export const MAX_DEPTH = 10;
 
+/** Screens being loaded right now; tests wait for them to settle. */
+export const pendingLoads = new Set<Promise<unknown>>();
+
 let nextId = 1;
 
 /** One screen on the stack. */
@@ -177,7 +180,15 @@ export class PageStack {
     const entry = markRaw(new PageEntry(def, parsed));
     let comp: Component;
     try {
-      comp = def.built ? await def.load() : this.placeholder;
+      if (def.built) {
+        const loading = def.load();
+        pendingLoads.add(loading);
+        try {
+          comp = await loading;
+        } finally {
+          pendingLoads.delete(loading);
+        }
+      } else comp = this.placeholder;
     } catch (e) {
       console.error(`[router] loading ${parsed.route} failed:`, e);
       throw { errMsg: `${kind}:fail the screen could not be loaded` } satisfies NavResult;
@@ -285,6 +296,15 @@ export class PageStack {
   entryCreated(entry: PageEntry, vm: unknown): void {
     entry.created(vm);
     if (entry === this.top) this.showTop();
+  }
+
+  /** Unloads every screen and empties the stack (between tests). */
+  clear(): void {
+    for (const e of [...this.stack].reverse()) e.unload();
+    for (const e of this.aliveTabs) e.unload();
+    this.stack.splice(0);
+    this.aliveTabs.splice(0);
+    this.pushedEntries = 0;
   }
 
   setHistory(h: HistoryAdapter | null): void {

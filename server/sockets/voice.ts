@@ -1,0 +1,94 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import type { ServerContext } from '../context';
+import { BodyTooLarge, parseBody, readBody, sendJson } from '../http';
+import type { Logger } from '../log';
+import type { StandInState } from '../state';
+import { checkTtsHandshake, serveTts, TTS_PATH, type TtsCredentials } from './tts';
+
+// The sockets of payment announcements on the stand-in server's own port:
+// "/voice", the voice-broadcast socket the video settings hand out (socket
+// token checked on connect), and "/v2/tts", the speech-synthesis stand-in.
+
+export const VOICE_PATH = '/voice';
+/** Texts the speech stand-in keeps for tests; older ones are dropped. */
+const MAX_SPOKEN = 100;
+
+export interface VoiceSockets {
+  /** Takes an upgrade request for one of its paths; false leaves it to others. */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  /** Sends an announcement to every open voice-broadcast socket; gives how many got it. */
+  push(message: Record<string, unknown>): number;
+  close(): void;
+}
+
+function refuse(socket: Duplex, status: number, reason: string): true {
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  return true;
+}
+
+export function createVoiceSockets(state: () => StandInState, log: Logger, tts: TtsCredentials | null): VoiceSockets {
+  const broadcast = new WebSocketServer({ noServer: true });
+  const speech = new WebSocketServer({ noServer: true });
+
+  return {
+    upgrade(req, socket, head) {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      if (url.pathname === VOICE_PATH) {
+        const token = url.searchParams.get('token') ?? '';
+        const deviceId = url.searchParams.get('deviceId') ?? '';
+        if (token === '' || state().voiceTokens.get(token) !== deviceId) return refuse(socket, 401, 'Unauthorized');
+        broadcast.handleUpgrade(req, socket, head, () => log('voice-broadcast socket open'));
+        return true;
+      }
+      if (url.pathname === TTS_PATH) {
+        const why = checkTtsHandshake(url, req.headers.host, tts);
+        if (why) {
+          log(`speech socket refused: ${why}`);
+          return refuse(socket, 401, 'Unauthorized');
+        }
+        speech.handleUpgrade(req, socket, head, (ws) =>
+          serveTts(ws, tts!, (text) => {
+            const spoken = state().spokenTexts;
+            spoken.push(text);
+            if (spoken.length > MAX_SPOKEN) spoken.shift();
+          }),
+        );
+        return true;
+      }
+      return false;
+    },
+    push(message) {
+      const frame = JSON.stringify(message);
+      let delivered = 0;
+      for (const ws of broadcast.clients) {
+        if (ws.readyState !== WebSocket.OPEN) continue;
+        ws.send(frame);
+        delivered++;
+      }
+      return delivered;
+    },
+    close() {
+      for (const ws of [...broadcast.clients, ...speech.clients]) ws.terminate();
+      broadcast.close();
+      speech.close();
+    },
+  };
+}
+
+/** "POST voice/push" {messageId, targetType, content} and "GET voice/spoken". */
+export async function handleVoiceControl(route: string, req: IncomingMessage, res: ServerResponse, ctx: ServerContext): Promise<void> {
+  if (route === 'GET voice/spoken') return sendJson(res, 200, ctx.state.spokenTexts);
+  let text: string;
+  try {
+    text = await readBody(req);
+  } catch (err) {
+    if (err instanceof BodyTooLarge) return sendJson(res, 413, { error: err.message });
+    throw err;
+  }
+  const body = parseBody('application/json', text);
+  // Only the message's own fields travel; absent ones stay absent.
+  const message = Object.fromEntries(['messageId', 'targetType', 'content'].filter((k) => k in body).map((k) => [k, body[k]]));
+  return sendJson(res, 200, { delivered: ctx.voice.push(message) });
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { readLiveAccess, tabListFor, type LiveAccess } from './tabList';
+
+const FIVE = ['首页', '商城', '中间', '消息', '我的'];
+const FOUR = ['首页', '商城', '消息', '我的'];
+const THREE = ['首页', '消息', '我的'];
+
+describe('the tab list of a tab screen', () => {
+  it.each([
+    // isLogin, anchor access, teenager mode, screen honours it, expected
+    [false, 0, false, true, FIVE],
+    [false, 0, true, true, FIVE],
+    [false, 1, true, false, FIVE],
+    [true, 1, false, true, FIVE],
+    [true, 1, true, true, FIVE],
+    [true, '1', true, true, FIVE],
+    [true, 0, false, true, FOUR],
+    [true, 0, false, false, FOUR],
+    [true, 0, true, true, THREE],
+    [true, 0, true, false, FOUR],
+    [true, undefined, false, true, FOUR],
+    [true, 2, true, true, THREE],
+  ])('logged in %s, access %j, teen mode %s, honours it %s', (isLogin, anchorAccess, teenMode, honoursTeenMode, texts) => {
+    const list = tabListFor({ isLogin, anchorAccess } as LiveAccess, { teenMode, honoursTeenMode });
+    expect(list.map((i) => i.text)).toEqual(texts);
+  });
+
+  it('copies the standard items, with the centre item as the live button', () => {
+    const a = tabListFor({ isLogin: false, anchorAccess: 0 }, { teenMode: false, honoursTeenMode: true });
+    expect(a[2]).toEqual({ text: '中间', url: '', iconPath: '/staticV2/icon_zb.png', selectedIconPath: '', type: '2' });
+    expect(a[0]).toMatchObject({ url: '/pages/client/scroll-index', type: '1' });
+    a[0].text = 'changed';
+    expect(tabListFor({ isLogin: false, anchorAccess: 0 }, { teenMode: false, honoursTeenMode: true })[0].text).toBe('首页');
+  });
+});
+
+describe('reading the live-access reply', () => {
+  it.each([
+    ['a success', { code: 1, data: { isLogin: true, affiliatedLiveAnchorAccess: 1 } }, { isLogin: true, anchorAccess: 1 }],
+    ['a logged-out success', { code: 1, data: { isLogin: false } }, { isLogin: false, anchorAccess: undefined }],
+    ['another code', { code: 2, data: { isLogin: true } }, null],
+    ['no data', { code: 1, data: null }, null],
+    ['data that is text', { code: 1, data: 'x' }, null],
+    ['no reply', undefined, null],
+  ])('%s', (_, res, expected) => {
+    expect(readLiveAccess(res)).toEqual(expected);
+  });
+});

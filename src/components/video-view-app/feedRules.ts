@@ -1,0 +1,263 @@
+import { formatPlayCount } from '@/common/utils';
+import { switchIs } from '@/common/switches';
+
+// The feed's records and the rules it applies to them: play addresses,
+// paging offsets, which cell is in view, the like/favourite toggles and the
+// fields of each request. Pure, so they are tested without a player.
+
+export type Id = number | string;
+export type UnionType = 'chapter' | 'shortcut' | 'liveContent';
+
+/** Reply `data` of "plus/video/index/getVideoUrl". */
+export interface PlayUrlInfo {
+  url: string;
+  width?: number;
+  height?: number;
+  coverUrl?: string;
+  /** Seconds or milliseconds, as the server sends it. */
+  expireTime?: number | string;
+}
+
+/** Reply `data` of "plus/video/index/getVideoLikeOther", copied onto the item. */
+export interface VideoCounters {
+  isAttention?: number;
+  give?: number | string;
+  /** 1 not liked, 2 liked. */
+  isLike?: number | string;
+  balance?: number | string;
+  recordCount?: number | string;
+  commentCount?: number | string;
+  /** 1 not a favourite, 2 a favourite. */
+  isFav?: number | string;
+  views?: number | string;
+  width?: number;
+  height?: number;
+  isFavorite?: number | string;
+}
+
+export interface ProductInfo {
+  productId: Id;
+  productName?: string;
+  productImg?: string;
+  productPrice?: number | string;
+}
+
+/** One recommended item: a drama episode, a drama clip or a user's work. */
+export interface FeedItem extends VideoCounters {
+  /** Id of the item's video element; the feed gives one to items that come without. */
+  _id: string;
+  /** What the video element plays; replaced by the resolved address. */
+  src: string;
+  /** A file address, or a cloud video id that the address request resolves. */
+  srcVideUrl: string;
+  unionType: UnionType | string;
+  chapterId?: Id | null;
+  /** Clip id; the work id for a "liveContent" item. */
+  shortcutId?: Id | null;
+  /** Drama id; 0 or null when the item belongs to no drama. */
+  introId?: Id | null;
+  introName?: string;
+  introSum?: number | string;
+  /** Drama synopsis; the publisher's avatar for a "liveContent" item. */
+  introInfo?: string;
+  img?: string;
+  info?: string;
+  /** The publisher's user id of a "liveContent" item. */
+  dramaId?: Id | null;
+  isAspectRatio?: boolean;
+  expireTime?: number | string;
+  productInfor?: ProductInfo | null;
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** An id that counts as given: not absent, empty or zero. */
+export function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+}
+
+/** The item belongs to a drama. */
+export const hasDrama = (item: Pick<FeedItem, 'introId'>): boolean => isSet(item.introId);
+
+export const isWork = (item: Pick<FeedItem, 'unionType'>): boolean => item.unionType === 'liveContent';
+
+// ---- Play addresses ------------------------------------------------------------
+
+const VIDEO_EXTENSIONS = new Set(['avi', 'mpeg', 'mp4', 'wmv', 'flv', 'mov', 'mkv', 'rmvb', '3gp']);
+
+/** The item plays its `src` unchanged: a file with a known video extension, or a signed address. */
+export function isDirectPlayUrl(item: Pick<FeedItem, 'src' | 'srcVideUrl'>): boolean {
+  const ref = typeof item.srcVideUrl === 'string' ? item.srcVideUrl : '';
+  // Compared as written: "MP4" or "mp4?x=1" is no match.
+  if (VIDEO_EXTENSIONS.has(ref.split('.').pop() ?? '')) return true;
+  return typeof item.src === 'string' && item.src.includes('auth_key');
+}
+
+/** Below this an expiry is taken to be in seconds. */
+const MS_THRESHOLD = 1e12;
+/** Margin before the expiry at which an address is fetched again, ms. */
+export const EXPIRY_MARGIN_MS = 7200;
+
+/** The expiry in ms, whichever unit the server used; null when there is none to read. */
+export function expireTimeMs(expireTime: unknown): number | null {
+  if (expireTime === undefined || expireTime === null || expireTime === '') return null;
+  const n = Number(expireTime);
+  if (!Number.isFinite(n)) return null;
+  return n < MS_THRESHOLD ? n * 1000 : n;
+}
+
+/** The resolved address has expired (or is about to); an item never resolved has not. */
+export function playUrlExpired(item: Pick<FeedItem, 'expireTime'>, now: number = Date.now()): boolean {
+  const ms = expireTimeMs(item.expireTime);
+  return ms !== null && now + EXPIRY_MARGIN_MS > ms;
+}
+
+/** An address a video element can load; an unresolved cloud id is none. */
+export function isPlayableAddress(src: unknown): src is string {
+  return typeof src === 'string' && /^(https?:\/\/|\/|blob:)/i.test(src);
+}
+
+/** Fields of the address and the counters requests. */
+export function addressParams(item: FeedItem): Record<string, unknown> {
+  const params: Record<string, unknown> = { videoId: item.srcVideUrl };
+  if (item.unionType === 'shortcut') params.shortcutId = item.shortcutId;
+  else if (item.unionType === 'liveContent') params.liveContentId = item.shortcutId;
+  else params.chapterId = item.chapterId;
+  return params;
+}
+
+/** What an address reply changes on its item; null for a reply without an address. */
+export function resolvedAddress(data: unknown, isAspectRatio: (w: unknown, h: unknown) => boolean): Pick<FeedItem, 'src' | 'expireTime' | 'isAspectRatio'> | null {
+  if (!isRecord(data) || typeof data.url !== 'string' || data.url === '') return null;
+  return { src: data.url, expireTime: data.expireTime, isAspectRatio: isAspectRatio(data.width, data.height) };
+}
+
+const COUNTER_FIELDS: (keyof VideoCounters)[] = ['isAttention', 'give', 'isLike', 'balance', 'recordCount', 'commentCount', 'isFav', 'views', 'width', 'height', 'isFavorite'];
+
+/** The counter fields of a counters reply; nothing for a reply that is no record. */
+export function countersOf(data: unknown): VideoCounters {
+  if (!isRecord(data)) return {};
+  const out: Record<string, unknown> = {};
+  for (const f of COUNTER_FIELDS) if (f in data) out[f] = data[f];
+  return out as VideoCounters;
+}
+
+// ---- Paging ------------------------------------------------------------------------
+
+/** Items the server is asked for per page. */
+export const PAGE_LIMIT = 5;
+
+/**
+ * The offset a next-page request sends when item `to` becomes current coming
+ * from `from`, and what the feed keeps as its offset meanwhile. Only the
+ * first page's last item meets the adjusted rows.
+ */
+export function nextPageOffset(offset: number, from: number, to: number, limit = PAGE_LIMIT): { sent: number; kept: number } {
+  const last = limit - 1;
+  if (to === last && from === last - 1) return { sent: offset + 1, kept: offset };
+  if (to === last && from === 0) return { sent: offset - 1, kept: offset - 1 };
+  return { sent: offset, kept: offset };
+}
+
+/** A reply's `data.offset` as a number; null when it sent none that reads as one. */
+export function replyOffset(data: unknown): number | null {
+  const v = isRecord(data) ? data.offset : undefined;
+  const n = v === null || v === '' || typeof v === 'boolean' ? NaN : Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The feed items of a page reply, each with an element id. */
+export function pageItems(data: unknown, newId: () => string): FeedItem[] {
+  const list = isRecord(data) && Array.isArray(data.data) ? data.data : [];
+  return list.filter(isRecord).map((raw) => {
+    const item = { ...raw } as FeedItem;
+    if (typeof item._id !== 'string' || item._id === '') item._id = newId();
+    if (typeof item.src !== 'string') item.src = '';
+    if (typeof item.srcVideUrl !== 'string') item.srcVideUrl = item.srcVideUrl == null ? '' : String(item.srcVideUrl);
+    return item;
+  });
+}
+
+// ---- Which cell is in view ------------------------------------------------------------
+
+/** The cell a list at rest shows at this scroll position, halves going up. */
+export function settledIndex(scrollTop: number, cellHeight: number): number {
+  if (!(cellHeight > 0) || !Number.isFinite(scrollTop)) return 0;
+  return Math.floor(Math.abs(scrollTop) / cellHeight + 0.5);
+}
+
+/** The cells that carry a video element: the current one and its two neighbours. */
+export function inVideoWindow(index: number, current: number): boolean {
+  return index >= current - 1 && index <= current + 1;
+}
+
+// ---- Counts and toggles ------------------------------------------------------------------
+
+/** A count as a whole number; anything unreadable counts as 0. */
+export function countNumber(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The counter text under a button: 9999, 1万, 1.50万, 1.23亿. */
+export function playbackQuantity(v: unknown): string {
+  return formatPlayCount(countNumber(v), 'chinese', true);
+}
+
+/** 2 marks a like or favourite; 1, or anything missing, does not. */
+export const isMarked = (flag: unknown): boolean => switchIs(flag, 2);
+
+/**
+ * A tap on like or favourite: the mark flips and the count follows by one.
+ * An item without counters counts from 0 and is taken as not marked, and a
+ * count never falls below 0.
+ */
+export function toggleMark(flag: unknown, count: unknown): { flag: 1 | 2; count: number } {
+  const n = countNumber(count);
+  return isMarked(flag) ? { flag: 1, count: Math.max(0, n - 1) } : { flag: 2, count: n + 1 };
+}
+
+// ---- Request fields --------------------------------------------------------------------
+
+/** `sourceType` of the drama-side endpoints: 2 an episode, 3 a clip, none for a work. */
+export function sourceTypeOf(item: Pick<FeedItem, 'unionType'>): 2 | 3 | undefined {
+  if (item.unionType === 'chapter') return 2;
+  if (item.unionType === 'shortcut') return 3;
+  return undefined;
+}
+
+function withSet(out: Record<string, unknown>, fields: Record<string, unknown>): Record<string, unknown> {
+  for (const [k, v] of Object.entries(fields)) if (isSet(v)) out[k] = v;
+  return out;
+}
+
+/** Fields of the drama-side like and favourite requests. */
+export function markParams(item: FeedItem): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const sourceType = sourceTypeOf(item);
+  if (sourceType) out.sourceType = sourceType;
+  return withSet(out, { vid: item.introId, mid: item.chapterId, shortcutId: item.shortcutId });
+}
+
+/** Fields of the share record. */
+export function shareRecordParams(item: FeedItem): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const sourceType = sourceTypeOf(item);
+  if (sourceType) out.sourceType = sourceType;
+  return withSet(out, { chapterId: item.chapterId, introId: item.introId, shortcutId: item.shortcutId });
+}
+
+/**
+ * The fields a shared card's page path carries besides the referee and
+ * tenant. The path is written unescaped, so the drama id is encoded here:
+ * an id from the server cannot add keys to it.
+ */
+export function shareFields(item: FeedItem): { vid: Id; mid: 0 } {
+  return { vid: isWork(item) || !hasDrama(item) ? 0 : encodeURIComponent(String(item.introId)), mid: 0 };
+}
+
+/** Endpoint and fields of the watch record. */
+export function watchRecord(item: FeedItem): { path: string; json: boolean; params: Record<string, unknown> } {
+  if (isWork(item)) return { path: 'live/liveContent/addLiveContentRecordLog', json: true, params: { targetType: 0, targetId: item.shortcutId } };
+  return { path: 'plus/video/index/bfjl', json: false, params: { vid: item.introId, mid: item.chapterId, shortcutId: item.shortcutId } };
+}
