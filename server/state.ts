@@ -19,6 +19,12 @@ export interface Account extends SampleUser {
   invitationCode: string;
   /** Who invited the user, when anyone did. */
   refereeId: number | null;
+  /** Wallet; absent fields read as 0. Gold beans are whole numbers; green points and cash (yuan) decimal text. */
+  balance?: number;
+  points?: string;
+  balanceMoney?: string;
+  /** VIP end, Unix seconds; 0 none. */
+  dtime?: number;
 }
 
 /** The last SMS code the stand-in "sent" to a number. */
@@ -119,6 +125,7 @@ export function createState(): StandInState {
   const user: Account = {
     userId: 10086, nickName: '橙子', mobile: '13800138000', avatarUrl: '/img/avatar/10086.png',
     areaCode: '86', passwordHash: '', invitationCode: 'ORB7Q2', refereeId: null,
+    balance: 1280, points: '3560.50', balanceMoney: '128.80', dtime: 0,
   };
   return {
     user,

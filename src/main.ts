@@ -1,4 +1,5 @@
 import { createApp, h } from 'vue';
+import { Lazyload } from 'vant';
 import { installPlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import { createHashHistory, currentHashUrl, parseUrl, pageHooksMixin, StackView } from '@/platform/router';
@@ -22,6 +23,8 @@ const app = createApp({
 });
 Object.assign(app.config.globalProperties, appObject);
 app.mixin(pageHooksMixin);
+// Images marked lazy-load start loading as they come into view.
+app.use(Lazyload, { observer: true });
 installGlobalComponents(app);
 app.mount('#app');
 

@@ -1,6 +1,6 @@
 import type {
-  AppVersion, AudioHandle, HttpRequest, HttpResult, ModalOptions, ModalResult, Platform, PlatformTag, SocketTask,
-  SystemInfo, ToastOptions, UploadRequest,
+  AppVersion, AudioHandle, HttpRequest, HttpResult, ModalOptions, ModalResult, Platform, PlatformTag, ScanResult,
+  SocketTask, SystemInfo, ToastOptions, UploadRequest,
 } from './types';
 import { installPlatform } from './index';
 import { createMemoryStorage } from './storage';
@@ -53,6 +53,8 @@ export interface TestPlatform extends Platform {
   sockets: FakeSocket[];
   /** Every sound played, in order. */
   audios: FakeAudio[];
+  /** What the next scans read; null: the scan is cancelled. */
+  scanResult: ScanResult | null;
   /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
   handle(path: string, handler: Handler | Record<string, unknown>): void;
   /** Requests sent to a path. */
@@ -253,7 +255,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       chooseImage: async (o) => (record('chooseImage', o), unavailable('chooseImage')),
       chooseVideo: async (o) => (record('chooseVideo', o), unavailable('chooseVideo')),
       saveImageToAlbum: async (u) => (record('saveImageToAlbum', u), unavailable('save')),
-      scanCode: async (o) => (record('scanCode', o), unavailable('scanCode')),
+      scanCode: async (o) => (record('scanCode', o), p.scanResult ? { ok: true as const, value: { ...p.scanResult } } : unavailable('scanCode')),
     },
     share: { share: async (o) => (record('share', o), unavailable('share')) },
     updater: { install: async (...a) => (record('updater.install', ...a), unavailable('install')) },
@@ -266,6 +268,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       },
     },
     requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
+    scanResult: null,
     handle(path, handler) {
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);
     },

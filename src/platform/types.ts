@@ -213,11 +213,17 @@ export interface ChosenImage {
   size: number;
 }
 
+/** What a scan read: the code's text and its kind ("QR_CODE" for a QR code). */
+export interface ScanResult {
+  result: string;
+  scanType: string;
+}
+
 export interface MediaService {
   chooseImage(opts: { count: number; sizeType?: string[]; sourceType?: string[]; crop?: { width: number; height: number; quality: number } }): Promise<Outcome<ChosenImage[]>>;
   chooseVideo(opts?: { sourceType?: string[]; maxDuration?: number }): Promise<Outcome<ChosenImage>>;
   saveImageToAlbum(url: string): Promise<Outcome<void>>;
-  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Outcome<{ result: string }>>;
+  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Outcome<ScanResult>>;
 }
 
 export interface ShareService {

@@ -30,7 +30,7 @@ export const webIm: ImService = { available: () => false };
 export const webShare: ShareService = { share: async () => unavailable('share') };
 export const webUpdater: UpdaterService = { install: async () => unavailable('install update') };
 
-/** Media on the web: album picking through a file input; camera scanning is added by the scanner screen. */
+/** Media on the web: album picking through a file input; scanning with the camera, or a typed code where there is none. */
 export const webMedia: MediaService = {
   chooseImage: async (opts) => {
     const picked = await pickFiles('image/*', opts.count);
@@ -49,7 +49,12 @@ export const webMedia: MediaService = {
     a.click();
     return { ok: true, value: undefined };
   },
-  scanCode: async () => unavailable('scanCode'),
+  scanCode: async () => {
+    // The scanner and its QR reader load only when a scan starts.
+    const { scanCode } = await import('./scanner');
+    const read = await scanCode();
+    return read ? { ok: true as const, value: read } : unavailable('scanCode cancelled');
+  },
 };
 
 function pickFiles(accept: string, count: number): Promise<File[]> {

@@ -1,0 +1,99 @@
+import { platform } from '@/platform';
+import { withQuery } from '@/platform/router';
+import { isSet } from '@/components/video-view-app/feedRules';
+
+// What the theatre tab takes from the server's replies, and where its cards
+// and links lead.
+
+export interface BannerItem {
+  imgUrl?: unknown;
+  url?: unknown;
+}
+
+export interface CategoryItem {
+  id: number | string;
+  name?: unknown;
+}
+
+/** A drama as the lists of "plus/video/index/index" carry it. */
+export interface DramaListItem {
+  introId?: unknown;
+  name?: unknown;
+  img?: unknown;
+  views?: unknown;
+  sum?: unknown;
+  currentSum?: unknown;
+  story?: unknown;
+}
+
+export const HOT_BOARD = 1;
+export const NEW_BOARD = 2;
+export type Board = typeof HOT_BOARD | typeof NEW_BOARD;
+
+export const BOARD_SIZE = 5;
+export const GRID_SIZE = 20;
+
+export interface TheatreLists {
+  banners: BannerItem[];
+  hotdata: DramaListItem[];
+  datasa: DramaListItem[];
+  givedata: DramaListItem[];
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** The lists of a home reply; null when the reply carries none, so the old lists stay. */
+export function listsFrom(res: unknown): TheatreLists | null {
+  if (!isRecord(res) || res.code !== 1 || !isRecord(res.data)) return null;
+  const d = res.data;
+  return {
+    banners: records(d.banner),
+    hotdata: records(d.hotdata).slice(0, BOARD_SIZE),
+    datasa: records(d.new).slice(0, BOARD_SIZE),
+    givedata: records(d.givedata).slice(0, GRID_SIZE),
+  };
+}
+
+/** The chips of a category reply: its `type` list less the server's own first entry; null when unreadable. */
+export function categorysFrom(res: unknown): CategoryItem[] | null {
+  if (!isRecord(res) || res.code !== 1 || !isRecord(res.data) || !Array.isArray(res.data.type)) return null;
+  return records(res.data.type.slice(1)).filter((c): c is Record<string, unknown> & CategoryItem =>
+    typeof c.id === 'number' || (typeof c.id === 'string' && c.id !== ''));
+}
+
+/** Ids arrive as number or text: 3 and "3" mark the same chip. */
+export const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
+
+/** A text or number field as shown; anything else (null included) shows as empty. */
+export const fieldText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The line under a board card; the new board never reads as finished. */
+export function statusLine(item: DramaListItem, board: Board): string {
+  const current = fieldText(item.currentSum);
+  if (current === '') return '更新至第0集';
+  if (board === HOT_BOARD && current === fieldText(item.sum)) return '剧集已完结';
+  return `更新至第${current}集`;
+}
+
+/** The episode badge, "24集"; empty when the drama gives no count. */
+export function episodesBadge(item: DramaListItem): string {
+  const sum = fieldText(item.sum);
+  return sum === '' ? '' : `${sum}集`;
+}
+
+/** Who shares, for the player's `fxpid`: the stored user, else 1. */
+function sharerId(): unknown {
+  const info = platform.storage.get('userinfo');
+  return isRecord(info) && isSet(info.id) ? info.id : 1;
+}
+
+/** The drama player at the drama's start-where-left-off episode; null for an entry without a drama id. */
+export function dramaPath(item: DramaListItem): string | null {
+  if (!isSet(item.introId)) return null;
+  return withQuery('/pages/client/tuan/detail', { vid: item.introId, mid: 0, fxpid: sharerId() });
+}
+
+export const categoryPath = (id: unknown): string => withQuery('/pages/client/classification/classification', { type: id });
+
+export const rankingPath = (board: Board): string => withQuery('/pages/client/ranking/ranking', { type: board });

@@ -1,0 +1,116 @@
+import { forMat } from '@/common/utils';
+import { switchIs } from '@/common/switches';
+import type { PointType } from './scanDispatch';
+
+// The drawer's reading of the user centre record. Replies are outside input:
+// every field may be missing or of the wrong type, and the drawer still shows
+// zeros and empty texts instead of failing.
+
+/** The `user` part the drawer shows. */
+export interface DrawerUser {
+  avatarUrl: string;
+  nickName: string;
+  points: unknown;
+  balance: unknown;
+  balanceMoney: unknown;
+  dtime: unknown;
+}
+
+export interface AccountView {
+  detail: DrawerUser;
+  supplierStatus: number | string;
+  storeUserType: unknown;
+  storeIdWithAvailability: unknown;
+  shopSupplierId: unknown;
+  storeId: unknown;
+  pointType: PointType;
+  isVip: boolean;
+  /** The platform's customer-service account, as stored under `plantServiceObj`. */
+  service: { serviceUserId: unknown; nickName: unknown };
+}
+
+/** `supplierStatus` before any account reply has arrived. */
+export const NOT_LOADED = -1;
+
+export const emptyUser = (): DrawerUser => ({ avatarUrl: '', nickName: '', points: 0, balance: 0, balanceMoney: 0, dtime: 0 });
+
+type Rec = Record<string, unknown>;
+const record = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const present = (v: unknown): boolean => v !== null && v !== undefined;
+
+/** VIP lasts to the end of the local day on which `dtime` (Unix seconds) falls. */
+export function isVip(dtime: unknown, now: Date = new Date()): boolean {
+  if (dtime === null || dtime === undefined || dtime === '' || dtime === 0 || dtime === '0') return false;
+  const end = forMat(dtime);
+  return end !== '' && end >= forMat(Math.floor(now.getTime() / 1000));
+}
+
+/** What one account reply shows; a merchant who also works for a store scans as the merchant. */
+export function readAccount(data: unknown, now: Date = new Date()): AccountView {
+  const d = record(data);
+  const user = record(d.user);
+  const supplierUser = record(d.supplierUser);
+  const service = record(d.service);
+  const detail: DrawerUser = {
+    avatarUrl: text(user.avatarUrl),
+    nickName: text(user.nickName),
+    points: user.points,
+    balance: user.balance,
+    balanceMoney: user.balanceMoney,
+    dtime: user.dtime,
+  };
+  const status = d.supplierStatus;
+  // A reply without a readable state says the user is no merchant: the entry then offers the application.
+  const supplierStatus = typeof status === 'number' || (typeof status === 'string' && status !== '') ? status : 0;
+  const storeIdWithAvailability = present(d.storeIdWithAvailability) ? d.storeIdWithAvailability : null;
+  let pointType: PointType = null;
+  let storeId: unknown = null;
+  let shopSupplierId: unknown = null;
+  if (storeIdWithAvailability !== null) {
+    storeId = present(supplierUser.storeId) ? supplierUser.storeId : null;
+    pointType = 'store';
+  }
+  if (switchIs(supplierStatus, 2)) {
+    shopSupplierId = present(supplierUser.shopSupplierId) ? supplierUser.shopSupplierId : null;
+    pointType = 'supplier';
+  }
+  return {
+    detail,
+    supplierStatus,
+    storeUserType: d.storeUserType,
+    storeIdWithAvailability,
+    shopSupplierId,
+    storeId,
+    pointType,
+    isVip: isVip(user.dtime, now),
+    service: { serviceUserId: service.serviceUserId, nickName: service.nickName },
+  };
+}
+
+/** What the merchant entry does for a `supplierStatus`. */
+export function merchantEntry(supplierStatus: unknown): 'none' | 'manage' | 'abnormal' | 'apply' {
+  if (switchIs(supplierStatus, NOT_LOADED)) return 'none';
+  if (switchIs(supplierStatus, 2)) return 'manage';
+  if (switchIs(supplierStatus, 3)) return 'abnormal';
+  return 'apply';
+}
+
+export interface TouchPoint {
+  x: number;
+  y: number;
+  t: number;
+}
+
+export const SWIPE_MIN_MS = 60;
+export const SWIPE_MAX_MS = 300;
+export const SWIPE_MIN_PX = 50;
+
+/** A quick leftward swipe closes the drawer: 60 to 300 ms in, at least 50 px, more across than down. */
+export function swipeCloses(start: TouchPoint, now: TouchPoint): boolean {
+  const elapsed = now.t - start.t;
+  if (elapsed < SWIPE_MIN_MS || elapsed > SWIPE_MAX_MS) return false;
+  const dx = now.x - start.x;
+  const dy = now.y - start.y;
+  return Math.abs(dx) >= Math.abs(dy) && Math.abs(dx) >= SWIPE_MIN_PX && dx < 0;
+}
