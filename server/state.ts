@@ -86,6 +86,21 @@ export interface FeedActivity {
   shares: unknown[];
 }
 
+/** What users unlocked in the drama player and the gold beans they spent there. */
+export interface DramaActivity {
+  /** Episodes unlocked, as "<userId>:<chapterId>". */
+  unlocked: Set<string>;
+  /** Shares counted towards unlocking an episode, by "<userId>:<chapterId>". */
+  shares: Map<string, number>;
+  /** Purchases, oldest first: one episode, the whole drama (`mid` 0) or an auto-buy. */
+  payments: { userId: number; introId: number; mid: number; via: 'episode' | 'drama' | 'auto'; beans: number }[];
+}
+
+/** What owners did to their works: a visibility other than the sample's, by work id (2 private, 1 public, 0 deleted). */
+export interface WorksActivity {
+  status: Map<number, 0 | 1 | 2>;
+}
+
 export interface StandInState {
   user: Account;
   /** The sample user's login token; random per state so none is built in. */
@@ -117,6 +132,8 @@ export interface StandInState {
   /** Comments of both stores, made on the fly for any item id. */
   comments: SampleComments;
   feed: FeedActivity;
+  works: WorksActivity;
+  drama: DramaActivity;
 }
 
 export const SAMPLE_SHARE_TEXT = '【Orbelle直播】邀请你进入直播间 #ORB-LIVE-1001#';
@@ -144,6 +161,8 @@ export function createState(): StandInState {
     liveAnchorAccess: 1,
     comments: { rows: [], seeded: new Set(), nextId: 1 },
     feed: { marks: new Map(), follows: new Map(), watches: [], shares: [] },
+    works: { status: new Map() },
+    drama: { unlocked: new Set(), shares: new Map(), payments: [] },
   };
 }
 

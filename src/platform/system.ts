@@ -53,6 +53,8 @@ export function createWebSystem(): SystemService {
       return id;
     },
     hideTabBar() {},
+    // A page in a browser draws no status bar of its own (its height is 0 here).
+    setStatusBarStyle() {},
     closeSplashscreen() {
       document.getElementById('splash')?.remove();
     },

@@ -217,6 +217,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       version: async () => ({ ...APP_VERSION, ...opts.version }),
       deviceId: () => 'test-device-0001',
       hideTabBar: () => record('hideTabBar'),
+      setStatusBarStyle: (style) => record('setStatusBarStyle', style),
       closeSplashscreen: () => record('closeSplashscreen'),
       openURL: (u) => record('openURL', u),
       restart: () => record('restart'),

@@ -139,6 +139,8 @@ export interface SystemService {
   deviceId(): string;
   /** Hides the toolkit's own tab bar; the app draws its own. */
   hideTabBar(): void;
+  /** Colours the status bar over a screen that draws under it: its text white or black, and its background. */
+  setStatusBarStyle(style: { frontColor: '#ffffff' | '#000000'; backgroundColor: string }): void;
   closeSplashscreen(): void;
   /** Opens an address with the system (a browser, an installer download). */
   openURL(url: string): void;
