@@ -133,13 +133,17 @@ describe('boards', () => {
 });
 
 describe('links', () => {
-  /** Taps what `pick` finds, after choosing a board, and gives the screen then on top. */
+  /** Taps what `pick` finds, after choosing a board, and gives the screen the tap opened. */
   async function tap(pick: (w: VueWrapper) => ReturnType<VueWrapper['find']>, board = 0) {
     await open();
     await tab().findAll('.ci-board-title')[board].trigger('click');
+    // The opened screen may itself move on (the drama player asks for a login): keep the first.
+    let opened: string | undefined;
+    const stop = router.afterEach((_, top) => (opened ??= top?.fullPath));
     await pick(tab()).trigger('click');
     await flush();
-    return router.top?.fullPath;
+    stop();
+    return opened ?? router.top?.fullPath;
   }
 
   it.each([

@@ -455,9 +455,9 @@ describe('the cell', () => {
     await tick(500);
     expect(cell(0).find('.product-tag').text()).toBe('兑换 | 同款灯');
     expect(cell(0).find('.drama-bar').text()).toContain('36全集');
+    const push = vi.spyOn(router, 'navigateTo');
     await cell(0).find('.drama-bar').trigger('click');
-    await tick(0);
-    expect(router.top?.fullPath).toBe('/pages/client/tuan/detail?vid=60&mid=0&fxpid=42&fromHomePage=1');
+    expect(push).toHaveBeenCalledWith({ url: '/pages/client/tuan/detail?vid=60&mid=0&fxpid=42&fromHomePage=1' });
   });
 
   it('shows the comment button only while the stored switch is 1, and counts posted comments', async () => {

@@ -1,8 +1,18 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { computed, getCurrentInstance, inject, onBeforeUnmount, type ComputedRef, type InjectionKey } from 'vue';
 import type { PageEntry } from './pageStack';
 import type { HookFn, HookName } from './types';
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');
+
+export const PAGE_ACTIVE: InjectionKey<ComputedRef<boolean>> = Symbol('page-active');
+
+/**
+ * Whether the screen a component is drawn on is the one shown (true outside
+ * the page stack). Popups teleported to the body use it to hide with their screen.
+ */
+export function usePageActive(): ComputedRef<boolean> {
+  return (getCurrentInstance() && inject(PAGE_ACTIVE, null)) || computed(() => true);
+}
 
 /** The screen a component is drawn on, or undefined outside the page stack. */
 export function usePageEntry(): PageEntry | undefined {

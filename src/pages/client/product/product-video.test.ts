@@ -29,19 +29,19 @@ describe('the drama product list', () => {
     const s = await open([product(), product({ productId: 102, productPrice: 30, productSales: undefined })]);
     expect(p.sent(PRODUCTS)[0].data).toMatchObject({ introId: '502' });
     expect(s.find('.top-head-title').text()).toBe('商品');
-    const rows = s.findAll('.product-row');
+    const rows = s.findAll('.drama-product-row');
     expect(rows).toHaveLength(2);
-    expect(rows[0].find('.product-name').text()).toBe('星河同款星空投影灯');
-    expect(rows[0].find('.product-img').attributes('src')).toBe('https://img.test/101.png');
-    expect(rows[0].find('.product-points').attributes('src')).toMatch(/\/static\/user-points\.png$/);
-    expect(rows[0].find('.price-whole').text()).toBe('12');
-    expect(rows[0].find('.price-fraction').text()).toBe('.5');
-    expect(rows[0].find('.price-unit').text()).toBe('绿积分');
-    expect(rows[0].find('.price-line').text()).toBe('¥59.90');
-    expect(rows[0].find('.product-sales').text()).toBe('已兑换1280件');
-    expect(rows[1].find('.price-whole').text()).toBe('30');
-    expect(rows[1].find('.price-fraction').exists()).toBe(false);
-    expect(rows[1].find('.product-sales').exists()).toBe(false);
+    expect(rows[0].find('.drama-product-name').text()).toBe('星河同款星空投影灯');
+    expect(rows[0].find('.drama-product-img').attributes('src')).toBe('https://img.test/101.png');
+    expect(rows[0].find('.drama-product-points').attributes('src')).toMatch(/\/static\/user-points\.png$/);
+    expect(rows[0].find('.drama-price-whole').text()).toBe('12');
+    expect(rows[0].find('.drama-price-fraction').text()).toBe('.5');
+    expect(rows[0].find('.drama-price-unit').text()).toBe('绿积分');
+    expect(rows[0].find('.drama-price-line').text()).toBe('¥59.90');
+    expect(rows[0].find('.drama-product-sales').text()).toBe('已兑换1280件');
+    expect(rows[1].find('.drama-price-whole').text()).toBe('30');
+    expect(rows[1].find('.drama-price-fraction').exists()).toBe(false);
+    expect(rows[1].find('.drama-product-sales').exists()).toBe(false);
   });
 
   it.each([
@@ -50,8 +50,8 @@ describe('the drama product list', () => {
     ['neither setting stored', {}, false, false],
   ])('with %s', async (_case, storage, linePrice, sales) => {
     const s = await open([product()], storage);
-    expect(s.find('.price-line').exists()).toBe(linePrice);
-    expect(s.find('.product-sales').exists()).toBe(sales);
+    expect(s.find('.drama-price-line').exists()).toBe(linePrice);
+    expect(s.find('.drama-product-sales').exists()).toBe(sales);
   });
 
   it.each([
@@ -60,16 +60,16 @@ describe('the drama product list', () => {
     [5, 0, false],
   ])('tags stock %i with is_business %i as "补货中": %s', async (productStock, is_business, tagged) => {
     const s = await open([product({ productStock, is_business })]);
-    expect(s.find('.product-restock').exists()).toBe(tagged);
-    if (tagged) expect(s.find('.product-restock').text()).toBe('补货中');
+    expect(s.find('.drama-product-restock').exists()).toBe(tagged);
+    if (tagged) expect(s.find('.drama-product-restock').text()).toBe('补货中');
   });
 
   it('opens the tapped product with its id encoded; a row without an id opens nothing', async () => {
     const s = await open([product({ productId: null }), product({ productId: '7&x=1' })]);
-    await s.findAll('.product-row')[0].trigger('click');
+    await s.findAll('.drama-product-row')[0].trigger('click');
     await flush();
     expect(router.top?.route).toBe('pages/client/product/product-video');
-    await s.findAll('.product-row')[1].trigger('click');
+    await s.findAll('.drama-product-row')[1].trigger('click');
     await flush();
     expect(router.top?.route).toBe('pages/product/detail/detail');
     expect(router.top?.options).toEqual({ productId: '7&x=1' });
@@ -82,7 +82,7 @@ describe('the drama product list', () => {
     ['rows that are no products', [null, 'x', 3], 1],
   ])('shows no rows and no crash for %s', async (_case, data, code) => {
     const s = await open(data, undefined, code);
-    expect(s.findAll('.product-row')).toHaveLength(0);
+    expect(s.findAll('.drama-product-row')).toHaveLength(0);
     expect(s.find('.top-head').exists()).toBe(true);
   });
 

@@ -115,6 +115,19 @@ describe('loading the list', () => {
     expect(currentVideo()?.style.objectFit).toBe('contain');
   });
 
+  it('does not start, record or store a work whose address arrives after the viewer moved on', async () => {
+    serve({ middle: [[work(3, { videoUrl: 'vod-3' }), work(4)]] });
+    const address = hold(ADDRESS);
+    await open();
+    await step(1);
+    expect(currentId()).toBe(4);
+    await address.release(envelope({ url: '/media/vod-3.webm', width: 360, height: 640 }));
+    expect(vm().originList[0].src).toBe('/media/vod-3.webm');
+    expect(bodies(WATCH).map((b) => b.targetId)).toEqual([4]);
+    expect(p.storage.get('watching')).toMatchObject({ id: 4 });
+    expect(currentVideo()?.id).toBe('video_4');
+  });
+
   it('loads after from the last work when the penultimate becomes current, and stops at the wrap', async () => {
     serve({ middle: [[work(1), work(2), work(3), work(4), work(5)]], after: [[work(6), work(7), work(1), work(2)]] });
     await open();
@@ -180,17 +193,23 @@ describe('loading the list', () => {
     expect(router.top?.route).toBe('pages/login/openlogin');
   });
 
-  it('pauses when covered and resumes the same work without a reload', async () => {
+  it('pauses when covered, keeps its sheet off the other screen, and resumes the same work without a reload', async () => {
     serve({ middle: [[work(3), work(4)]] });
     await open();
     await new Promise((r) => setTimeout(r, 520));
+    await screen().find('.works-more').trigger('click');
+    await flush();
+    const sheet = () => document.querySelector('.works-owner-sheet') as HTMLElement;
+    expect(sheet().style.display).not.toBe('none');
     await router.navigateTo({ url: '/pages/product/detail/detail?productId=1' });
     await flush();
     expect(currentVideo()?.paused).toBe(true);
+    expect(sheet().style.display).toBe('none');
     await router.navigateBack();
     await flush();
     expect(p.sent(LIST)).toHaveLength(1);
     expect(currentVideo()?.paused).toBe(false);
+    expect(sheet().style.display).not.toBe('none');
     expect(p.calls.filter((c) => c.name === 'openAntiRecordScreen')).toHaveLength(2);
   });
 });

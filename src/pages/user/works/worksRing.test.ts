@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ringSlots, ringStep, stepRing, wrapIndex } from './worksRing';
+import { ringStep, wrapIndex } from '@/components/vertical-swiper/swiperSteps';
+import { stepRing, workSlots } from './worksRing';
 
 describe('the slot ring', () => {
   it.each([
@@ -9,12 +10,12 @@ describe('the slot ring', () => {
     [3, 2, 5, [4, 2, 3]],
     [0, 0, 2, [0, 1, 1]],
   ])('work %i in slot %i of %i works fills the slots %j', (index, displayIndex, n, slots) => {
-    expect(ringSlots(index, displayIndex, n)).toEqual(slots);
+    expect(workSlots(index, displayIndex, n)).toEqual(slots);
   });
 
   it('has one slot for a single work and none for no work', () => {
-    expect(ringSlots(0, 2, 1)).toEqual([0]);
-    expect(ringSlots(0, 0, 0)).toEqual([]);
+    expect(workSlots(0, 2, 1)).toEqual([0]);
+    expect(workSlots(0, 0, 0)).toEqual([]);
   });
 
   it.each([

@@ -1,30 +1,11 @@
-import { wrapIndex } from '@/components/vertical-swiper/swiperSteps';
+import { RING_SIZE, ringSlots, ringStep, wrapIndex } from '@/components/vertical-swiper/swiperSteps';
 
-export { wrapIndex };
-
-// The player's slot ring: three swiper slots turning round the loaded list
-// (the current work, the one before it and the one after it, both wrapping
-// round), or a single slot when the list holds one work.
-
-export const RING_SIZE = 3;
+// The works player's slot ring: the swiper's three-slot ring, except that a
+// list of one work has a single slot, which does not turn.
 
 /** The list index each slot holds. */
-export function ringSlots(index: number, displayIndex: number, n: number): number[] {
-  if (n <= 0) return [];
-  if (n === 1) return [0];
-  const slots = new Array<number>(RING_SIZE);
-  slots[displayIndex] = index;
-  slots[wrapIndex(displayIndex - 1, RING_SIZE)] = wrapIndex(index - 1, n);
-  slots[wrapIndex(displayIndex + 1, RING_SIZE)] = wrapIndex(index + 1, n);
-  return slots;
-}
-
-/** Which way the ring turns when the swiper reports `position`: 1 forward, -1 back, 0 not at all. */
-export function ringStep(displayIndex: number, position: number): -1 | 0 | 1 {
-  const d = displayIndex - position;
-  if (d === 2 || d === -1) return 1;
-  if (d === -2 || d === 1) return -1;
-  return 0;
+export function workSlots(index: number, displayIndex: number, n: number): number[] {
+  return n === 1 ? [0] : ringSlots(index, displayIndex, n);
 }
 
 export interface RingPosition {
