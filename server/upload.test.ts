@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandInServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { MAX_PARTS, multipartBoundary, parseMultipart } from './multipart';
+import { useStandInServer } from './testing';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from([0x00, 0xff, 0x0d, 0x0a, 0x2d, 0x2d, 0xfe])]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
@@ -59,33 +59,21 @@ describe('multipart parsing', () => {
 });
 
 describe('picture upload endpoint', () => {
-  let standIn: StandInServer;
-  let base: string;
-  let token: string;
-
-  beforeAll(async () => {
-    standIn = createStandInServer({ distDir: '/nonexistent-dist', quiet: true });
-    base = await standIn.listen(0);
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    await fetch(`${base}/__stand-in/reset`, { method: 'POST' });
-    token = standIn.state.token;
-  });
+  const server = useStandInServer();
 
   function send(file: { bytes: Buffer; type: string; name?: string }, opts: { token?: string; field?: string } = {}) {
     const form = new FormData();
-    form.append('token', opts.token ?? token);
+    form.append('token', opts.token ?? server.token);
     form.append('appId', '10001');
     form.append(opts.field ?? 'iFile', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name ?? 'a.png');
-    return fetch(`${base}/api/front/file/upload/image`, { method: 'POST', body: form, headers: { appId: '10001' } });
+    return fetch(`${server.base}/api/front/file/upload/image`, { method: 'POST', body: form, headers: { appId: '10001' } });
   }
 
   it('stores a picture and serves it back at the address it answers', async () => {
     const res = await send({ bytes: PNG, type: 'image/png' });
     const env = await res.json();
     expect(env.code).toBe(1);
-    expect(env.data).toEqual({ fileId: expect.any(Number), filePath: expect.stringMatching(`^${base}/uploads/\\d+\\.png$`), file_id: env.data.fileId, file_path: env.data.filePath });
+    expect(env.data).toEqual({ fileId: expect.any(Number), filePath: expect.stringMatching(`^${server.base}/uploads/\\d+\\.png$`), file_id: env.data.fileId, file_path: env.data.filePath });
 
     const back = await fetch(env.data.filePath);
     expect(back.status).toBe(200);
@@ -109,20 +97,20 @@ describe('picture upload endpoint', () => {
   ])('refuses a picture %s', async (_what, file, opts, code) => {
     const env = await (await send(file, opts)).json();
     expect(env.code).toBe(code);
-    expect(standIn.state.uploads.size).toBe(0);
+    expect(server.standIn.state.uploads.size).toBe(0);
   });
 
   it('answers 413 for a body over the upload limit', async () => {
     const res = await send({ bytes: Buffer.concat([PNG, Buffer.alloc(3 * 1024 * 1024)]), type: 'image/png' });
     expect(res.status).toBe(413);
     expect((await res.json()).msg).toBe('请求内容过大');
-    expect(standIn.state.uploads.size).toBe(0);
+    expect(server.standIn.state.uploads.size).toBe(0);
   });
 
   it('serves nothing it was not sent, and forgets uploads on reset', async () => {
-    expect((await fetch(`${base}/uploads/10001.png`)).status).toBe(404);
+    expect((await fetch(`${server.base}/uploads/10001.png`)).status).toBe(404);
     const env = await (await send({ bytes: PNG, type: 'image/png' })).json();
-    await fetch(`${base}/__stand-in/reset`, { method: 'POST' });
+    await fetch(`${server.base}/__stand-in/reset`, { method: 'POST' });
     expect((await fetch(env.data.filePath)).status).toBe(404);
   });
 });

@@ -1,31 +1,22 @@
 // @vitest-environment node
 import { createHmac, randomBytes } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { createStandInServer, type StandInServer } from './app';
+import { createStandInServer } from './app';
 import { silentMp3 } from './sockets/silentMp3';
+import { useStandInServer } from './testing';
 
 const TTS = { appId: randomBytes(4).toString('hex'), apiKey: randomBytes(16).toString('hex'), apiSecret: randomBytes(24).toString('base64') };
 
-let standIn: StandInServer;
-let base: string;
 let host: string;
-
-beforeAll(async () => {
-  standIn = createStandInServer({ quiet: true, tts: TTS, distDir: '/nonexistent' });
-  base = await standIn.listen(0);
-  host = new URL(base).host;
+const server = useStandInServer({ tts: TTS });
+beforeAll(() => {
+  host = new URL(server.base).host;
 });
 
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await fetch(`${base}/__stand-in/reset`, { method: 'POST' });
-});
-
-const session = async (): Promise<string> => (await (await fetch(`${base}/__stand-in/session`)).json()).token;
+const session = async (): Promise<string> => (await (await fetch(`${server.base}/__stand-in/session`)).json()).token;
 const bind = async (token: string, deviceId = 'dev-1') =>
-  (await fetch(`${base}/api/front/tts/auth/bindVoiceToken?appId=10001&token=${token}&deviceId=${deviceId}`)).json();
+  (await fetch(`${server.base}/api/front/tts/auth/bindVoiceToken?appId=10001&token=${token}&deviceId=${deviceId}`)).json();
 
 /** Opens a socket; resolves with it once open, or with the refusal's HTTP status. */
 function open(url: string): Promise<{ ws: WebSocket; frames: string[] } | { status: number }> {
@@ -79,7 +70,7 @@ describe('voice-broadcast socket', () => {
     const { data } = await bind(await session());
     const c = await open(`ws://${host}/voice?token=${data.tokenMd5}&deviceId=dev-1`);
     if (!('ws' in c)) throw new Error(`refused ${c.status}`);
-    const push = await fetch(`${base}/__stand-in/voice/push`, {
+    const push = await fetch(`${server.base}/__stand-in/voice/push`, {
       method: 'POST',
       body: JSON.stringify({ messageId: 'm-1', targetType: 'supplier', content: '收款100元', extra: 'x' }),
     });
@@ -90,7 +81,7 @@ describe('voice-broadcast socket', () => {
   });
 
   it('takes control requests from loopback pages only', async () => {
-    const res = await fetch(`${base}/__stand-in/voice/push`, { method: 'POST', headers: { origin: 'https://evil.example' }, body: '{}' });
+    const res = await fetch(`${server.base}/__stand-in/voice/push`, { method: 'POST', headers: { origin: 'https://evil.example' }, body: '{}' });
     expect(res.status).toBe(403);
   });
 });
@@ -104,7 +95,7 @@ describe('speech-synthesis stand-in', () => {
     const frames = c.frames.map((f) => JSON.parse(f));
     expect(frames.map((f) => [f.code, f.data.status])).toEqual([[0, 1], [0, 2]]);
     expect(Buffer.concat(frames.map((f) => Buffer.from(f.data.audio, 'base64')))).toEqual(silentMp3());
-    expect(await (await fetch(`${base}/__stand-in/voice/spoken`)).json()).toEqual(['收款到账100元']);
+    expect(await (await fetch(`${server.base}/__stand-in/voice/spoken`)).json()).toEqual(['收款到账100元']);
     c.ws.close();
   });
 
@@ -137,13 +128,13 @@ describe('speech-synthesis stand-in', () => {
 
 describe('audio conversion', () => {
   const convert = (base64Audio: unknown) =>
-    fetch(`${base}/api/front/plus/voiceConvertUrl`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ base64Audio, appId: 10001 }) }).then((r) => r.json());
+    fetch(`${server.base}/api/front/plus/voiceConvertUrl`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ base64Audio, appId: 10001 }) }).then((r) => r.json());
 
   it('serves the clip back as audio at the address it gives', async () => {
     const mp3 = silentMp3(3);
     const env = await convert(mp3.toString('base64'));
     expect(env.code).toBe(1);
-    expect(env.data.finalUrl).toMatch(new RegExp(`^${base}/voice-audio/[0-9a-f-]+\\.mp3$`));
+    expect(env.data.finalUrl).toMatch(new RegExp(`^${server.base}/voice-audio/[0-9a-f-]+\\.mp3$`));
     const res = await fetch(env.data.finalUrl);
     expect(res.headers.get('content-type')).toBe('audio/mpeg');
     expect(Buffer.from(await res.arrayBuffer())).toEqual(mp3);
@@ -158,6 +149,6 @@ describe('audio conversion', () => {
   });
 
   it('answers 404 for an unknown clip', async () => {
-    expect((await fetch(`${base}/voice-audio/nothing.mp3`)).status).toBe(404);
+    expect((await fetch(`${server.base}/voice-audio/nothing.mp3`)).status).toBe(404);
   });
 });

@@ -86,8 +86,10 @@ describe('signed address', () => {
 
 describe('speaking one text', () => {
   async function speak(text = '收款到账100元') {
+    const before = p.sockets.length;
     xfyy(text);
-    await flush();
+    // Signing runs on Web Crypto and can take more than a few turns under load.
+    await vi.waitFor(() => expect(p.sockets.length).toBe(before + 1));
     return p.sockets.at(-1)!;
   }
 
@@ -165,6 +167,7 @@ describe('speaking one text', () => {
     const s = await speak();
     s.open();
     s.push(frame(2, [1]));
+    await vi.waitFor(() => expect(p.sent('plus/voiceConvertUrl')).toHaveLength(1));
     await flush();
     expect(p.audios).toHaveLength(plays);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTop, standIn } from './support';
+import { expectTop, signInAsSample, standIn } from './support';
 
 // The drama player against the stand-in: drama 501 opens on its first
 // episode; episodes 1 and 2 are open, 3 is locked and paid for with the
@@ -10,13 +10,6 @@ const DRAMA = '/#/pages/client/tuan/detail?vid=501&mid=0&fxpid=1';
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
-
-async function signIn(page: Page, session: { token: string; userId: number }): Promise<void> {
-  await page.addInitScript((s) => {
-    localStorage.setItem('orbelle:token', JSON.stringify(s.token));
-    localStorage.setItem('orbelle:userId', JSON.stringify(s.userId));
-  }, session);
-}
 
 const currentSlot = (page: Page) => page.locator('.drama-slot.current');
 const currentTime = (page: Page) => currentSlot(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
@@ -32,7 +25,7 @@ async function expectPlaying(page: Page, name: string): Promise<void> {
 
 test('plays the open episodes, stops at the locked one, and plays it once paid with gold beans', async ({ page, request }) => {
   const stand = standIn(request);
-  await signIn(page, await stand.session());
+  await signInAsSample(page, request);
   await page.goto(DRAMA);
   await expectTop(page, 'pages/client/tuan/detail');
 
@@ -61,7 +54,7 @@ test('plays the open episodes, stops at the locked one, and plays it once paid w
 });
 
 test('the episode list moves between episodes and offers a locked one for pay', async ({ page, request }) => {
-  await signIn(page, await standIn(request).session());
+  await signInAsSample(page, request);
   await page.goto(`${DRAMA}&fromHomePage=1`);
   const list = page.locator('.episode-list');
   await expect(list).toContainText('含22集付费');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTop, standIn, stored } from './support';
+import { expectTop, signInAsSample, standIn, stored } from './support';
 
 // The entry screen: its three pages behind the header, and the user drawer.
 
@@ -62,11 +62,7 @@ test('a sideways swipe moves between the pages', async ({ page }) => {
 
 test('the drawer opens with the signed-in user\'s figures, pauses the feed and plays it again when closed', async ({ page, request }) => {
   const s = standIn(request);
-  const session = await s.session();
-  await page.addInitScript((x) => {
-    localStorage.setItem('orbelle:token', JSON.stringify(x.token));
-    localStorage.setItem('orbelle:userId', JSON.stringify(x.userId));
-  }, session);
+  const session = await signInAsSample(page, request);
   await page.goto('/');
   await feedPlaying(page);
   const [gift] = await s.requests('plus/gift/giftTask/isBuyGift');
@@ -88,11 +84,7 @@ test('the drawer opens with the signed-in user\'s figures, pauses the feed and p
 });
 
 test('opened with isHomeUser the drawer is open at once over a paused feed', async ({ page, request }) => {
-  const session = await standIn(request).session();
-  await page.addInitScript((x) => {
-    localStorage.setItem('orbelle:token', JSON.stringify(x.token));
-    localStorage.setItem('orbelle:userId', JSON.stringify(x.userId));
-  }, session);
+  await signInAsSample(page, request);
   await page.goto('/#/pages/client/scroll-index?isHomeUser=true');
   await expect(entry(page).locator('.home-user-panel .hu-figure-value')).toHaveText(['3,560.50', '1,280.00', '128.80']);
   await expect(feedVideo(page)).toHaveCount(1);
@@ -101,12 +93,8 @@ test('opened with isHomeUser the drawer is open at once over a paused feed', asy
 });
 
 test('the tour starts on the feed, its tip opens the drawer at the next step, and skip ends it', async ({ page, request }) => {
-  const session = await standIn(request).session();
-  await page.addInitScript((x) => {
-    localStorage.setItem('orbelle:token', JSON.stringify(x.token));
-    localStorage.setItem('orbelle:userId', JSON.stringify(x.userId));
-    localStorage.setItem('orbelle:isGuide', 'true');
-  }, session);
+  await signInAsSample(page, request);
+  await page.addInitScript(() => localStorage.setItem('orbelle:isGuide', 'true'));
   await page.goto('/');
   await entry(page).locator('.guide[data-step="guideOne"] .g-one-tip').click();
   await expect(entry(page).locator('.guide[data-step="guideTwo"] .g-two-next')).toBeVisible();

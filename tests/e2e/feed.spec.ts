@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTop, standIn } from './support';
+import { expectTop, signInAsSample, standIn } from './support';
 
 // The recommend feed on the entry route, playing the stand-in's sample clips.
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
-
-/** Logs the sample user in by storing its session the way the app keeps it. */
-async function signIn(page: Page, session: { token: string; userId: number }): Promise<void> {
-  await page.addInitScript((s) => {
-    localStorage.setItem('orbelle:token', JSON.stringify(s.token));
-    localStorage.setItem('orbelle:userId', JSON.stringify(s.userId));
-  }, session);
-}
 
 const current = (page: Page) => page.locator('.feed-cell.current');
 
@@ -97,8 +89,7 @@ test('a drag, a touch swipe and the arrow keys each play the next video, never m
 
 test('a like shows at once and reaches the stand-in server', async ({ page, request }) => {
   const s = standIn(request);
-  const session = await s.session();
-  await signIn(page, session);
+  const session = await signInAsSample(page, request);
   await page.goto('/');
   await expectPlaying(page, 0);
   const like = current(page).locator('.like');

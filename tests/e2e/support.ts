@@ -38,3 +38,13 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     return raw === null ? undefined : JSON.parse(raw);
   }, key);
 }
+
+/** Logs the sample user in by storing its session the way the app keeps it, before the app starts. */
+export async function signInAsSample(page: Page, request: APIRequestContext): Promise<{ token: string; userId: number }> {
+  const session = await standIn(request).session();
+  await page.addInitScript((s) => {
+    localStorage.setItem('orbelle:token', JSON.stringify(s.token));
+    localStorage.setItem('orbelle:userId', JSON.stringify(s.userId));
+  }, session);
+  return session;
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTop, standIn, stored } from './support';
+import { expectTop, signInAsSample, standIn, stored } from './support';
 
 const active = (page: Page) => page.locator('.page-host.page-active');
 const tab = (page: Page, text: string) => active(page).locator(`.tabber-item[data-text="${text}"]`);
@@ -29,11 +29,7 @@ test('the bottom bar switches between the tab screens', async ({ page, request }
 });
 
 test('an anchor opens the live sheet from the centre button and goes live', async ({ page, request }) => {
-  const { token, userId } = await standIn(request).session();
-  await page.addInitScript(([t, u]) => {
-    localStorage.setItem('orbelle:token', JSON.stringify(t));
-    localStorage.setItem('orbelle:userId', JSON.stringify(u));
-  }, [token, userId] as const);
+  const { token } = await signInAsSample(page, request);
   await page.goto('/#/pages/message/list');
   await expectTop(page, 'pages/message/list');
   await tab(page, '中间').click();

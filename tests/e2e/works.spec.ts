@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTop, standIn } from './support';
+import { expectTop, signInAsSample, standIn } from './support';
 
 // The works player against the stand-in: the sample user's own works play,
 // a like reaches the server, and the owner's privacy switch hides a work
@@ -10,13 +10,6 @@ const OWN_WORKS = '/#/pages/user/works/video?videoId=8102&targetAnchorUserId=100
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
-
-async function signIn(page: Page, session: { token: string; userId: number }): Promise<void> {
-  await page.addInitScript((s) => {
-    localStorage.setItem('orbelle:token', JSON.stringify(s.token));
-    localStorage.setItem('orbelle:userId', JSON.stringify(s.userId));
-  }, session);
-}
 
 const current = (page: Page) => page.locator('.work-slot.current');
 
@@ -37,7 +30,7 @@ async function publicWorks(request: import('@playwright/test').APIRequestContext
 
 test('a work plays, a swipe plays the next one, and a like reaches the server', async ({ page, request }) => {
   const server = standIn(request);
-  await signIn(page, await server.session());
+  await signInAsSample(page, request);
   await page.goto(OWN_WORKS);
   await expectTop(page, 'pages/user/works/video');
   // A cloud video id, resolved by the server to a file.
@@ -65,7 +58,7 @@ test('a work plays, a swipe plays the next one, and a like reaches the server', 
 
 test('the owner makes a work private and nobody else sees it any more', async ({ page, request }) => {
   const server = standIn(request);
-  await signIn(page, await server.session());
+  await signInAsSample(page, request);
   expect(await publicWorks(request)).toContain(8102);
   await page.goto(OWN_WORKS);
   await expectPlaying(page, 8102);

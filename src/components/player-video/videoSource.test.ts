@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '@/platform/testing';
-import { attachSource, playElement, setHlsLoader } from './feedPlayer';
+import { attachSource, playElement, setHlsLoader } from './videoSource';
 
 class FakeHls {
   static instances: FakeHls[] = [];
