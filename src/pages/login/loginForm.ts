@@ -5,6 +5,8 @@ import { router } from '@/app/router';
 import { switchIs } from '@/common/switches';
 import { isPoneAvailable } from '@/common/utils';
 import { _get } from '@/utils/request';
+import type { InFlight } from '@/common/inFlight';
+import type { ApiResponse, RequestHelper } from '@/common/requestTypes';
 
 // What the login and account forms share: the refusal toast, the mobile
 // rule, the agreement pages, the SMS switch and the referral fields.
@@ -65,4 +67,25 @@ export function storedOrZero(key: string): unknown {
 export function storedText(key: string): string {
   const v = platform.storage.get(key);
   return v === '' || v === null || v === undefined ? '' : String(v);
+}
+
+/**
+ * Sends a form once at a time under the "正在提交" indicator; the request
+ * helper hides the indicator when the exchange ends, whatever its outcome.
+ */
+export function submitForm(
+  flight: InFlight,
+  send: RequestHelper,
+  path: string,
+  params: Record<string, unknown>,
+  onReply: (res: ApiResponse) => void,
+  onDone?: () => void,
+): void {
+  flight.run((done) => {
+    platform.ui.showLoading({ title: SUBMITTING, mask: true });
+    send(path, params, onReply, null, () => {
+      onDone?.();
+      done();
+    });
+  });
 }
