@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { RequestHelper } from './requestTypes';
+import { isRecord, num as toNumber } from '@/common/readers';
 
 // The one paged-list helper. A ticket per request lets a reply for an old
 // tab or filter (or one overtaken by reset) fall on the floor, and only a
@@ -37,13 +38,6 @@ export interface PagedList<T> {
   refresh(): void;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function toNumber(v: unknown): number | undefined {
-  if (v === null || v === undefined || v === '') return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 /** Reads `records` (or `list.records`, `list.data`, a bare array) with `lastPage`/`last_page` and `total`. */
 export function defaultPick(data: any): PageSlice<any> {

@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import { withQuery } from '@/platform/router';
 import { isSet } from '@/components/video-view-app/feedRules';
+import { isRecord, records } from '@/common/readers';
 
 // What the theatre tab takes from the server's replies, and where its cards
 // and links lead.
@@ -40,8 +41,6 @@ export interface TheatreLists {
   givedata: DramaListItem[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /** The lists of a home reply; null when the reply carries none, so the old lists stay. */
 export function listsFrom(res: unknown): TheatreLists | null {

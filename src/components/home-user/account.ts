@@ -1,6 +1,7 @@
 import { forMat } from '@/common/utils';
 import { switchIs } from '@/common/switches';
 import type { PointType } from './scanDispatch';
+import { stringOnly as text } from '@/common/readers';
 
 // The drawer's reading of the user centre record. Replies are outside input:
 // every field may be missing or of the wrong type, and the drawer still shows
@@ -36,7 +37,6 @@ export const emptyUser = (): DrawerUser => ({ avatarUrl: '', nickName: '', point
 
 type Rec = Record<string, unknown>;
 const record = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const present = (v: unknown): boolean => v !== null && v !== undefined;
 
 /** VIP lasts to the end of the local day on which `dtime` (Unix seconds) falls. */

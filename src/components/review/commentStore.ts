@@ -5,6 +5,7 @@ import { showError } from '@/app/messages';
 import { createInFlight, type InFlight } from '@/common/inFlight';
 import { switchIs } from '@/common/switches';
 import type { ApiResponse } from '@/common/requestTypes';
+import { isRecord, text } from '@/common/readers';
 
 // The comment panel's two stores. The drama side (feed items, episodes) pages
 // by blocks of 10 from an offset; the works side (users' published videos)
@@ -32,7 +33,6 @@ export const WORKS_PAGE_SIZE = 15;
 const TOAST_MS = 2000;
 
 type Rec = Record<string, any>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const sideOf = (type: unknown): CommentSide => (type === 'works' ? 'works' : 'drama');
 
@@ -91,7 +91,6 @@ function send(call: CommentCall, success: (res: ApiResponse) => void, complete: 
   helper(call.path, { ...call.params }, success, null, complete);
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function count(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;

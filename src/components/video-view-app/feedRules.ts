@@ -1,5 +1,6 @@
 import { formatPlayCount } from '@/common/utils';
 import { switchIs } from '@/common/switches';
+import { isRecord } from '@/common/readers';
 
 // The feed's records and the rules it applies to them: play addresses,
 // paging offsets, which cell is in view, the like/favourite toggles and the
@@ -69,7 +70,6 @@ export interface FeedItem extends VideoCounters {
   productInfor?: ProductInfo | null;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** An id that counts as given: not absent, empty or zero. */
 export function isSet(v: unknown): boolean {

@@ -1,28 +1,6 @@
-// The feed's timers: each kind has at most one pending, and all of them go
-// when the feed is unmounted.
-
-/** A timer with at most one run pending: starting it again replaces the last one. */
-export class OneShot {
-  private id: ReturnType<typeof setTimeout> | null = null;
-  constructor(private readonly ms: number) {}
-
-  start(fn: () => void): void {
-    this.cancel();
-    this.id = setTimeout(() => {
-      this.id = null;
-      fn();
-    }, this.ms);
-  }
-
-  cancel(): void {
-    if (this.id !== null) clearTimeout(this.id);
-    this.id = null;
-  }
-
-  get pending(): boolean {
-    return this.id !== null;
-  }
-}
+// The feed's settle timer: at most one change pending, dropped when the
+// feed is unmounted.
+import { OneShot } from '@/common/timers';
 
 /** How long the list must rest on a new cell before it becomes the current item. */
 export const SETTLE_MS = 300;

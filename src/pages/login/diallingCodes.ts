@@ -1,3 +1,5 @@
+import { text as rawText } from '@/common/readers';
+const text = (v: unknown) => rawText(v).trim();
 // The dialling-code list: the server's records made into entries, grouped
 // A to Z by the pinyin initial of the name ("#" for names without one), and
 // filtered by the search text.
@@ -47,7 +49,6 @@ export function pinyinInitial(name: string): string {
   return letter;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 /** Entries from the reply's data, in the server's order; records without a code are left out. */
 export function toEntries(data: unknown): CodeEntry[] {

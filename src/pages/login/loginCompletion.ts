@@ -10,6 +10,7 @@ import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
 import { updateClientRecord } from '@/App';
 import { ENTRY_PATH } from '@/pages';
 import { storedText } from './loginForm';
+import { text } from '@/common/readers';
 
 // How every login ends: the session keys, the device record that re-arms
 // the payment announcements, and the way back to where the user was.
@@ -24,7 +25,6 @@ export interface LoginResult {
 
 export const LOGIN_REPLY_BROKEN = '登录失败，请稍后重试';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 /** A user id as the server sends it: a number or a non-empty text. */
 export const isUserId = (v: unknown): v is string | number => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 

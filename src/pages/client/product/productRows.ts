@@ -1,6 +1,7 @@
 import { isSet } from '@/components/video-view-app/feedRules';
 import { isNonZero, subPrice, toBig } from '@/common/money';
 import { formatSalesCount } from '@/common/utils';
+import { isRecord } from '@/common/readers';
 
 // The rows of the drama product list: what a reply gives, how a price is
 // split for drawing, and which tags a row carries.
@@ -20,7 +21,6 @@ export interface DramaProduct {
   [field: string]: unknown;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The products of a reply, each redeemed count turned into its display text; anything that is no product is left out. */
 export function productRows(data: unknown): DramaProduct[] {

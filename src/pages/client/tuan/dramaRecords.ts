@@ -1,6 +1,7 @@
 import { formatPlayCount, secondsToMinutes } from '@/common/utils';
 import { switchIs } from '@/common/switches';
 import type { Id, VideoCounters } from '@/components/video-view-app/feedRules';
+import { isRecord, text } from '@/common/readers';
 
 // The drama player's records as "plus/video/index/videoInfo" sends them,
 // read so that a bad reply gives an empty page instead of a broken screen,
@@ -61,8 +62,6 @@ export interface EpisodePage {
   midlog: Id | null;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** Ids from the server and from the query are compared as text: 12 and "12" are one episode. */

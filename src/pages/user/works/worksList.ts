@@ -1,5 +1,6 @@
 import { countNumber, isSet, type Id } from '@/components/video-view-app/feedRules';
 import { switchIs } from '@/common/switches';
+import { isRecord } from '@/common/readers';
 
 // The works player's list: which endpoint serves a list kind, what a load
 // sends, how the replies of the three load kinds join the loaded list, the
@@ -71,7 +72,6 @@ export function loadBody(
 /** Ids come as numbers from the server and as text from the query. */
 export const sameId = (a: unknown, b: unknown): boolean => isSet(a) && isSet(b) && String(a) === String(b);
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The works of a list reply, each without a play address yet; anything that is no work is left out. */
 export function worksOf(data: unknown): WorkItem[] {
