@@ -3,7 +3,7 @@ import { withQuery } from '@/platform/router';
 import { config } from '@/app/config';
 import { router } from '@/app/router';
 import { switchIs } from '@/common/switches';
-import { isPoneAvailable } from '@/common/utils';
+import { isPoneAvailable } from '@/common/validation';
 import { _get } from '@/utils/request';
 import type { InFlight } from '@/common/inFlight';
 import type { ApiResponse, RequestHelper } from '@/common/requestTypes';
