@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
+import type { RouteName } from '@/routeTable';
 import { resetNavigateBack } from './live';
 
 describe('resetNavigateBack', () => {
   const plainBack = router.navigateBack;
   let p: TestPlatform;
-  const open = (path: string) => router.navigateTo({ url: `/${path}?isLive=1&roomId=9` });
+  const open = (path: RouteName) => router.navigateTo({ url: `/${path}?isLive=1&roomId=9` });
   const liveCalls = () => p.calls.filter((c) => c.name === 'live.call');
   const routes = () => router.getCurrentPages().map((e) => e.route);
 

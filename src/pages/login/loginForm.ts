@@ -28,7 +28,7 @@ export const isMobile = (v: unknown): boolean => isPoneAvailable(v);
 
 export type AgreementKind = 'service' | 'privacy';
 
-export function agreementUrl(kind: AgreementKind): string {
+export function agreementUrl(kind: AgreementKind) {
   return withQuery('/pages/webview/webview', { url: `${config.content_url}/${kind}.html` });
 }
 
