@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { withQuery } from '@/platform/router';
-import { isSet } from '@/components/video-view-app/feedRules';
+import { isSet } from '@/video/records';
 import { isRecord, records } from '@/common/readers';
 
 // What the theatre tab takes from the server's replies, and where its cards

@@ -1,4 +1,4 @@
-import { isSet } from '@/components/video-view-app/feedRules';
+import { isSet } from '@/video/records';
 import { isNonZero, subPrice, toBig } from '@/common/money';
 import { formatSalesCount } from '@/common/counts';
 import { isRecord } from '@/common/readers';
