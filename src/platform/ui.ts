@@ -1,89 +1,43 @@
-import { createApp, h, ref } from 'vue';
-import {
-  ActionSheet, allowMultipleToast, closeToast, showDialog, showImagePreview, showLoadingToast, showToast,
-  type ToastWrapperInstance,
-} from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
-import 'vant/es/image-preview/style';
+import type { DrawnUi } from './vantUi';
 import type { UiService } from './types';
 
-/** Toasts, dialogs, the loading layer and sheets drawn with Vant. */
+// Toasts, dialogs and sheets are drawn with Vant (vantUi.ts), whose parts and
+// styles the first screen does not need: they load on the first call. Calls
+// made meanwhile are played in order once they have arrived, so a toast
+// shown and hidden at once stays hidden.
+
+/** Where the Vant parts failed to arrive: a dialog counts as dismissed, a toast as not shown. */
+const UNDRAWN = { modal: { confirm: false, cancel: true }, actionSheet: -1 } as const;
+
 export function createWebUi(): UiService {
-  allowMultipleToast();
-  let loading: ToastWrapperInstance | null = null;
-  let loadingMask = false;
-  let toast: ToastWrapperInstance | null = null;
+  let drawn: Promise<DrawnUi> | null = null;
+  const load = () =>
+    (drawn ??= import('./vantUi').then(
+      (m) => m.createVantUi(),
+      (e: unknown) => {
+        drawn = null; // the next call tries again
+        throw e;
+      },
+    ));
+
+  function call<K extends keyof DrawnUi>(name: K, ...args: Parameters<DrawnUi[K]>): Promise<Awaited<ReturnType<DrawnUi[K]>> | undefined> {
+    return load().then(
+      (ui) => (ui[name] as (...a: Parameters<DrawnUi[K]>) => Awaited<ReturnType<DrawnUi[K]>>)(...args),
+      (e: unknown) => {
+        console.error(`[ui] the ${name} could not be drawn`, e);
+        return undefined;
+      },
+    );
+  }
+
   return {
-    toast(opts) {
-      toast?.close();
-      const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text';
-      toast = showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, wordBreak: 'break-word' });
-    },
-    hideToast() {
-      toast?.close();
-      toast = null;
-    },
-    async modal(opts) {
-      try {
-        await showDialog({
-          title: opts.title || undefined,
-          message: opts.content ?? '',
-          showCancelButton: opts.showCancel !== false,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonColor: '#1774ff',
-        });
-        return { confirm: true, cancel: false };
-      } catch {
-        return { confirm: false, cancel: true };
-      }
-    },
-    showLoading(opts = {}) {
-      // Shown again with the same mask: change the title in place (download progress), no flicker.
-      if (loading && loadingMask === !!opts.mask) {
-        loading.message = opts.title ?? '';
-        return;
-      }
-      loading?.close();
-      loadingMask = !!opts.mask;
-      loading = showLoadingToast({ message: opts.title ?? '', forbidClick: loadingMask, duration: 0 });
-    },
-    hideLoading() {
-      loading?.close();
-      loading = null;
-    },
-    actionSheet({ itemList, title }) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div');
-        document.body.appendChild(host);
-        const show = ref(true);
-        let picked = -1;
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title,
-              actions: itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              onSelect: (_: unknown, index: number) => (picked = index),
-              onClosed: () => {
-                app.unmount();
-                host.remove();
-                resolve(picked);
-              },
-            }),
-        });
-        app.mount(host);
-      });
-    },
-    previewImage({ urls, current }) {
-      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''));
-      showImagePreview({ images: urls, startPosition: start });
-    },
+    toast: (opts) => void call('toast', opts),
+    hideToast: () => void call('hideToast'),
+    modal: async (opts) => (await call('modal', opts)) ?? UNDRAWN.modal,
+    showLoading: (opts) => void call('showLoading', opts),
+    hideLoading: () => void call('hideLoading'),
+    actionSheet: async (opts) => (await call('actionSheet', opts)) ?? UNDRAWN.actionSheet,
+    previewImage: (opts) => void call('previewImage', opts),
     async loadFontFace({ family, source }) {
       if (typeof FontFace === 'undefined' || !document.fonts) return false;
       try {
@@ -96,5 +50,3 @@ export function createWebUi(): UiService {
     },
   };
 }
-
-export { closeToast };
