@@ -39,3 +39,21 @@ describe('web waiting dialog and toasts', () => {
     fresh.hideToast();
   });
 });
+
+describe('web dialog', () => {
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('loads on its first call and answers the tap on %s', async (button, answer) => {
+    const ui = createWebUi();
+    const content = `检查到有新版本 ${button}`;
+    const result = ui.modal({ title: '版本更新', content });
+    const tap = await vi.waitFor(() => {
+      const el = [...document.querySelectorAll<HTMLElement>(button)].find((b) => b.closest('.van-dialog')?.textContent?.includes(content));
+      if (!el) throw new Error('no dialog yet');
+      return el;
+    });
+    tap.click();
+    expect(await result).toEqual(answer);
+  });
+});

@@ -1,43 +1,44 @@
-import type { DrawnUi } from './vantUi';
 import type { UiService } from './types';
 
-// Toasts, dialogs and sheets are drawn with Vant (vantUi.ts), whose parts and
-// styles the first screen does not need: they load on the first call. Calls
-// made meanwhile are played in order once they have arrived, so a toast
+// Toasts, dialogs and sheets are drawn with Vant (./vant/), whose parts and
+// styles the first screen does not need: each group loads on its first call.
+// Calls made meanwhile are played in order once it has arrived, so a toast
 // shown and hidden at once stays hidden.
 
-/** Where the Vant parts failed to arrive: a dialog counts as dismissed, a toast as not shown. */
-const UNDRAWN = { modal: { confirm: false, cancel: true }, actionSheet: -1 } as const;
+type Methods = Record<string, (...args: any[]) => any>;
 
-export function createWebUi(): UiService {
-  let drawn: Promise<DrawnUi> | null = null;
-  const load = () =>
-    (drawn ??= import('./vantUi').then(
-      (m) => m.createVantUi(),
-      (e: unknown) => {
-        drawn = null; // the next call tries again
-        throw e;
-      },
-    ));
-
-  function call<K extends keyof DrawnUi>(name: K, ...args: Parameters<DrawnUi[K]>): Promise<Awaited<ReturnType<DrawnUi[K]>> | undefined> {
-    return load().then(
-      (ui) => (ui[name] as (...a: Parameters<DrawnUi[K]>) => Awaited<ReturnType<DrawnUi[K]>>)(...args),
+/** Calls into a part that is loaded on the first call; a part that failed to arrive is tried again on the next. */
+function lazyPart<P extends Methods>(load: () => Promise<P>) {
+  let part: Promise<P> | null = null;
+  return <K extends keyof P & string>(name: K, ...args: Parameters<P[K]>): Promise<Awaited<ReturnType<P[K]>> | undefined> => {
+    part ??= load().catch((e: unknown) => {
+      part = null;
+      throw e;
+    });
+    return part.then(
+      (p) => p[name](...args),
       (e: unknown) => {
         console.error(`[ui] the ${name} could not be drawn`, e);
         return undefined;
       },
     );
-  }
+  };
+}
 
+/** What a call answers when its part failed to arrive: a dialog or sheet counts as dismissed. */
+const DISMISSED = { modal: { confirm: false, cancel: true }, sheet: -1 } as const;
+
+export function createWebUi(): UiService {
+  const toasts = lazyPart(() => import('./vant/toasts').then((m) => m.createToasts()));
+  const dialogs = lazyPart(() => import('./vant/dialogs').then((m) => m.createDialogs()));
   return {
-    toast: (opts) => void call('toast', opts),
-    hideToast: () => void call('hideToast'),
-    modal: async (opts) => (await call('modal', opts)) ?? UNDRAWN.modal,
-    showLoading: (opts) => void call('showLoading', opts),
-    hideLoading: () => void call('hideLoading'),
-    actionSheet: async (opts) => (await call('actionSheet', opts)) ?? UNDRAWN.actionSheet,
-    previewImage: (opts) => void call('previewImage', opts),
+    toast: (opts) => void toasts('toast', opts),
+    hideToast: () => void toasts('hideToast'),
+    showLoading: (opts) => void toasts('showLoading', opts),
+    hideLoading: () => void toasts('hideLoading'),
+    modal: async (opts) => (await dialogs('modal', opts)) ?? DISMISSED.modal,
+    actionSheet: async (opts) => (await dialogs('actionSheet', opts)) ?? DISMISSED.sheet,
+    previewImage: (opts) => void dialogs('previewImage', opts),
     async loadFontFace({ family, source }) {
       if (typeof FontFace === 'undefined' || !document.fonts) return false;
       try {

@@ -1,32 +1,13 @@
 import { createApp, h, ref } from 'vue';
-import {
-  ActionSheet, allowMultipleToast, showDialog, showImagePreview, showLoadingToast, showToast,
-  type ToastWrapperInstance,
-} from 'vant';
-import 'vant/es/toast/style';
+import { ActionSheet, showDialog, showImagePreview } from 'vant';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
 import 'vant/es/image-preview/style';
-import type { UiService } from './types';
+import type { UiService } from '../types';
 
-export type DrawnUi = Omit<UiService, 'loadFontFace'>;
-
-/** Toasts, dialogs, the loading layer and sheets drawn with Vant. */
-export function createVantUi(): DrawnUi {
-  allowMultipleToast();
-  let loading: ToastWrapperInstance | null = null;
-  let loadingMask = false;
-  let toast: ToastWrapperInstance | null = null;
+/** Dialogs and sheets drawn with Vant. */
+export function createDialogs(): Pick<UiService, 'modal' | 'actionSheet' | 'previewImage'> {
   return {
-    toast(opts) {
-      toast?.close();
-      const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text';
-      toast = showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, wordBreak: 'break-word' });
-    },
-    hideToast() {
-      toast?.close();
-      toast = null;
-    },
     async modal(opts) {
       try {
         await showDialog({
@@ -41,20 +22,6 @@ export function createVantUi(): DrawnUi {
       } catch {
         return { confirm: false, cancel: true };
       }
-    },
-    showLoading(opts = {}) {
-      // Shown again with the same mask: change the title in place (download progress), no flicker.
-      if (loading && loadingMask === !!opts.mask) {
-        loading.message = opts.title ?? '';
-        return;
-      }
-      loading?.close();
-      loadingMask = !!opts.mask;
-      loading = showLoadingToast({ message: opts.title ?? '', forbidClick: loadingMask, duration: 0 });
-    },
-    hideLoading() {
-      loading?.close();
-      loading = null;
     },
     actionSheet({ itemList, title }) {
       return new Promise((resolve) => {
