@@ -63,12 +63,13 @@ function gif(frames, w, h, delay) {
   return encoder.bytes();
 }
 
-/** The smaller of the full-colour and the palette encoding. */
-function png(svg, width) {
+// Large artwork (gradients, captions) is palette-encoded: a fraction of the
+// size, and the small colour shift does not show. Icons keep full colour.
+const PALETTE_KINDS = new Set(['banner', 'pill', 'bubble', 'card']);
+
+function png(svg, width, palette) {
   const image = render(svg, width);
-  const full = image.asPng();
-  const small = palettePng(image.pixels, image.width, image.height);
-  return small.length < full.length ? small : full;
+  return palette ? palettePng(image.pixels, image.width, image.height) : image.asPng();
 }
 
 function writeOut(file, data) {
@@ -82,7 +83,7 @@ function makePicture(pic, outDir) {
   const ext = path.extname(pic.file);
   if (ext === '.gif') writeOut(target, gif(drawing.frames, pic.w, pic.h, drawing.delay));
   else if (ext === '.svg') writeOut(target, drawing.svg);
-  else writeOut(target, png(drawing.svg, pic.w));
+  else writeOut(target, png(drawing.svg, pic.w, PALETTE_KINDS.has(pic.kind)));
 }
 
 function makePictures() {

@@ -187,7 +187,7 @@ export const APP = `
 /staticV2/icon_quanyi.png 96 tile crown ${WHITE} #623ceb -- rights centre
 /staticV2/icon_mall.png 96 tile shopping-bag ${WHITE} #ff5704 -- mall centre
 /staticV2/icon_address.png 64 icon map-pin ${DARK} -- my addresses
-/staticV2/icon_card.png 64 icon credit-card ${DARK} -- card code redemption
+/staticV2/icon_card.png 64 icon gift-card ${DARK} -- card code redemption
 /staticV2/icon_contact.png 48 icon headset ${DARK} -- customer service
 /staticV2/icon_cz.png 64 icon coin ${DARK} -- top up
 /staticV2/icon_dd.png 64 icon file-invoice ${DARK} -- my orders

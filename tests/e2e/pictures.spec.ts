@@ -1,32 +1,29 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectTop, signInAsSample, standIn } from './support';
 
 // The app's own pictures, icon font and favicon as a user meets them: on the
 // main screens no picture is the stand-in's placeholder (it marks those with
-// a header), no picture or icon is missing, and the icons draw pixels.
+// a header), no picture, font or icon is missing, and the icons draw pixels.
+// Page errors fail each test through the shared fixture.
 
 const PLACEHOLDER_HEADER = 'x-stand-in-placeholder';
 const active = (page: Page) => page.locator('.page-host.page-active');
 
-/** Records placeholders, failed pictures and page errors; `expectClean` checks them. */
+/** Records placeholders and failed pictures, fonts and icons; `expectClean` checks them. */
 function watch(page: Page) {
   const placeholders: string[] = [];
   const failed: string[] = [];
-  const errors: string[] = [];
   page.on('response', (res) => {
     const url = new URL(res.url());
     if (res.headers()[PLACEHOLDER_HEADER]) placeholders.push(url.pathname);
     const kind = res.request().resourceType();
     if (res.status() >= 400 && (kind === 'image' || kind === 'font' || /favicon/.test(url.pathname))) failed.push(`${res.status()} ${url.pathname}`);
   });
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
   return {
     async expectClean() {
       await imagesSettled(page);
-      expect({ placeholders, failed, errors }).toEqual({ placeholders: [], failed: [], errors: [] });
+      expect({ placeholders, failed }).toEqual({ placeholders: [], failed: [] });
     },
   };
 }
@@ -68,9 +65,9 @@ test('the feed, its comment panel, the theatre and the drawer show real pictures
   await expect(active(page).locator('.tabber-bar img').first()).toBeVisible();
 
   await cell.locator('.action.comment').click();
-  await expect(active(page).locator('.review')).toBeVisible();
+  await expect(page.locator('.review')).toBeVisible();
   await imagesSettled(page);
-  await active(page).locator('.review-close').click();
+  await page.locator('.review-close').click();
 
   await active(page).locator('.tabvs-tab', { hasText: '剧场' }).click();
   await expect(active(page).locator('.client-index')).toBeInViewport();
@@ -127,27 +124,31 @@ test('the icon font draws every glyph of the showcase, without holding up the fi
   await page.goto('/#/pages/icon/index');
   await expect(page.locator('html')).toHaveAttribute('data-iconfont', 'ready');
   expect(fonts).toEqual(['/fonts/orbelle-icons.woff2']);
-  // The first style sheet carries no font data.
-  const inlined = await page.evaluate(() => [...document.styleSheets].some((s) => [...s.cssRules].some((r) => r.cssText.includes('data:font'))));
-  expect(inlined).toBe(false);
+  // The face is registered from script, not a style sheet that the first paint waits on.
+  const inSheets = await page.evaluate(() => [...document.styleSheets].some((s) => [...s.cssRules].some((r) => r instanceof CSSFontFaceRule && /iconfont/.test(r.cssText))));
+  expect(inSheets).toBe(false);
 
-  const blank = await active(page).evaluate((root) => {
+  // A glyph the font lacks would be drawn by the fallback font, or not at all.
+  const notDrawn = await active(page).evaluate((root) => {
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = 32;
     const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-    ctx.font = '24px iconfont';
     ctx.textBaseline = 'top';
+    const draw = (font: string, glyph: string) => {
+      ctx.clearRect(0, 0, 32, 32);
+      ctx.font = font;
+      ctx.fillText(glyph, 4, 4);
+      return ctx.getImageData(0, 0, 32, 32).data.join(',');
+    };
+    const empty = draw('24px sans-serif', '');
     return [...root.querySelectorAll('.icon-cell .iconfont')].flatMap((el) => {
       const glyph = getComputedStyle(el, '::before').content.replace(/^"|"$/g, '');
-      ctx.clearRect(0, 0, 32, 32);
-      ctx.fillText(glyph, 4, 4);
-      const { data } = ctx.getImageData(0, 0, 32, 32);
-      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return [];
-      return [el.className];
+      const own = draw('24px iconfont, sans-serif', glyph);
+      return own === empty || own === draw('24px sans-serif', glyph) ? [el.className] : [];
     });
   });
   expect(await active(page).locator('.icon-cell').count()).toBe(340);
-  expect(blank).toEqual([]);
+  expect(notDrawn).toEqual([]);
   await pictures.expectClean();
 });
 
