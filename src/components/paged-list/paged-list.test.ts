@@ -7,6 +7,7 @@ import { _get } from '@/utils/request';
 import { createPagedList } from '@/common/pagedList';
 import PagedList from './paged-list.vue';
 import ExampleScreen from './example-screen.vue';
+import { listFooter } from './testing';
 
 // The kit inside real screens on a page stack: the pattern screen of
 // ARCHITECTURE.md and a host whose props each test sets.
@@ -78,7 +79,7 @@ async function open(url = '/host') {
 
 const top = () => w!.find('.page-host.page-active');
 const shown = () => top().findAll('.row').map((r) => r.text());
-const footer = () => top().find('.van-list').findAll('.van-list__loading, .van-list__finished-text, .van-list__error-text, .paged-list-more').map((e) => e.text());
+const footer = () => listFooter(top());
 const sentPages = () => p.sent(LIST).map((r) => r.data.page);
 
 /** Gives a box a layout: 600 px high, each row `rowPx` high, plus the 50 px footer. */
