@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectTop, signInAsSample, standIn } from './support';
 
 // The comment panel of the works player on the list kit, in a real browser:
@@ -9,23 +9,11 @@ import { expectTop, signInAsSample, standIn } from './support';
 const OWN_WORKS = '/#/pages/user/works/video?videoId=8102&targetAnchorUserId=10086&type=works&fromMyPage=true';
 const WORKS_LIST = 'live/liveContentComment/pageList';
 
-/** Page errors and console errors; a test names the ones it provokes. The browser's own favicon request is not the app's. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    const where = m.location().url;
-    if (m.type() === 'error' && !where.endsWith('/favicon.ico')) errors.push(`console: ${m.text()} ${where}`);
-  });
-  return errors;
-}
-
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
 test('the works comments page in their own box, retry a failed page and end with "没有更多数据了"', async ({ page, request }) => {
-  const errors = watchErrors(page);
   const server = standIn(request);
   await signInAsSample(page, request);
   await page.goto(OWN_WORKS);
@@ -49,7 +37,4 @@ test('the works comments page in their own box, retry a failed page and end with
   await expect(panel.getByText('没有更多数据了')).toBeVisible();
   const pages = (await server.requests(WORKS_LIST)).map((r) => r.body.pageIndex);
   expect(pages).toEqual([1, 2, 2]);
-
-  // The failed page is the one error this test provoked.
-  expect(errors.filter((e) => !e.includes('status of 502'))).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectTop, signInAsSample, standIn } from './support';
 
 // The drama player against the stand-in: drama 501 opens on its first

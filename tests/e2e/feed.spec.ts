@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectTop, signInAsSample, standIn } from './support';
 
 // The recommend feed on the entry route, playing the stand-in's sample clips.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { expectTop, signInAsSample, standIn } from './support';
 
 // The works player against the stand-in: the sample user's own works play,
@@ -21,7 +21,7 @@ async function expectPlaying(page: Page, workId: number): Promise<void> {
 }
 
 /** Works of the sample user that a viewer without a login sees. */
-async function publicWorks(request: import('@playwright/test').APIRequestContext): Promise<number[]> {
+async function publicWorks(request: APIRequestContext): Promise<number[]> {
   const res = await request.post('/api/front/live/liveContent/playPageList', {
     data: { targetAnchorUserId: 10086, offsetDirection: 'middle', fromMyPage: 'false', offsetValue: 20, id: 8101 },
   });

@@ -1,10 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, type RecordedRequest, type TestPlatform } from '@/platform/testing';
 import { config } from '@/app/config';
 import { router } from '@/app/router';
-import { mountScreen } from '@/testing/mountScreen';
-import type { FeedItem } from './feedRules';
+import { hold as holdPath, open as openRoute, tick, until, useFakeClock } from '@/testing/fakeClock';
+import type { FeedItem } from '@/video/feedRules';
 
 const ENTRY = '/pages/client/scroll-index';
 const RECOMMEND = 'plus/video/index/videoRecommend';
@@ -27,28 +27,9 @@ const cloud = (n: number, extra: Raw = {}): Raw => ({
 let p: TestPlatform;
 let w: VueWrapper;
 
-/** Moves the fake clock on and lets every reply and promise that is due arrive. */
-async function tick(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await new Promise((r) => setImmediate(r));
-}
-
-/** Waits, without moving the clock, for something that needs a screen file loaded. */
-async function until(done: () => boolean): Promise<void> {
-  const started = Date.now();
-  while (!done() && Date.now() - started < 4000) await new Promise((r) => setImmediate(r));
-}
-
-/** Opens the entry route with fake timers; nothing that waits on a timer has run yet. */
-async function open(): Promise<void> {
-  let mounted: VueWrapper | undefined;
-  void mountScreen(ENTRY).then((x) => (mounted = x));
-  const started = Date.now();
-  // The page stack's own zero-delay waits need the clock to move a little.
-  while (!mounted && Date.now() - started < 4000) await tick(1);
-  if (!mounted) throw new Error('the entry screen did not open');
-  w = mounted;
-}
+useFakeClock();
+const open = async () => void (w = await openRoute(ENTRY));
+const hold = (path: string) => holdPath(p, path);
 
 /** Pages of the recommendation, in order; each reply's `data.offset` is given. */
 function serve(pages: { offset: number; data: Raw[] }[]): void {
@@ -87,28 +68,12 @@ async function next(): Promise<void> {
   await tick(250 + 300 + 110);
 }
 
-/** Holds the replies of a path until the test lets them go. */
-function hold(path: string): { release: (reply?: unknown) => Promise<void>; count: () => number } {
-  const waiting: ((r: unknown) => void)[] = [];
-  const replies: unknown[] = [];
-  p.handle(path, () => new Promise((resolve) => waiting.push(resolve)));
-  return {
-    async release(reply = { code: 1, msg: '', data: null }) {
-      replies.push(reply);
-      waiting.splice(0).forEach((r) => r(reply));
-      await tick(0);
-    },
-    count: () => waiting.length,
-  };
-}
-
 beforeAll(async () => {
   // Loaded once, so opening the screen under fake timers waits on nothing real.
   await import('@/pages/client/scroll-index.vue');
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   p = installTestPlatform({ storage: { userId: 10086, token: 't-1', isCanComment: 1 } });
   p.handle('index/wxShareCardImageList', { code: 1, msg: '', data: { imageList: ['https://img/card.png'] } });
   p.handle('plus/video/index/bfjl', { code: 1, msg: '', data: null });
@@ -117,10 +82,6 @@ beforeEach(() => {
   answerAddresses();
 });
 
-afterEach(() => {
-  w?.unmount();
-  vi.useRealTimers();
-});
 
 describe('paging', () => {
   it('asks the first page with offset 1, limit 5 and the feed\'s uuid, sending a stored clip once', async () => {

@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, type RecordedRequest, type TestPlatform } from '@/platform/testing';
 import { config } from '@/app/config';
 import { router } from '@/app/router';
-import { mountScreen } from '@/testing/mountScreen';
-import type { Episode } from './dramaRecords';
+import { hold as holdPath, open as openRoute, tick, until, useFakeClock } from '@/testing/fakeClock';
+import type { Episode } from '@/video/dramaRecords';
 
 const SCREEN = '/pages/client/tuan/detail?vid=501&mid=0&fxpid=1';
 const INFO = 'plus/video/index/videoInfo';
@@ -19,6 +19,10 @@ const PAGE = 10;
 
 let p: TestPlatform;
 let w: VueWrapper;
+
+useFakeClock();
+const open = async (url = SCREEN) => void (w = await openRoute(url));
+const hold = (path: string) => holdPath(p, path);
 
 interface Drama {
   balance: number;
@@ -71,21 +75,6 @@ function serveDrama(count: number, opts: { open?: number; balance?: number; midl
   return d;
 }
 
-async function tick(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await new Promise((r) => setImmediate(r));
-}
-
-async function open(url = SCREEN): Promise<void> {
-  let mounted: VueWrapper | undefined;
-  void mountScreen(url).then((x) => (mounted = x));
-  const started = Date.now();
-  while (!mounted && Date.now() - started < 4000) await tick(1);
-  if (!mounted) throw new Error('the drama screen did not open');
-  w = mounted;
-  await tick(0);
-}
-
 const vm = () => w.findComponent({ name: 'tuan-detail' }).vm as any;
 const current = (): Episode => vm().originList[vm().originIndex];
 const currentVideo = () => document.querySelector('.drama-slot.current video') as HTMLVideoElement | null;
@@ -100,8 +89,7 @@ async function swipe(step: 1 | -1): Promise<void> {
 
 /** Waits, without moving the clock, until a screen that loads lazily is on top. */
 async function onTop(route: string): Promise<void> {
-  const started = Date.now();
-  while (router.top?.route !== route && Date.now() - started < 4000) await new Promise((r) => setImmediate(r));
+  await until(() => router.top?.route === route);
   await tick(0);
 }
 
@@ -112,25 +100,11 @@ async function click(selector: string, label?: string): Promise<void> {
   await tick(0);
 }
 
-/** Holds the replies of a path until the test lets them go. */
-function hold(path: string) {
-  const waiting: ((r: unknown) => void)[] = [];
-  p.handle(path, () => new Promise((resolve) => waiting.push(resolve)));
-  return {
-    async release(reply: unknown) {
-      waiting.splice(0).forEach((r) => r(reply));
-      await tick(0);
-    },
-    count: () => waiting.length,
-  };
-}
-
 beforeAll(async () => {
   await import('./detail.vue');
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   p = installTestPlatform({ storage: { userId: 10086, token: 't-1', isCanComment: 1 } });
   p.handle('index/wxShareCardImageList', { code: 1, msg: '', data: { imageList: ['https://img/card.png'] } });
   p.handle(WATCH, { code: 1, msg: '', data: null });
@@ -144,8 +118,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  w?.unmount();
-  vi.useRealTimers();
   config.share_mp_id = '';
 });
 

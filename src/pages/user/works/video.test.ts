@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { flush, installTestPlatform, type RecordedRequest, type TestPlatform } from '@/platform/testing';
+import { installTestPlatform, type RecordedRequest, type TestPlatform } from '@/platform/testing';
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
-import { mountScreen, topScreen } from '@/testing/mountScreen';
+import { topScreen } from '@/testing/mountScreen';
+import { hold as holdPath, open as openRoute, tick, useFakeClock } from '@/testing/fakeClock';
 
 const ROUTE = 'pages/user/works/video';
 const LIST = 'live/liveContent/playPageList';
@@ -23,6 +24,9 @@ const envelope = (data: unknown, code = 1) => ({ code, msg: code === 1 ? 'succes
 let p: TestPlatform;
 let w: VueWrapper;
 
+useFakeClock();
+const hold = (path: string) => holdPath(p, path);
+
 /** List replies by direction; each reply is taken once, the last one stays. */
 function serve(replies: Partial<Record<'middle' | 'before' | 'after', unknown[][]>>, path = LIST): void {
   p.handle(path, (req) => {
@@ -32,22 +36,8 @@ function serve(replies: Partial<Record<'middle' | 'before' | 'after', unknown[][
   });
 }
 
-/** Holds the replies of a path until the test lets them go. */
-function hold(path: string) {
-  const waiting: ((r: unknown) => void)[] = [];
-  p.handle(path, () => new Promise((resolve) => waiting.push(resolve)));
-  return {
-    count: () => waiting.length,
-    async release(reply: unknown) {
-      waiting.splice(0).forEach((r) => r(reply));
-      await flush();
-    },
-  };
-}
-
 async function open(query: Raw = {}): Promise<void> {
-  w = await mountScreen(withQuery(`/${ROUTE}`, { videoId: 3, targetAnchorUserId: 10086, type: 'works', fromMyPage: 'true', ...query }));
-  await flush();
+  w = await openRoute(withQuery(`/${ROUTE}`, { videoId: 3, targetAnchorUserId: 10086, type: 'works', fromMyPage: 'true', ...query }));
 }
 
 const screen = () => topScreen(w);
@@ -62,8 +52,7 @@ const loads = (direction: string) => bodies(LIST).filter((b) => b.offsetDirectio
 async function step(by: 1 | -1): Promise<void> {
   const swiper = w.findComponent({ name: 'vertical-swiper' }).vm as any;
   swiper.go(by);
-  await new Promise((r) => setTimeout(r, 320));
-  await flush();
+  await tick(320);
 }
 
 beforeEach(() => {
@@ -196,17 +185,17 @@ describe('loading the list', () => {
   it('pauses when covered, keeps its sheet off the other screen, and resumes the same work without a reload', async () => {
     serve({ middle: [[work(3), work(4)]] });
     await open();
-    await new Promise((r) => setTimeout(r, 520));
+    await tick(520);
     await screen().find('.works-more').trigger('click');
-    await flush();
+    await tick(0);
     const sheet = () => document.querySelector('.works-owner-sheet') as HTMLElement;
     expect(sheet().style.display).not.toBe('none');
     await router.navigateTo({ url: '/pages/product/detail/detail?productId=1' });
-    await flush();
+    await tick(0);
     expect(currentVideo()?.paused).toBe(true);
     expect(sheet().style.display).toBe('none');
     await router.navigateBack();
-    await flush();
+    await tick(0);
     expect(p.sent(LIST)).toHaveLength(1);
     expect(currentVideo()?.paused).toBe(false);
     expect(sheet().style.display).not.toBe('none');
@@ -252,7 +241,7 @@ describe('like and favourite', () => {
     await open();
     await screen().find('.work-slot.current .work-like').trigger('click');
     await screen().find('.work-slot.current .work-favourite').trigger('click');
-    await flush();
+    await tick(0);
     expect(bodies(LIKE)).toEqual([{ pid: 3, type: 30, appId: expect.anything() }]);
     expect(bodies(FAV)).toEqual([{ pid: 3, type: 30, appId: expect.anything() }]);
     expect(screen().find('.work-slot.current .work-like').text()).toBe('11');
@@ -268,7 +257,7 @@ describe('like and favourite', () => {
     await open();
     p.storage.remove('userId');
     await screen().find('.work-slot.current .work-like').trigger('click');
-    await flush();
+    await tick(0);
     expect(p.sent(LIKE)).toHaveLength(0);
     expect(router.top?.route).toBe('pages/login/openlogin');
   });
@@ -276,14 +265,14 @@ describe('like and favourite', () => {
   it('count a comment added or deleted in the panel', async () => {
     serve({ middle: [[work(3)]] });
     await open();
-    await new Promise((r) => setTimeout(r, 220));
+    await tick(220);
     await screen().find('.work-slot.current .work-comment').trigger('click');
-    await flush();
+    await tick(0);
     expect(p.sent('live/liveContentComment/pageList')[0].data).toMatchObject({ targetId: 3 });
     vm().reviewSuccessful('add');
     vm().reviewSuccessful('add');
     vm().reviewSuccessful('delete');
-    await flush();
+    await tick(0);
     expect(screen().find('.work-slot.current .work-comment').text()).toBe('3');
   });
 });
@@ -311,7 +300,7 @@ describe('the owner sheet', () => {
     vm().settingClick();
     vm().deleteWorksClick();
     vm().privacySwitchChange(true);
-    await flush();
+    await tick(0);
     expect(vm().isSettingShow).toBe(false);
     expect(p.modals).toHaveLength(0);
     expect(p.sent(EDIT)).toHaveLength(0);
@@ -323,7 +312,7 @@ describe('the owner sheet', () => {
     await screen().find('.works-more').trigger('click');
     expect(vm().settingForm.privacy).toBe(false);
     vm().privacySwitchChange(true);
-    await flush();
+    await tick(0);
     expect(bodies(EDIT)).toEqual([expect.objectContaining({ id: 3, userStatus: 2 })]);
     expect(p.toasts).toContainEqual({ title: '隐私设置成功', icon: 'none', duration: 2000 });
     expect(vm().currentWork().userStatus).toBe(2);
@@ -333,7 +322,7 @@ describe('the owner sheet', () => {
     await screen().find('.works-more').trigger('click');
     expect(vm().settingForm.privacy).toBe(true);
     vm().privacySwitchChange(false);
-    await flush();
+    await tick(0);
     expect(bodies(EDIT)[1]).toMatchObject({ id: 3, userStatus: 1 });
     expect(vm().settingForm.privacy).toBe(true);
     expect(vm().currentWork().userStatus).toBe(2);
@@ -361,7 +350,7 @@ describe('the owner sheet', () => {
     await open({ videoId });
     vm().settingClick();
     vm().deleteWorksClick();
-    await flush();
+    await tick(0);
     expect(p.modals[0].opts).toMatchObject({ title: '提示', content: '是否确定删除作品？' });
     expect(bodies(EDIT)).toEqual([expect.objectContaining({ id: videoId, userStatus: 0 })]);
     expect(p.toasts).toContainEqual({ title: '删除成功', icon: 'none', duration: 2000 });
@@ -371,12 +360,12 @@ describe('the owner sheet', () => {
   });
 
   it('leaves the screen when the only work is deleted', async () => {
-    w = await mountScreen('/pages/developing/developing');
+    w = await openRoute('/pages/developing/developing');
     serve({ middle: [[work(3)]] });
     await router.navigateTo({ url: withQuery(`/${ROUTE}`, { videoId: 3, targetAnchorUserId: 10086, type: 'works', fromMyPage: 'true' }) });
-    await flush();
+    await tick(0);
     await router.top!.$vm.deleteWorksClick();
-    await flush();
+    await tick(0);
     expect(p.sent(EDIT)).toHaveLength(1);
     expect(router.top?.route).toBe('pages/developing/developing');
   });
@@ -388,14 +377,14 @@ describe('the owner sheet', () => {
     await open();
     vm().settingClick();
     vm().deleteWorksClick();
-    await flush();
+    await tick(0);
     expect(p.sent(EDIT)).toHaveLength(0);
 
     p.modals.splice(0);
     vi.spyOn(p.ui, 'modal').mockResolvedValueOnce({ confirm: true, cancel: false });
     p.handle(EDIT, envelope(null, 0));
     vm().deleteWorksClick();
-    await flush();
+    await tick(0);
     expect(p.sent(EDIT)).toHaveLength(1);
     expect(vm().isSettingShow).toBe(true);
     expect(vm().originList.map((x: Raw) => x.id)).toEqual([3, 4]);

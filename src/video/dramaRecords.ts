@@ -1,6 +1,7 @@
-import { formatPlayCount, secondsToMinutes } from '@/common/utils';
+import { formatPlayCount } from '@/common/counts';
+import { secondsToMinutes } from '@/common/dates';
 import { switchIs } from '@/common/switches';
-import type { Id, VideoCounters } from '@/components/video-view-app/feedRules';
+import type { Id, VideoCounters } from './records';
 import { isRecord, text } from '@/common/readers';
 
 // The drama player's records as "plus/video/index/videoInfo" sends them,

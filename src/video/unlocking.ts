@@ -1,5 +1,5 @@
 import { cmp, sub, subPrice } from '@/common/money';
-import { countersOf } from '@/components/video-view-app/feedRules';
+import { countersOf } from './records';
 import type { Episode } from './dramaRecords';
 
 // Paying for locked episodes with gold beans: the price of each kind of

@@ -1,47 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addressParams, countersOf, expireTimeMs, isDirectPlayUrl, isPlayableAddress, markParams, nextPageOffset, pageItems,
-  playUrlExpired, playbackQuantity, replyOffset, settledIndex, shareFields, shareRecordParams, toggleMark, watchRecord,
-  type FeedItem,
-} from './feedRules';
+import { addressParams, markParams, nextPageOffset, pageItems, replyOffset, settledIndex, shareFields, shareRecordParams, watchRecord, type FeedItem } from './feedRules';
 
 const item = (fields: Partial<FeedItem>): FeedItem => ({ _id: 'v', src: '', srcVideUrl: '', unionType: 'chapter', ...fields });
 
-describe('play addresses', () => {
-  it.each([
-    ['a file with a known extension', { srcVideUrl: 'https://cdn/x/clip.mp4' }, true],
-    ['mov and 3gp', { srcVideUrl: 'a.b.3gp' }, true],
-    ['an upper-case extension', { srcVideUrl: 'https://cdn/clip.MP4' }, false],
-    ['a query after the extension', { srcVideUrl: 'https://cdn/clip.mp4?sign=1' }, false],
-    ['webm is not on the list', { srcVideUrl: 'https://cdn/clip.webm' }, false],
-    ['a cloud video id', { srcVideUrl: '5285890812345678' }, false],
-    ['a signed address', { srcVideUrl: 'vod-1', src: 'https://cdn/v.m3u8?auth_key=1-0-0-ab' }, true],
-    ['no reference at all', { srcVideUrl: undefined as unknown as string, src: undefined as unknown as string }, false],
-  ])('%s', (_name, fields, direct) => {
-    expect(isDirectPlayUrl(item(fields))).toBe(direct);
-  });
-
-  const now = 1_700_000_000_000;
-  it.each([
-    ['never resolved', undefined, false],
-    ['empty', '', false],
-    ['unreadable', 'soon', false],
-    ['ms, an hour ahead', now + 3_600_000, false],
-    ['ms, inside the 7200 ms margin', now + 7_000, true],
-    ['ms, exactly at the margin', now + 7_200, false],
-    ['ms, past', now - 1, true],
-    ['seconds, an hour ahead', now / 1000 + 3600, false],
-    ['seconds, past', now / 1000 - 60, true],
-    ['seconds as text, an hour ahead', String(now / 1000 + 3600), false],
-  ])('expiry %s', (_name, expireTime, expired) => {
-    expect(playUrlExpired({ expireTime: expireTime as number }, now)).toBe(expired);
-  });
-
-  it('reads seconds below 10^12 and milliseconds from there on', () => {
-    expect(expireTimeMs(1_700_000_000)).toBe(1_700_000_000_000);
-    expect(expireTimeMs(1_700_000_000_000)).toBe(1_700_000_000_000);
-  });
-
+describe('paging', () => {
   it.each([
     ['shortcut', { unionType: 'shortcut', shortcutId: 7, chapterId: 3 }, { videoId: 'vid', shortcutId: 7 }],
     ['liveContent', { unionType: 'liveContent', shortcutId: 8 }, { videoId: 'vid', liveContentId: 8 }],
@@ -51,21 +13,6 @@ describe('play addresses', () => {
     expect(addressParams(item({ srcVideUrl: 'vid', ...fields }))).toEqual(params);
   });
 
-  it('gives the element only real addresses, never an unresolved cloud id', () => {
-    expect(isPlayableAddress('http://127.0.0.1/media/a.webm')).toBe(true);
-    expect(isPlayableAddress('/media/a.webm')).toBe(true);
-    expect(isPlayableAddress('vod-hls-7001')).toBe(false);
-    expect(isPlayableAddress(null)).toBe(false);
-  });
-
-  it('copies only the counter fields of a counters reply, and nothing from a reply that is no record', () => {
-    expect(countersOf({ give: 3, isLike: 2, src: 'x', _id: 'y' })).toEqual({ give: 3, isLike: 2 });
-    expect(countersOf('oops')).toEqual({});
-    expect(countersOf(null)).toEqual({});
-  });
-});
-
-describe('paging', () => {
   it.each([
     // stored offset O = 1 after a first page whose reply said 1
     [1, 3, 4, { sent: 2, kept: 1 }],
@@ -111,35 +58,6 @@ describe('paging', () => {
     [100, 0, 0],
   ])('a list resting at %i with cells of %i shows cell %i', (top, height, index) => {
     expect(settledIndex(top, height)).toBe(index);
-  });
-});
-
-describe('likes and favourites', () => {
-  it.each([
-    ['not liked', 1, 15000, { flag: 2, count: 15001 }],
-    ['liked', 2, 15001, { flag: 1, count: 15000 }],
-    ['flags and counts as text', '1', '41', { flag: 2, count: 42 }],
-    ['an item without counters', undefined, undefined, { flag: 2, count: 1 }],
-    ['a liked item whose count is 0', 2, 0, { flag: 1, count: 0 }],
-    ['a count that is no number', 1, 'many', { flag: 2, count: 1 }],
-    ['a fractional count', 1, '3.7', { flag: 2, count: 4 }],
-  ])('a tap on %s', (_name, flag, count, expected) => {
-    const t = toggleMark(flag, count);
-    expect(t).toEqual(expected);
-    expect(Number.isNaN(t.count)).toBe(false);
-  });
-
-  it.each([
-    [9999, '9999'],
-    [10000, '1万'],
-    [15000, '1.50万'],
-    [15001, '1.50万'],
-    [123456789, '1.23亿'],
-    [null, '0'],
-    [undefined, '0'],
-    ['2000', '2000'],
-  ])('count %j reads %s', (count, text) => {
-    expect(playbackQuantity(count)).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import { RING_SIZE, ringSlots, ringStep, wrapIndex } from '@/components/vertical-swiper/swiperSteps';
+import { RING_SIZE, ringSlots, ringStep, wrapIndex } from './swiperSteps';
 
 // The works player's slot ring: the swiper's three-slot ring, except that a
 // list of one work has a single slot, which does not turn.

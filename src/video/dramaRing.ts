@@ -1,4 +1,4 @@
-import { RING_SIZE, ringSlots, ringStep, wrapIndex } from '@/components/vertical-swiper/swiperSteps';
+import { RING_SIZE, ringSlots, ringStep, wrapIndex } from './swiperSteps';
 
 // The player's three swiper slots turning round the loaded episodes, with
 // the steps of the ring and when it asks for more episodes.

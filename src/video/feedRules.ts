@@ -1,47 +1,11 @@
-import { formatPlayCount } from '@/common/utils';
-import { switchIs } from '@/common/switches';
 import { isRecord } from '@/common/readers';
+import { isSet, type Id, type ProductInfo, type VideoCounters } from './records';
 
-// The feed's records and the rules it applies to them: play addresses,
-// paging offsets, which cell is in view, the like/favourite toggles and the
-// fields of each request. Pure, so they are tested without a player.
+// The feed's records and the rules it applies to them: paging offsets,
+// which cell is in view and the fields of each request. Pure, so they are
+// tested without a player.
 
-export type Id = number | string;
 export type UnionType = 'chapter' | 'shortcut' | 'liveContent';
-
-/** Reply `data` of "plus/video/index/getVideoUrl". */
-export interface PlayUrlInfo {
-  url: string;
-  width?: number;
-  height?: number;
-  coverUrl?: string;
-  /** Seconds or milliseconds, as the server sends it. */
-  expireTime?: number | string;
-}
-
-/** Reply `data` of "plus/video/index/getVideoLikeOther", copied onto the item. */
-export interface VideoCounters {
-  isAttention?: number;
-  give?: number | string;
-  /** 1 not liked, 2 liked. */
-  isLike?: number | string;
-  balance?: number | string;
-  recordCount?: number | string;
-  commentCount?: number | string;
-  /** 1 not a favourite, 2 a favourite. */
-  isFav?: number | string;
-  views?: number | string;
-  width?: number;
-  height?: number;
-  isFavorite?: number | string;
-}
-
-export interface ProductInfo {
-  productId: Id;
-  productName?: string;
-  productImg?: string;
-  productPrice?: number | string;
-}
 
 /** One recommended item: a drama episode, a drama clip or a user's work. */
 export interface FeedItem extends VideoCounters {
@@ -70,52 +34,10 @@ export interface FeedItem extends VideoCounters {
   productInfor?: ProductInfo | null;
 }
 
-
-/** An id that counts as given: not absent, empty or zero. */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
-}
-
 /** The item belongs to a drama. */
 export const hasDrama = (item: Pick<FeedItem, 'introId'>): boolean => isSet(item.introId);
 
 export const isWork = (item: Pick<FeedItem, 'unionType'>): boolean => item.unionType === 'liveContent';
-
-// ---- Play addresses ------------------------------------------------------------
-
-const VIDEO_EXTENSIONS = new Set(['avi', 'mpeg', 'mp4', 'wmv', 'flv', 'mov', 'mkv', 'rmvb', '3gp']);
-
-/** The item plays its `src` unchanged: a file with a known video extension, or a signed address. */
-export function isDirectPlayUrl(item: Pick<FeedItem, 'src' | 'srcVideUrl'>): boolean {
-  const ref = typeof item.srcVideUrl === 'string' ? item.srcVideUrl : '';
-  // Compared as written: "MP4" or "mp4?x=1" is no match.
-  if (VIDEO_EXTENSIONS.has(ref.split('.').pop() ?? '')) return true;
-  return typeof item.src === 'string' && item.src.includes('auth_key');
-}
-
-/** Below this an expiry is taken to be in seconds. */
-const MS_THRESHOLD = 1e12;
-/** Margin before the expiry at which an address is fetched again, ms. */
-export const EXPIRY_MARGIN_MS = 7200;
-
-/** The expiry in ms, whichever unit the server used; null when there is none to read. */
-export function expireTimeMs(expireTime: unknown): number | null {
-  if (expireTime === undefined || expireTime === null || expireTime === '') return null;
-  const n = Number(expireTime);
-  if (!Number.isFinite(n)) return null;
-  return n < MS_THRESHOLD ? n * 1000 : n;
-}
-
-/** The resolved address has expired (or is about to); an item never resolved has not. */
-export function playUrlExpired(item: Pick<FeedItem, 'expireTime'>, now: number = Date.now()): boolean {
-  const ms = expireTimeMs(item.expireTime);
-  return ms !== null && now + EXPIRY_MARGIN_MS > ms;
-}
-
-/** An address a video element can load; an unresolved cloud id is none. */
-export function isPlayableAddress(src: unknown): src is string {
-  return typeof src === 'string' && /^(https?:\/\/|\/|blob:)/i.test(src);
-}
 
 /** Fields of the address and the counters requests. */
 export function addressParams(item: FeedItem): Record<string, unknown> {
@@ -124,22 +46,6 @@ export function addressParams(item: FeedItem): Record<string, unknown> {
   else if (item.unionType === 'liveContent') params.liveContentId = item.shortcutId;
   else params.chapterId = item.chapterId;
   return params;
-}
-
-/** What an address reply changes on its item; null for a reply without an address. */
-export function resolvedAddress(data: unknown, isAspectRatio: (w: unknown, h: unknown) => boolean): Pick<FeedItem, 'src' | 'expireTime' | 'isAspectRatio'> | null {
-  if (!isRecord(data) || typeof data.url !== 'string' || data.url === '') return null;
-  return { src: data.url, expireTime: data.expireTime, isAspectRatio: isAspectRatio(data.width, data.height) };
-}
-
-const COUNTER_FIELDS: (keyof VideoCounters)[] = ['isAttention', 'give', 'isLike', 'balance', 'recordCount', 'commentCount', 'isFav', 'views', 'width', 'height', 'isFavorite'];
-
-/** The counter fields of a counters reply; nothing for a reply that is no record. */
-export function countersOf(data: unknown): VideoCounters {
-  if (!isRecord(data)) return {};
-  const out: Record<string, unknown> = {};
-  for (const f of COUNTER_FIELDS) if (f in data) out[f] = data[f];
-  return out as VideoCounters;
 }
 
 // ---- Paging ------------------------------------------------------------------------
@@ -189,32 +95,6 @@ export function settledIndex(scrollTop: number, cellHeight: number): number {
 /** The cells that carry a video element: the current one and its two neighbours. */
 export function inVideoWindow(index: number, current: number): boolean {
   return index >= current - 1 && index <= current + 1;
-}
-
-// ---- Counts and toggles ------------------------------------------------------------------
-
-/** A count as a whole number; anything unreadable counts as 0. */
-export function countNumber(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-/** The counter text under a button: 9999, 1万, 1.50万, 1.23亿. */
-export function playbackQuantity(v: unknown): string {
-  return formatPlayCount(countNumber(v), 'chinese', true);
-}
-
-/** 2 marks a like or favourite; 1, or anything missing, does not. */
-export const isMarked = (flag: unknown): boolean => switchIs(flag, 2);
-
-/**
- * A tap on like or favourite: the mark flips and the count follows by one.
- * An item without counters counts from 0 and is taken as not marked, and a
- * count never falls below 0.
- */
-export function toggleMark(flag: unknown, count: unknown): { flag: 1 | 2; count: number } {
-  const n = countNumber(count);
-  return isMarked(flag) ? { flag: 1, count: Math.max(0, n - 1) } : { flag: 2, count: n + 1 };
 }
 
 // ---- Request fields --------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { countNumber, isSet, type Id } from '@/components/video-view-app/feedRules';
+import { countNumber, isSet, type Id } from './records';
 import { switchIs } from '@/common/switches';
 import { isRecord } from '@/common/readers';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ringStep, wrapIndex } from '@/components/vertical-swiper/swiperSteps';
+import { ringStep, wrapIndex } from './swiperSteps';
 import { stepRing, workSlots } from './worksRing';
 
 describe('the slot ring', () => {

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { TestPlatform } from '@/platform/testing';
+import { mountScreen } from './mountScreen';
+
+// A fake clock for screen tests whose screens wait on timers: the test moves
+// time itself, and replies and promises that are due arrive on each move.
+// Only the timer functions are faked; Date.now stays real, so the waits
+// below that need real time (a lazily loaded screen file) still end.
+
+/** Fakes the timers around each test of the file or block that calls it. */
+export function useFakeClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+const REAL_WAIT_MS = 4000;
+const turn = () => new Promise<void>((r) => setImmediate(r));
+
+/** Moves the fake clock on by `ms` and lets every reply and promise that is due arrive. */
+export async function tick(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await turn();
+}
+
+/** Waits, without moving the clock, until `done` holds (a screen file that loads lazily); false if it never did. */
+export async function until(done: () => boolean): Promise<boolean> {
+  const started = Date.now();
+  while (!done() && Date.now() - started < REAL_WAIT_MS) await turn();
+  return done();
+}
+
+/**
+ * Opens a route through the app's page stack under the fake clock. The page
+ * stack's own zero-delay waits need the clock to move a little, so it moves
+ * 1 ms at a time until the screen is there.
+ */
+export async function open(url: string): Promise<VueWrapper> {
+  let mounted: VueWrapper | undefined;
+  void mountScreen(url).then((x) => (mounted = x));
+  const started = Date.now();
+  while (!mounted && Date.now() - started < REAL_WAIT_MS) await tick(1);
+  if (!mounted) throw new Error(`${url} did not open`);
+  await tick(0);
+  return mounted;
+}
+
+export interface Held {
+  /** Requests waiting for their reply. */
+  count(): number;
+  /** Answers every waiting request with `reply` and lets the answers arrive. */
+  release(reply?: unknown): Promise<void>;
+}
+
+/** Holds the replies of a path until the test lets them go. */
+export function hold(p: TestPlatform, path: string): Held {
+  const waiting: ((r: unknown) => void)[] = [];
+  p.handle(path, () => new Promise((resolve) => waiting.push(resolve)));
+  return {
+    count: () => waiting.length,
+    async release(reply = { code: 1, msg: '', data: null }) {
+      waiting.splice(0).forEach((r) => r(reply));
+      await tick(0);
+    },
+  };
+}
