@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { ICON_NAMES } from '@/pages/icon/iconNames';
+import { quietConsole } from '@/testing/console';
 import { iconFontSource, loadIconFont, READY_ATTR } from './iconFont';
 
 const V = 't=1716972390913';
@@ -58,11 +59,13 @@ describe('loadIconFont', () => {
     ['reports a failure', async () => false],
     ['throws', async () => Promise.reject(new Error('network'))],
   ])('keeps the icons blank when the font %s, and tries again on the next call', async (_, failing) => {
+    const logged = quietConsole('[iconFont]');
     const url = fontAt();
     const works = p.ui.loadFontFace;
     p.ui.loadFontFace = failing;
     expect(await loadIconFont(url)).toBe(false);
     expect(document.documentElement.hasAttribute(READY_ATTR)).toBe(false);
+    expect(logged).toEqual([{ method: 'warn', text: '[iconFont] the icon font did not load; icons stay blank' }]);
     p.ui.loadFontFace = works;
     expect(await loadIconFont(url)).toBe(true);
     expect(document.documentElement.getAttribute(READY_ATTR)).toBe('ready');
