@@ -178,6 +178,19 @@ describe('control endpoints', () => {
   it('gives the sample session', async () => {
     expect(await (await fetch(`${base}/__stand-in/session`)).json()).toEqual({ token: standIn.state.token, userId: 10086 });
   });
+
+  it.each([
+    ['next', 400],
+    ['voice/push', 200],
+  ])('answers 413 for a %s body over the limit, and reads a broken one as empty (%i)', async (endpoint, brokenStatus) => {
+    const post = (body: string) => fetch(`${base}/__stand-in/${endpoint}`, { method: 'POST', body });
+    const huge = await post(JSON.stringify({ path: 'index/nav', raw: 'x'.repeat(1024 * 1024 + 1) }));
+    expect(huge.status).toBe(413);
+    expect(await huge.json()).toEqual({ error: expect.stringContaining('over') });
+    expect((await post('{not json')).status).toBe(brokenStatus);
+    // Nothing was queued: the fixture answers.
+    expect((await (await fetch(`${base}/api/front/index/nav`)).json()).code).toBe(1);
+  });
 });
 
 describe('live endpoints', () => {
