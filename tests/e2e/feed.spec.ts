@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTop, signInAsSample, standIn } from './support';
+import { failOnPageErrors } from './pageErrors';
 
 // The recommend feed on the entry route, playing the stand-in's sample clips.
+
+failOnPageErrors();
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();

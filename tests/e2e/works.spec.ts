@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTop, signInAsSample, standIn } from './support';
+import { failOnPageErrors } from './pageErrors';
 
 // The works player against the stand-in: the sample user's own works play,
 // a like reaches the server, and the owner's privacy switch hides a work
 // from everybody else.
 
 const OWN_WORKS = '/#/pages/user/works/video?videoId=8102&targetAnchorUserId=10086&type=works&fromMyPage=true';
+
+failOnPageErrors();
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
