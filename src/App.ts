@@ -4,7 +4,7 @@ import { appObject, getApp } from '@/app/appObject';
 import { dataRecordOf, directGet, directPostJson, envelopeOf } from '@/app/direct';
 import { applyNavRecord, fetchNavRecord } from '@/app/tabBarLinks';
 import { appUpdate } from '@/common/appUpdate';
-import { getSceneData } from '@/common/utils';
+import { getSceneData } from '@/common/queryText';
 import { openLiveRoom } from '@/common/live';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
 

@@ -7,7 +7,8 @@ import { router } from '@/app/router';
 import { appObject, getApp } from '@/app/appObject';
 import { store, initialTheme } from '@/app/store';
 import { themeName } from '@/app/theme';
-import { ENTRY_PATH } from '@/pages';
+import { routes } from '@/pages';
+import { ENTRY_PATH } from '@/routeTable';
 import { onHide, onLaunch, onShow } from '@/App';
 import { loadIconFont } from '@/app/iconFont';
 import { installGlobalComponents } from '@/app/globalComponents';
@@ -15,6 +16,7 @@ import './styles/base.css';
 import './styles/app.css';
 
 installPlatform(createWebPlatform());
+router.setRoutes(routes);
 void loadIconFont();
 store.commit('changeTheme', initialTheme());
 

@@ -21,14 +21,7 @@ export const routes: RouteDef[] = ROUTE_TABLE.map(({ path, meta }) => {
 /** The app configuration's page list, in table order. */
 export const pageList: string[] = ROUTE_TABLE.map((r) => r.path);
 
-export const ENTRY_PATH = '/pages/client/scroll-index';
-
 export const TAB_PATHS = routes.filter((r) => r.meta.isTabBar).sort((a, b) => (a.meta.tabBarIndex ?? 0) - (b.meta.tabBarIndex ?? 0)).map((r) => r.path);
-
-export function isRoute(path: string): boolean {
-  const bare = path.split('?')[0];
-  return routes.some((r) => r.path === (bare.startsWith('/') ? bare : `/${bare}`));
-}
 
 /** The routes still opening the placeholder, for anyone counting what is left. */
 export const unbuiltRoutes = (): string[] => routes.filter((r) => !r.built).map((r) => r.path);

@@ -1,12 +1,12 @@
-import type { RouteMeta } from './platform/router';
+import type { RouteMeta, RouteUrl } from './platform/router';
 
 // Every screen of the app, in table order: its path, title bar and window style.
 export interface RouteDecl {
-  path: string;
-  meta: RouteMeta;
+  readonly path: string;
+  readonly meta: RouteMeta;
 }
 
-export const ROUTE_TABLE: RouteDecl[] = [
+export const ROUTE_TABLE = [
   { path: 'pages/client/scroll-index', meta: {"navigationBar": {"type": "default", "titleText": "首页", "style": "custom", "titleColor": "#ffffff"}, "isEntry": true, "isTabBar": true, "tabBarIndex": 0, "isQuit": true, "isNVue": true, "animationType": "slide-in-right", "animationDuration": 300, "safeArea": {"bottom": "auto"}} },
   { path: 'pages/client/classification/classification', meta: {"navigationBar": {"type": "default", "titleText": "分类", "style": "custom"}, "scrollIndicator": "none"} },
   { path: 'pages/client/kami/index', meta: {"navigationBar": {"type": "default", "titleText": "卡密兑换"}} },
@@ -227,4 +227,20 @@ export const ROUTE_TABLE: RouteDecl[] = [
   { path: 'imkit/pages/contact/contact', meta: {"navigationBar": {"type": "default", "titleText": "聊天记录"}} },
   { path: 'imkit/pages/group/group', meta: {"navigationBar": {"type": "default", "titleText": "群消息"}} },
   { path: 'imkit/pages/search/search', meta: {"navigationBar": {"type": "default", "titleText": "搜索记录"}} },
-];
+] as const satisfies readonly RouteDecl[];
+
+type Route = (typeof ROUTE_TABLE)[number];
+
+/** A route's path as the table writes it, "pages/x/y". */
+export type RouteName = Route['path'];
+
+/** A route path as navigation takes it: with or without the leading "/". */
+export type RoutePath = RouteName | `/${RouteName}`;
+
+/** A route path with or without a query. */
+export type AppUrl = RouteUrl<RoutePath>;
+
+type EntryName = Extract<Route, { meta: { isEntry: true } }>['path'];
+
+/** The entry screen: the route the table marks `isEntry`. */
+export const ENTRY_PATH = `/${ROUTE_TABLE.find((r) => 'isEntry' in r.meta)!.path}` as `/${EntryName}`;

@@ -4,7 +4,8 @@ import { gotoPage } from '@/common/gotopage';
 import { _get, _post, _postBody } from '@/utils/request';
 import { doLogin } from '@/utils/login';
 import { convertTwo, percentiles, subPrice } from '@/common/money';
-import { getAppId, urlEncode, uuid } from '@/common/utils';
+import { getAppId, uuid } from '@/common/ids';
+import { getShareUrlParams } from '@/common/shareCard';
 import { config, type AppConfig } from './config';
 import { store, type GlobalStore } from './store';
 import { themeColor, themeName } from './theme';
@@ -60,17 +61,6 @@ function getVisitcode(): string {
     platform.storage.set('visitcode', code);
   }
   return String(code);
-}
-
-/** Query text for shared links: the referee, tenant, invitation code and a fresh uuid, then the given fields. */
-function getShareUrlParams(extra: Record<string, unknown> = {}): string {
-  return urlEncode({
-    refereeId: platform.storage.get('userId'),
-    appId: getAppId(),
-    refereeCode: platform.storage.get('inviteCode'),
-    uuid: uuid(),
-    ...extra,
-  });
 }
 
 export const appObject: AppObject = {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
+import { ENTRY_PATH } from '@/routeTable';
 import { gotoPage, navigationKind } from './gotopage';
 
 let p: TestPlatform;
@@ -47,6 +49,17 @@ describe('gotoPage', () => {
     expect(router.stack).toHaveLength(2);
   });
 
+  it('a mistyped literal route is a type error, and is refused at run time as well', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // @ts-expect-error not a route of the app
+    expect(gotoPage('/pages/client/scroll-indx')).toBe(false);
+    // @ts-expect-error not a route of the app, even with a query built for it
+    await expect(router.navigateTo({ url: withQuery('/pages/order/my-order', { id: 1 }) })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') });
+    // A route typed right, with or without "/" and a query, passes.
+    await router.navigateTo({ url: withQuery('pages/order/myorder', { id: 1 }) });
+    expect(router.stack.map((e) => e.route)).toEqual([ENTRY_PATH.slice(1), 'pages/order/myorder']);
+  });
+
   it('relaunches a listed bar screen', async () => {
     p.storage.set('TabBar', mallRecord);
     gotoPage('/pages/order/myorder');
@@ -56,10 +69,10 @@ describe('gotoPage', () => {
     await vi.waitFor(() => expect(router.stack.map((e) => e.route)).toEqual(['pages/index/index']));
   });
 
-  it('refuses a path that is not a screen of the app', async () => {
+  it('refuses a link from data that is not a screen of the app', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(gotoPage('https://evil.example/phish')).toBe(false);
-    expect(gotoPage('/pages/nowhere/nowhere?x=1')).toBe(false);
+    const links: string[] = ['https://evil.example/phish', '/pages/nowhere/nowhere?x=1'];
+    for (const link of links) expect(gotoPage(link)).toBe(false);
     await flush();
     expect(router.stack).toHaveLength(1);
     expect(warn).toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import { router } from '@/app/router';
-import { isRoute } from '@/pages';
+import type { CheckedUrl } from '@/platform/router';
+import type { RoutePath } from '@/routeTable';
 
 /** Tab paths of the app when the stored bar record lists none. */
 export const DEFAULT_TAB_PATHS = ['/pages/client/scroll-index', '/pages/index/index', '/pages/shop/shopList', '/pages/user/index/index'];
@@ -35,10 +36,10 @@ export function navigationKind(fullPath: string, mode?: GotoMode): NavigationKin
  * Opens a screen from a path the app did not choose itself (server links,
  * the return after login). Paths that are not screens of the app are refused.
  */
-export function gotoPage(path?: string | null, mode?: GotoMode): false | void {
+export function gotoPage<U extends string>(path?: CheckedUrl<U, RoutePath> | null, mode?: GotoMode): false | void {
   if (!path) return false;
-  const full = path.startsWith('/') ? path : `/${path}`;
-  if (!isRoute(full)) {
+  const full: string = path.startsWith('/') ? path : `/${path}`;
+  if (!router.find(full)) {
     console.warn('[gotoPage] refused a path that is not a screen of the app:', full.split('?')[0]);
     return false;
   }

@@ -1,5 +1,7 @@
 import { platform } from '@/platform';
-import type { AppObject } from '@/app/appObject';
+import type { BackOptions } from '@/platform/router';
+import { router } from '@/app/router';
+import type { RequestHelper } from '@/common/requestTypes';
 
 // The bridge to the native live-room plugin. The web has no such plugin:
 // its calls answer "not available" and the user is told so.
@@ -9,7 +11,7 @@ export type LiveKind = 'openLive' | 'watchLive' | string;
 export const LIVE_UNAVAILABLE = '当前设备暂不支持直播间';
 
 /** Opens a live room (or starts a broadcast with "openLive") through the plugin. */
-export function openLiveRoom(caller: Pick<AppObject, '_postBody'>, kind: LiveKind, params: Record<string, unknown>, next?: (answer: Record<string, unknown>) => void): void {
+export function openLiveRoom(caller: { _postBody: RequestHelper }, kind: LiveKind, params: Record<string, unknown>, next?: (answer: Record<string, unknown>) => void): void {
   caller._postBody('user/live/getUserInfo', {}, (res) => {
     if (res.code !== 1) return;
     const userInfo = res.data && typeof res.data === 'object' ? (res.data as Record<string, any>).userInfo ?? {} : {};
@@ -38,4 +40,21 @@ export function backRoom(): void {
   void platform.live.call('reBackLive', {}).then((r) => {
     if (!r.ok) console.warn('[live] backRoom:', r.errMsg);
   });
+}
+
+/**
+ * Wraps the app's back operation so that leaving the screen now on top
+ * offers a return to the live room. Guards stack: each one asks only while
+ * its own screen is on top, so one back step shows at most one dialog.
+ */
+export function resetNavigateBack(_page?: unknown): void {
+  const entry = router.top;
+  const previous = router.navigateBack;
+  router.navigateBack = async (opts?: BackOptions) => {
+    if (entry && router.top === entry) {
+      const r = await platform.ui.modal({ title: '提示', content: '是否返回直播间？' }).catch(() => ({ confirm: false }));
+      if (r.confirm) backRoom();
+    }
+    return previous(opts);
+  };
 }

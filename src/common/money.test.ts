@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { add, cmp, convertTwo, div, mul, percentiles, sub, subPrice, toBig } from './money';
+import { add, cmp, computeSku, convertTwo, div, mul, percentiles, sub, subPrice, toBig } from './money';
 
 describe('percentiles', () => {
   it.each([
@@ -94,5 +94,27 @@ describe('convertTwo', () => {
     [10, 10],
   ])('%j gives %j', (n, want) => {
     expect(convertTwo(n)).toBe(want);
+  });
+});
+
+describe('computeSku', () => {
+  it.each([
+    ['10.3', '0.1', 10.2],
+    [100, 0.01, 99.99],
+    ['1,000', 1, 999],
+    [0.3, 0.1, 0.2],
+    [10, 0, 0],
+    [10, '', 0],
+    [undefined, 5, 0],
+    ['0', 1, 0],
+    ['abc', 1, 0],
+  ])('price %j minus bonus %j gives %j', (productPrice, pointsBonus, want) => {
+    const sku: Record<string, unknown> = { productPrice, pointsBonus, supplierSettlementPrice: 'old' };
+    computeSku(sku);
+    expect(sku.supplierSettlementPrice).toBe(want);
+  });
+
+  it('ignores anything but a record', () => {
+    expect(() => computeSku(null)).not.toThrow();
   });
 });

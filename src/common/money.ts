@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { isRecord } from '@/common/readers';
 
 // Money is decimal text end to end: amounts are parsed into Big and never
 // pass through float arithmetic, so 0.1 + 0.2 stays 0.3 and cutting to two
@@ -74,4 +75,11 @@ function priceText(price: unknown): string {
 /** Two-digit text for values below 10 ("07"); others unchanged. */
 export function convertTwo(n: number | string): number | string {
   return Number(n) < 10 ? `0${n}` : n;
+}
+
+/** Settlement price = product price minus points bonus, exact; 0 unless both are given. */
+export function computeSku(sku: Record<string, unknown> | null | undefined): void {
+  if (!isRecord(sku)) return;
+  const { productPrice, pointsBonus } = sku;
+  sku.supplierSettlementPrice = isNonZero(productPrice) && isNonZero(pointsBonus) ? Number(sub(productPrice as Amount, pointsBonus as Amount)) : 0;
 }

@@ -1,11 +1,24 @@
 import { platform } from '@/platform';
 import { config } from '@/app/config';
 import { _get } from '@/utils/request';
-import { getRandomUrl } from '@/common/utils';
+import { getRandomUrl } from '@/common/counts';
+import { getAppId, uuid } from '@/common/ids';
+import { urlEncode } from '@/common/queryText';
 import { NOT_AVAILABLE } from '@/platform/unavailable';
 
 // The mini-program share card of the players: a friend chat card that opens
 // the entry screen with the sharer's query. Its ids are settings.
+
+/** Query text for shared links: the referee, tenant, invitation code and a fresh uuid, then the given fields. */
+export function getShareUrlParams(extra: Record<string, unknown> = {}): string {
+  return urlEncode({
+    refereeId: platform.storage.get('userId'),
+    appId: getAppId(),
+    refereeCode: platform.storage.get('inviteCode'),
+    uuid: uuid(),
+    ...extra,
+  });
+}
 
 /** The card pictures the server offers, as a clean list of addresses. */
 export function loadShareCardImages(done: (list: string[]) => void): void {

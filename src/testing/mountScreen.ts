@@ -1,6 +1,7 @@
 import { h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { pageHooksMixin, StackView } from '@/platform/router';
+import { pageHooksMixin, StackView, type CheckedUrl } from '@/platform/router';
+import type { RoutePath } from '@/routeTable';
 import { router } from '@/app/router';
 import { appObject } from '@/app/appObject';
 import { store } from '@/app/store';
@@ -16,7 +17,7 @@ let current: VueWrapper | null = null;
  * platform (and its handlers) first; the screen's onLoad and onShow have
  * run and its first replies have arrived when this resolves.
  */
-export async function mountScreen(url: string): Promise<VueWrapper> {
+export async function mountScreen<U extends string>(url: CheckedUrl<U, RoutePath>): Promise<VueWrapper> {
   closeScreens();
   current = mount({ render: () => h(StackView, { stack: router, theme: themeName(store.state.theme) }) }, {
     attachTo: document.body,

@@ -1,7 +1,7 @@
 import { platform, type HttpError, type HttpResult } from '@/platform';
 import { apiUrl } from '@/app/config';
 import { showError } from '@/app/messages';
-import { getAppId } from '@/common/utils';
+import { getAppId } from '@/common/ids';
 import { doLogin } from './login';
 import type { ApiResponse, RequestHelper } from '@/common/requestTypes';
 

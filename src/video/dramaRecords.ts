@@ -1,4 +1,5 @@
-import { formatPlayCount, secondsToMinutes } from '@/common/utils';
+import { formatPlayCount } from '@/common/counts';
+import { secondsToMinutes } from '@/common/dates';
 import { switchIs } from '@/common/switches';
 import type { Id, VideoCounters } from './records';
 import { isRecord, text } from '@/common/readers';

@@ -1,4 +1,4 @@
-import { formatPlayCount } from '@/common/utils';
+import { formatPlayCount } from '@/common/counts';
 import { switchIs } from '@/common/switches';
 import { isRecord } from '@/common/readers';
 

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectTop, signInAsSample, standIn } from './support';
-import { failOnPageErrors } from './pageErrors';
 
 // The drama player against the stand-in: drama 501 opens on its first
 // episode; episodes 1 and 2 are open, 3 is locked and paid for with the
@@ -8,7 +7,6 @@ import { failOnPageErrors } from './pageErrors';
 
 const DRAMA = '/#/pages/client/tuan/detail?vid=501&mid=0&fxpid=1';
 
-failOnPageErrors();
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectTop, signInAsSample, standIn, stored } from './support';
 
 // The entry screen: its three pages behind the header, and the user drawer.

@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectTop, signInAsSample, standIn } from './support';
-import { failOnPageErrors } from './pageErrors';
 
 // The recommend feed on the entry route, playing the stand-in's sample clips.
 
-failOnPageErrors();
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { appCall, expectTop, standIn, stored } from './support';
 
 test.beforeEach(async ({ request }) => {

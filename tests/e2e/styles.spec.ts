@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectTop, standIn } from './support';
 
 // The built style sheet in a real browser: glyph gating, rpx lengths (also

@@ -1,11 +1,20 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+/**
+ * Endpoint paths the running test scripted to fail with an error status: the
+ * browser's report of those failed loads is no fault of the page. The page
+ * error check (`fixtures.ts`) empties it before each test.
+ */
+export const failingOnPurpose = new Set<string>();
+
 /** Talks to the stand-in server's control endpoints (loopback only). */
 export function standIn(request: APIRequestContext) {
   return {
     reset: () => request.post('/__stand-in/reset'),
-    next: (path: string, reply: { status?: number; envelope?: unknown; raw?: string; delayMs?: number; times?: number }) =>
-      request.post('/__stand-in/next', { data: { path, ...reply } }),
+    next: (path: string, reply: { status?: number; envelope?: unknown; raw?: string; delayMs?: number; times?: number }) => {
+      if ((reply.status ?? 200) >= 400) failingOnPurpose.add(path.replace(/^\/+/, ''));
+      return request.post('/__stand-in/next', { data: { path, ...reply } });
+    },
     async requests(path: string): Promise<{ method: string; path: string; query: Record<string, string>; body: any; headers: Record<string, string> }[]> {
       const res = await request.get(`/__stand-in/requests?path=${encodeURIComponent(path)}`);
       const body = await res.json();

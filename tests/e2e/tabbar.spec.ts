@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectTop, signInAsSample, standIn, stored } from './support';
 
 const active = (page: Page) => page.locator('.page-host.page-active');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { silentMp3 } from '../../server/sockets/silentMp3';
 import { standIn, stored } from './support';
 

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { expectTop, signInAsSample, standIn } from './support';
-import { failOnPageErrors } from './pageErrors';
 
 // The works player against the stand-in: the sample user's own works play,
 // a like reaches the server, and the owner's privacy switch hides a work
@@ -8,7 +7,6 @@ import { failOnPageErrors } from './pageErrors';
 
 const OWN_WORKS = '/#/pages/user/works/video?videoId=8102&targetAnchorUserId=10086&type=works&fromMyPage=true';
 
-failOnPageErrors();
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -24,7 +22,7 @@ async function expectPlaying(page: Page, workId: number): Promise<void> {
 }
 
 /** Works of the sample user that a viewer without a login sees. */
-async function publicWorks(request: import('@playwright/test').APIRequestContext): Promise<number[]> {
+async function publicWorks(request: APIRequestContext): Promise<number[]> {
   const res = await request.post('/api/front/live/liveContent/playPageList', {
     data: { targetAnchorUserId: 10086, offsetDirection: 'middle', fromMyPage: 'false', offsetValue: 20, id: 8101 },
   });

@@ -93,6 +93,6 @@ export function dramaPath(item: DramaListItem): string | null {
   return withQuery('/pages/client/tuan/detail', { vid: item.introId, mid: 0, fxpid: sharerId() });
 }
 
-export const categoryPath = (id: unknown): string => withQuery('/pages/client/classification/classification', { type: id });
+export const categoryPath = (id: unknown) => withQuery('/pages/client/classification/classification', { type: id });
 
-export const rankingPath = (board: Board): string => withQuery('/pages/client/ranking/ranking', { type: board });
+export const rankingPath = (board: Board) => withQuery('/pages/client/ranking/ranking', { type: board });

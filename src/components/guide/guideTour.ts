@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
-import { ENTRY_PATH } from '@/pages';
+import { ENTRY_PATH } from '@/routeTable';
 
 export const GUIDE_STEPS = ['guideOne', 'guideTwo', 'guideThree', 'guideFour', 'guideFive', 'guideSix', 'guideSeven'] as const;
 export type GuideName = (typeof GUIDE_STEPS)[number];

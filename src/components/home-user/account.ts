@@ -1,4 +1,4 @@
-import { forMat } from '@/common/utils';
+import { forMat } from '@/common/dates';
 import { switchIs } from '@/common/switches';
 import type { PointType } from './scanDispatch';
 import { stringOnly as text } from '@/common/readers';

@@ -1,4 +1,4 @@
-import { isAspectRatio16_9 } from '@/common/utils';
+import { isAspectRatio16_9 } from '@/common/videoShape';
 import { _get } from '@/utils/request';
 import { resolvedAddress } from '@/video/playAddress';
 import { countersOf, type VideoCounters } from '@/video/records';

@@ -1,5 +1,5 @@
 import { themeColor } from '@/app/theme';
-import { urlEncode } from '@/common/utils';
+import { urlEncode } from '@/common/queryText';
 import { switchIs } from '@/common/switches';
 
 /** One item of the mall bar's navigation record. */

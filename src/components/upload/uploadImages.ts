@@ -1,8 +1,9 @@
 import { platform, type ChosenImage, type HttpResult } from '@/platform';
-import { config } from '@/app/config';
+import { apiUrl, config } from '@/app/config';
 import { showError } from '@/app/messages';
 import { envelopeOf } from '@/app/direct';
-import { getAppId } from '@/common/utils';
+import { getAppId } from '@/common/ids';
+import { isRecord } from '@/common/readers';
 
 // Picking pictures and sending each to the server, all at once. The list
 // handed back keeps the order the user picked them in, whatever order the
@@ -47,6 +48,11 @@ function parsedBody(body: unknown): unknown {
   }
 }
 
+/** The fields every picture upload carries beside the file. */
+function uploadFields(appId: string): Record<string, string> {
+  return { token: String(platform.storage.get('token') ?? ''), appId };
+}
+
 /** One upload: its file record, or undefined when it failed (the user told why, unless the network failed). */
 async function uploadOne(image: ChosenImage, url: string): Promise<UploadedFile | undefined> {
   const appId = String(getAppId());
@@ -56,7 +62,7 @@ async function uploadOne(image: ChosenImage, url: string): Promise<UploadedFile 
       url,
       file: image.file ?? image.path,
       name: 'iFile',
-      formData: { token: String(platform.storage.get('token') ?? ''), appId },
+      formData: uploadFields(appId),
       header: { appId },
     });
   } catch {
@@ -81,4 +87,43 @@ export async function uploadImages(images: ChosenImage[], path = DEFAULT_UPLOAD_
   } finally {
     platform.ui.hideLoading();
   }
+}
+
+export interface CanvasSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Chooses one image and uploads it to an endpoint path as "iFile". The reply
+ * envelope goes to onSuccess (its data.url is the image address; the caller
+ * checks code); cancelling, a transport failure, a non-200 status or a reply
+ * that is no envelope goes to onFail.
+ */
+export async function uploadImageChange(
+  path: string,
+  onSuccess?: (envelope: Record<string, unknown>, size: CanvasSize) => void,
+  onFail?: (err: unknown) => void,
+): Promise<void> {
+  let envelope: Record<string, unknown>;
+  try {
+    const chosen = await platform.media.chooseImage({ count: 1, sizeType: ['compressed'] });
+    if (!chosen.ok) throw chosen;
+    const image = chosen.value[0];
+    if (!image) throw { errMsg: 'chooseImage: no image' };
+    const res = await platform.http.upload({
+      url: apiUrl(path),
+      file: image.file ?? image.path,
+      name: 'iFile',
+      formData: uploadFields(String(getAppId())),
+    });
+    const data = parsedBody(res.data);
+    if (res.statusCode !== 200 || !isRecord(data)) throw { errMsg: `upload: bad reply (status ${res.statusCode})` };
+    envelope = data;
+  } catch (e) {
+    onFail?.(e);
+    return;
+  }
+  // The web picker hands over the file as chosen; nothing is drawn on a canvas.
+  onSuccess?.(envelope, { width: 0, height: 0 });
 }

@@ -8,7 +8,7 @@ import type { ApiResponse } from '@/common/requestTypes';
 import { _postBody } from '@/utils/request';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
 import { updateClientRecord } from '@/App';
-import { ENTRY_PATH } from '@/pages';
+import { ENTRY_PATH } from '@/routeTable';
 import { storedText } from './loginForm';
 import { text } from '@/common/readers';
 

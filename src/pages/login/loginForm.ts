@@ -3,7 +3,7 @@ import { withQuery } from '@/platform/router';
 import { config } from '@/app/config';
 import { router } from '@/app/router';
 import { switchIs } from '@/common/switches';
-import { isPoneAvailable } from '@/common/utils';
+import { isPoneAvailable } from '@/common/validation';
 import { _get } from '@/utils/request';
 import type { InFlight } from '@/common/inFlight';
 import type { ApiResponse, RequestHelper } from '@/common/requestTypes';
@@ -28,7 +28,7 @@ export const isMobile = (v: unknown): boolean => isPoneAvailable(v);
 
 export type AgreementKind = 'service' | 'privacy';
 
-export function agreementUrl(kind: AgreementKind): string {
+export function agreementUrl(kind: AgreementKind) {
   return withQuery('/pages/webview/webview', { url: `${config.content_url}/${kind}.html` });
 }
 

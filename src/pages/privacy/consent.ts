@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { config } from '@/app/config';
 import { dataRecordOf, directGet } from '@/app/direct';
 import { router } from '@/app/router';
-import { ENTRY_PATH } from '@/pages';
+import { ENTRY_PATH } from '@/routeTable';
 import { getExamineAppfuncion, VIDEO_SETTING_KEYS } from '@/App';
 
 // What accepting the privacy terms does: record the consent, fetch the

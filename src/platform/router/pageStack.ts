@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue';
 import { parseUrl, type Query } from './query';
-import type { BackOptions, HookFn, HookName, NavKind, RouteDef } from './types';
+import type { BackOptions, CheckedUrl, HookFn, HookName, NavKind, RouteDef } from './types';
 
 export const MAX_DEPTH = 10;
 
@@ -99,7 +99,8 @@ export interface HistoryAdapter {
 }
 
 export interface RouterOptions {
-  routes: RouteDef[];
+  /** The routes; the app hands them in at boot with `setRoutes`. */
+  routes?: RouteDef[];
   /** The screen for a route that is not built yet. */
   placeholder: Component;
   history?: HistoryAdapter | null;
@@ -117,7 +118,7 @@ type AfterEach = (kind: NavKind, top: PageEntry | undefined) => void;
  * under the top stay mounted so their state survives; tab screens stay alive
  * across tab switches until a relaunch.
  */
-export class PageStack {
+export class PageStack<Path extends string = string> {
   readonly routes = new Map<string, RouteDef>();
   /** The stack, bottom first. */
   readonly stack: PageEntry[] = reactive([]) as PageEntry[];
@@ -137,11 +138,16 @@ export class PageStack {
   navigateBack: (opts?: BackOptions) => Promise<NavResult>;
 
   constructor(opts: RouterOptions) {
-    for (const r of opts.routes) this.routes.set(r.path, r);
+    this.setRoutes(opts.routes ?? []);
     this.placeholder = markRaw(opts.placeholder);
     this.history = opts.history ?? null;
     this.maxDepth = opts.maxDepth ?? MAX_DEPTH;
     this.navigateBack = (o) => this.popPages(o);
+  }
+
+  setRoutes(routes: RouteDef[]): void {
+    this.routes.clear();
+    for (const r of routes) this.routes.set(r.path, r);
   }
 
   get top(): PageEntry | undefined {
@@ -203,7 +209,7 @@ export class PageStack {
     top?.show();
   }
 
-  async navigateTo(opts: { url: string }): Promise<NavResult> {
+  async navigateTo<U extends string>(opts: { url: CheckedUrl<U, Path> }): Promise<NavResult> {
     const def = this.find(opts.url);
     if (def?.meta.isTabBar) return this.switchTab(opts);
     if (this.stack.length >= this.maxDepth) throw { errMsg: `navigateTo:fail the page stack is ${this.maxDepth} screens deep` };
@@ -215,7 +221,7 @@ export class PageStack {
     return this.done('navigateTo');
   }
 
-  async redirectTo(opts: { url: string }): Promise<NavResult> {
+  async redirectTo<U extends string>(opts: { url: CheckedUrl<U, Path> }): Promise<NavResult> {
     const def = this.find(opts.url);
     if (def?.meta.isTabBar) return this.switchTab(opts);
     const entry = await this.makeEntry(opts.url, 'redirectTo');
@@ -226,7 +232,7 @@ export class PageStack {
     return this.done('redirectTo');
   }
 
-  async reLaunch(opts: { url: string }): Promise<NavResult> {
+  async reLaunch<U extends string>(opts: { url: CheckedUrl<U, Path> }): Promise<NavResult> {
     const entry = await this.makeEntry(opts.url, 'reLaunch');
     for (const e of [...this.stack].reverse()) e.unload();
     for (const e of this.aliveTabs) e.unload();
@@ -239,7 +245,7 @@ export class PageStack {
     return this.done('reLaunch');
   }
 
-  async switchTab(opts: { url: string }): Promise<NavResult> {
+  async switchTab<U extends string>(opts: { url: CheckedUrl<U, Path> }): Promise<NavResult> {
     const parsed = parseUrl(opts.url);
     const def = this.routes.get(parsed.path);
     if (!def?.meta.isTabBar) throw { errMsg: `switchTab:fail "${parsed.route}" is not a tab screen` };

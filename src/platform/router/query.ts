@@ -31,10 +31,13 @@ export function buildQuery(params: Record<string, unknown>): string {
     .join('&');
 }
 
-/** A path with the query appended ("" when there is none). */
-export function withQuery(path: string, params: Record<string, unknown> = {}): string {
+/**
+ * A path with the query appended (nothing when there is none). The result
+ * keeps a literal path in its type, so the page stack still checks it is a route.
+ */
+export function withQuery<P extends string>(path: P, params: Record<string, unknown> = {}): P | `${P}?${string}` {
   const q = buildQuery(params);
-  return q ? `${path}${path.includes('?') ? '&' : '?'}${q}` : path;
+  return q ? `${path}${path.includes('?') ? '&' : '?'}${q}` as `${P}?${string}` : path;
 }
 
 export interface ParsedUrl {

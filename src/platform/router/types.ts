@@ -10,7 +10,7 @@ export interface NavigationBarStyle {
   titleColor?: string;
   backgroundColor?: string;
   searchInput?: Record<string, unknown>;
-  buttons?: Record<string, unknown>[];
+  buttons?: readonly Record<string, unknown>[];
 }
 
 export interface RouteMeta {
@@ -32,6 +32,16 @@ export interface RouteMeta {
   backgroundColor?: string;
   softinputMode?: 'adjustResize';
 }
+
+/** A route path with or without a query. */
+export type RouteUrl<Path extends string> = Path | `${Path}?${string}`;
+
+/**
+ * What navigation takes: a literal must be a route url, so a mistyped route
+ * is a type error; a computed `string` (a link from data) passes and is
+ * checked when it opens.
+ */
+export type CheckedUrl<U extends string, Path extends string> = string extends U ? U : U extends RouteUrl<Path> ? U : RouteUrl<Path>;
 
 export interface RouteDef {
   /** Absolute path, "/pages/client/scroll-index". */

@@ -12,7 +12,7 @@ export interface WindowStyle {
   titleColor: string;
   titleBarBackground: string;
   background: string;
-  buttons: Record<string, unknown>[];
+  buttons: readonly Record<string, unknown>[];
   searchInput: Record<string, unknown> | null;
   pullDownRefresh: boolean;
   noScrollIndicator: boolean;

@@ -1,6 +1,6 @@
 import { isSet } from '@/video/records';
 import { isNonZero, subPrice, toBig } from '@/common/money';
-import { formatSalesCount } from '@/common/utils';
+import { formatSalesCount } from '@/common/counts';
 import { isRecord } from '@/common/readers';
 
 // The rows of the drama product list: what a reply gives, how a price is
