@@ -3,6 +3,7 @@ import { installTestPlatform, type RecordedRequest, type TestPlatform } from '@/
 import { config } from '@/app/config';
 import { router } from '@/app/router';
 import { hold as holdPath, open as openRoute, tick, until, useFakeClock } from '@/testing/fakeClock';
+import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 import { fixtureReplies } from '../../../../server/inProcess';
 
 // The drama player against the stand-in's drama 501: 24 episodes in pages of
@@ -108,6 +109,7 @@ describe('opening and paging', () => {
   });
 
   it('sends a user who is not logged in to the login screen and loads nothing', async () => {
+    quietConsole(VOICE_STOPPED);
     p.storage.remove('userId');
     await open();
     expect(router.top?.route).toBe('pages/login/openlogin');
@@ -115,15 +117,17 @@ describe('opening and paging', () => {
   });
 
   it.each([
-    ['no rows on page 1', { code: 1, msg: '', data: { isempty: 1, data: [] } }, '暂无剧集'],
-    ['no more pages on page 1', { code: 1, msg: '', data: { isempty: 0 } }, '暂无剧集'],
-    ['a reply that is not JSON', { statusCode: 200, data: '<html>' }, '加载失败'],
-    ['a server error', { statusCode: 502, data: '' }, '加载失败'],
-  ])('shows an empty state, not a ring over nothing, for %s', async (_case, reply, message) => {
+    ['no rows on page 1', { code: 1, msg: '', data: { isempty: 1, data: [] } }, '暂无剧集', []],
+    ['no more pages on page 1', { code: 1, msg: '', data: { isempty: 0 } }, '暂无剧集', []],
+    ['a reply that is not JSON', { statusCode: 200, data: '<html>' }, '加载失败', ['[drama] the episode list did not load: 200']],
+    ['a server error', { statusCode: 502, data: '' }, '加载失败', ['[drama] the episode list did not load: 502']],
+  ])('shows an empty state, not a ring over nothing, for %s', async (_case, reply, message, warned) => {
+    const logged = quietConsole('[drama]');
     p.handle(INFO, reply);
     await open();
     expect(document.querySelector('.drama-swipe')).toBeNull();
     expect(text()).toContain(message);
+    expect(logged.map((l) => l.text)).toEqual(warned);
   });
 
   it('asks the next page at the second-last loaded episode, and wraps round at both ends once no more come', async () => {
@@ -183,6 +187,7 @@ describe('opening and paging', () => {
   });
 
   it('reloads on the next show when nothing had loaded', async () => {
+    quietConsole('[drama] the episode list did not load');
     p.handle(INFO, { statusCode: 502, data: '' });
     await open();
     await router.navigateTo({ url: '/pages/client/vipcard/recharge' });
