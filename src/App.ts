@@ -171,7 +171,9 @@ export function getDecryptUrl(text: string): void {
       s.set('PauseVideo', 'true');
       void platform.clipboard.write('', { silent: true });
       s.set('refereeCode', env.data?.invitationCode);
-      openLiveRoom(appObject, 'watchLive', { roomId: String(env.data?.roomId ?? ''), attentType: 0, catgroyType: 0 });
+      // Where the room cannot open (as on the web) the feed must not stay paused.
+      const notOpened = () => s.set('PauseVideo', 'false');
+      openLiveRoom(appObject, 'watchLive', { roomId: String(env.data?.roomId ?? ''), attentType: 0, catgroyType: 0 }, undefined, notOpened);
     } else if (env.code === SHARE_CODE_EXPIRED) {
       platform.ui.toast({ title: String(env.msg ?? ''), icon: 'none', duration: 2500, mask: false });
     }
