@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStandInServer, type StandInServer } from './app';
 import { isLoopbackAddress } from './control';
 import { redactUrl } from './log';
+import { PLACEHOLDER_HEADER } from './pictures';
 import { SAMPLE_SHARE_TEXT } from './state';
 
 const SECRET = 'outside-dist-secret';
@@ -37,14 +38,14 @@ beforeEach(async () => {
 });
 
 /** Sends the request target as it stands; fetch would normalise dot segments first. */
-function rawGet(target: string): Promise<{ status: number; type: string; body: string }> {
+function rawGet(target: string): Promise<{ status: number; type: string; body: string; placeholder: boolean }> {
   return new Promise((resolve, reject) => {
     const { port } = new URL(base);
     request({ host: '127.0.0.1', port, path: target }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body, placeholder: PLACEHOLDER_HEADER in res.headers }));
     })
       .on('error', reject)
       .end();
@@ -178,6 +179,19 @@ describe('control endpoints', () => {
   it('gives the sample session', async () => {
     expect(await (await fetch(`${base}/__stand-in/session`)).json()).toEqual({ token: standIn.state.token, userId: 10086 });
   });
+
+  it.each([
+    ['next', 400],
+    ['voice/push', 200],
+  ])('answers 413 for a %s body over the limit, and reads a broken one as empty (%i)', async (endpoint, brokenStatus) => {
+    const post = (body: string) => fetch(`${base}/__stand-in/${endpoint}`, { method: 'POST', body });
+    const huge = await post(JSON.stringify({ path: 'index/nav', raw: 'x'.repeat(1024 * 1024 + 1) }));
+    expect(huge.status).toBe(413);
+    expect(await huge.json()).toEqual({ error: expect.stringContaining('over') });
+    expect((await post('{not json')).status).toBe(brokenStatus);
+    // Nothing was queued: the fixture answers.
+    expect((await (await fetch(`${base}/api/front/index/nav`)).json()).code).toBe(1);
+  });
 });
 
 describe('live endpoints', () => {
@@ -221,16 +235,24 @@ describe('static files', () => {
     },
   );
 
-  it.each(['/static/x.png?111', '/staticV2/a/b.jpg', '/img/avatar/10086.png', '/mp/<b>.webp'])('draws a placeholder for the missing picture %s', async (target) => {
+  it.each(['/static/x.png?111', '/staticV2/a/b.jpg', '/img/unknown/10086.png', '/mp/<b>.webp'])('draws a marked placeholder for the unnamed picture %s', async (target) => {
     const res = await rawGet(target.replace('<b>', '%3Cb%3E'));
-    expect(res.status).toBe(200);
-    expect(res.type).toBe('image/svg+xml');
+    expect(res).toMatchObject({ status: 200, type: 'image/svg+xml', placeholder: true });
     expect(res.body).toMatch(/^<svg[^]*<\/svg>$/);
     expect(res.body).not.toContain('<b>');
   });
 
-  it('serves a real picture rather than a placeholder, and no placeholder outside the picture folders', async () => {
-    expect(await rawGet('/static/real.png')).toMatchObject({ status: 200, type: 'image/png' });
+  it.each([
+    ['a picture of the app', '/static/real.png', 'image/png'],
+    ['a fixed picture of the picture host', '/mp/static/plus/tip_2.png', 'image/png'],
+    ['a drawn sample cover', '/img/drama/501.png', 'image/svg+xml'],
+    ['a drawn sample avatar', '/img/avatar/10086.png', 'image/svg+xml'],
+    ['a drawn service code', '/img/kefu_qrcode.png', 'image/svg+xml'],
+  ])('serves %s, not a placeholder', async (_, target, type) => {
+    expect(await rawGet(target)).toMatchObject({ status: 200, type, placeholder: false });
+  });
+
+  it('draws no placeholder outside the picture folders', async () => {
     expect((await rawGet('/assets/missing.png')).status).toBe(404);
   });
 

@@ -9,6 +9,7 @@ import { createLogger, redactUrl } from './log';
 import { ReplyScript } from './script';
 import { MEDIA_PREFIX, serveMedia } from './media';
 import { serveStatic } from './static';
+import { createPictureHost } from './pictures';
 import { createState, type StandInState } from './state';
 import { serveVoiceAudio, VOICE_AUDIO_PREFIX } from './fixtures/voice';
 import { createVoiceSockets } from './sockets/voice';
@@ -44,6 +45,7 @@ export interface StandInServer {
 export function createStandInServer(opts: StandInOptions = {}): StandInServer {
   const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
   const log = createLogger(opts.quiet ?? false);
+  const pictures = createPictureHost(log);
   const ctx: ServerContext = {
     state: createState(),
     script: new ReplyScript(),
@@ -66,7 +68,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
     if (url.pathname.startsWith(MEDIA_PREFIX)) return serveMedia(req, res, url.pathname);
     if (url.pathname.startsWith(UPLOAD_PREFIX)) return serveUpload(req, res, url.pathname, ctx.state);
     if (url.pathname.startsWith(VOICE_AUDIO_PREFIX)) return serveVoiceAudio(req, res, url.pathname, ctx.state);
-    return serveStatic(req, res, url.pathname, distDir);
+    return serveStatic(req, res, url.pathname, distDir, pictures);
   }
 
   const server = createServer((req, res) => {

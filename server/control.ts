@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isIPv4 } from 'node:net';
 import type { ServerContext } from './context';
-import { BodyTooLarge, parseBody, readBody, sendJson } from './http';
+import { readJsonBody, sendJson } from './http';
 import { parseScriptRequest } from './script';
 import { endpointKey } from './fixtures';
 import { createState } from './state';
@@ -18,14 +18,9 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
   const route = `${req.method} ${url.pathname.slice('/__stand-in/'.length)}`;
   switch (route) {
     case 'POST next': {
-      let text: string;
-      try {
-        text = await readBody(req);
-      } catch (err) {
-        if (err instanceof BodyTooLarge) return sendJson(res, 413, { error: err.message });
-        throw err;
-      }
-      const parsed = parseScriptRequest(parseBody('application/json', text));
+      const body = await readJsonBody(req, res);
+      if (!body) return;
+      const parsed = parseScriptRequest(body);
       if (typeof parsed === 'string') return sendJson(res, 400, { error: parsed });
       const waiting = ctx.script.push(endpointKey(parsed.path), parsed.reply, parsed.times);
       return sendJson(res, 200, { queued: waiting });

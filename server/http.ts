@@ -20,8 +20,17 @@ function send(res: ServerResponse, status: number, type: string, body: string): 
   res.end(res.req.method === 'HEAD' ? undefined : bytes);
 }
 
-export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
-  return readRawBody(req, limit).then((bytes) => bytes.toString('utf8'));
+/** A control request's JSON body as a record ({} when broken); null once a 413 has gone out for one over the limit. */
+export async function readJsonBody(req: IncomingMessage, res: ServerResponse): Promise<Record<string, any> | null> {
+  let bytes: Buffer;
+  try {
+    bytes = await readRawBody(req);
+  } catch (err) {
+    if (!(err instanceof BodyTooLarge)) throw err;
+    sendJson(res, 413, { error: err.message });
+    return null;
+  }
+  return parseBody('application/json', bytes.toString('utf8'));
 }
 
 /** The body as bytes, for multipart uploads. */

@@ -1,18 +1,4 @@
-// Content the stand-in server makes itself: the agreement pages and the
-// pictures that stand in for sample images not shipped with the app.
-
-const escapeXml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-export function placeholderSvg(fileName: string): string {
-  const label = escapeXml(fileName.length > 32 ? `${fileName.slice(0, 29)}...` : fileName);
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">' +
-    '<rect width="300" height="300" fill="#e3e3e3"/>' +
-    `<text x="150" y="150" fill="#8c8c8c" font-family="sans-serif" font-size="16" text-anchor="middle" dominant-baseline="middle">${label}</text>` +
-    '</svg>'
-  );
-}
+// The agreement pages the stand-in server serves.
 
 function agreementPage(title: string, paragraphs: string[]): string {
   return `<!doctype html>

@@ -3,7 +3,8 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { sendText } from './http';
-import { agreementPages, placeholderSvg } from './pages';
+import { agreementPages } from './pages';
+import { PICTURE_DIRS, PLACEHOLDER_HEADER, type PictureHost } from './pictures';
 
 // The built app and its files. A request path only ever names a file inside
 // the dist directory; anything that resolves elsewhere is refused.
@@ -31,10 +32,9 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const PLACEHOLDER_DIRS = /^\/(static|staticV2|img|mp)\//;
 const IMAGE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.bmp']);
 
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, distDir: string): Promise<void> {
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, distDir: string, pictures: PictureHost): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
 
   const page = agreementPages[pathname];
@@ -56,8 +56,11 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, pat
   if (info?.isFile()) return sendFile(res, file, info.size);
 
   const ext = path.extname(decoded).toLowerCase();
-  if (PLACEHOLDER_DIRS.test(decoded) && IMAGE_EXTS.has(ext)) {
-    return sendText(res, 200, placeholderSvg(path.posix.basename(decoded)), CONTENT_TYPES['.svg']);
+  if (PICTURE_DIRS.test(decoded) && IMAGE_EXTS.has(ext)) {
+    const picture = await pictures.find(decoded);
+    if (picture.kind === 'file') return sendFile(res, picture.file, (await stat(picture.file)).size);
+    if (picture.kind === 'placeholder') res.setHeader(PLACEHOLDER_HEADER, '1');
+    return sendText(res, 200, picture.svg, CONTENT_TYPES['.svg']);
   }
   // Routes live in the hash, so this is only a safety net for typed addresses.
   if (info?.isDirectory() || ext === '') return sendIndex(res, root);

@@ -9,6 +9,7 @@ import { store, initialTheme } from '@/app/store';
 import { themeName } from '@/app/theme';
 import { routes } from '@/pages';
 import { ENTRY_PATH } from '@/routeTable';
+import { openOutsidePath } from '@/common/gotopage';
 import { onHide, onLaunch, onShow } from '@/App';
 import { loadIconFont } from '@/app/iconFont';
 import { installGlobalComponents } from '@/app/globalComponents';
@@ -30,11 +31,12 @@ app.use(Lazyload, { observer: true });
 installGlobalComponents(app);
 app.mount('#app');
 
-// The address bar names the top screen; a reload reopens it.
+// The address bar names the top screen; a reload reopens it, and an address
+// the user types opens its screen as a link from data would.
 const hashUrl = currentHashUrl();
 const start = hashUrl && router.find(hashUrl) ? hashUrl : ENTRY_PATH;
 const launchQuery = { ...Object.fromEntries(new URLSearchParams(window.location.search)), ...parseUrl(start).query };
-router.setHistory(createHashHistory(() => router));
+router.setHistory(createHashHistory(() => router, (url) => openOutsidePath(url)));
 const firstScreen = router.reLaunch({ url: start }).catch((e) => {
   console.error('[app] the first screen did not open', e);
   return router.reLaunch({ url: ENTRY_PATH });

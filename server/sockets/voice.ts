@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { ServerContext } from '../context';
-import { BodyTooLarge, parseBody, readBody, sendJson } from '../http';
+import { readJsonBody, sendJson } from '../http';
 import type { Logger } from '../log';
 import type { StandInState } from '../state';
 import { checkTtsHandshake, serveTts, TTS_PATH, type TtsCredentials } from './tts';
@@ -80,14 +80,8 @@ export function createVoiceSockets(state: () => StandInState, log: Logger, tts: 
 /** "POST voice/push" {messageId, targetType, content} and "GET voice/spoken". */
 export async function handleVoiceControl(route: string, req: IncomingMessage, res: ServerResponse, ctx: ServerContext): Promise<void> {
   if (route === 'GET voice/spoken') return sendJson(res, 200, ctx.state.spokenTexts);
-  let text: string;
-  try {
-    text = await readBody(req);
-  } catch (err) {
-    if (err instanceof BodyTooLarge) return sendJson(res, 413, { error: err.message });
-    throw err;
-  }
-  const body = parseBody('application/json', text);
+  const body = await readJsonBody(req, res);
+  if (!body) return;
   // Only the message's own fields travel; absent ones stay absent.
   const message = Object.fromEntries(['messageId', 'targetType', 'content'].filter((k) => k in body).map((k) => [k, body[k]]));
   return sendJson(res, 200, { delivered: ctx.voice.push(message) });

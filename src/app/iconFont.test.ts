@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { Font } from 'fonteditor-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { ICON_NAMES } from '@/pages/icon/iconNames';
-import { iconFontSource, loadIconFont, READY_ATTR } from './iconFont';
+import { config } from './config';
+import { iconFontSource, loadIconFont, OWN_FONT_URL, READY_ATTR } from './iconFont';
 
 const V = 't=1716972390913';
 let p: TestPlatform;
@@ -39,7 +41,15 @@ describe('iconFontSource', () => {
 });
 
 describe('loadIconFont', () => {
-  it('with no address set loads nothing and leaves the icons blank', async () => {
+  it('with no address configured registers the app\'s own font', async () => {
+    expect(config.font_url).toBe('');
+    expect(await loadIconFont()).toBe(true);
+    expect(p.calls.filter((c) => c.name === 'loadFontFace')).toEqual([{ name: 'loadFontFace', args: [{ family: 'iconfont', source: iconFontSource(OWN_FONT_URL) }] }]);
+    expect(iconFontSource(OWN_FONT_URL)).toContain('url("/fonts/orbelle-icons.woff2?');
+    expect(document.documentElement.getAttribute(READY_ATTR)).toBe('ready');
+  });
+
+  it('loads nothing for an empty address and leaves the icons blank', async () => {
     expect(await loadIconFont('')).toBe(false);
     expect(p.calls.filter((c) => c.name === 'loadFontFace')).toEqual([]);
     expect(document.documentElement.hasAttribute(READY_ATTR)).toBe(false);
@@ -84,6 +94,13 @@ describe('icon font sheet', () => {
     expect(new Set(glyphs.map((g) => g.code)).size).toBe(339);
     expect(code('icon-yunyingguanli')).toBe(0xe614);
     expect(code('icon-youxiang')).toBe(0xe614);
+  });
+
+  it('has a drawn glyph in the app\'s own font at every code point it uses', () => {
+    const font = Font.create(readFileSync(resolve('public/fonts/orbelle-icons.ttf')), { type: 'ttf' }).get();
+    const drawn = new Set(font.glyf.filter((g) => (g.contours?.length ?? 0) > 0).flatMap((g) => g.unicode ?? []));
+    expect(glyphs.filter((g) => !drawn.has(g.code)).map((g) => g.name)).toEqual([]);
+    expect(font.name.fontFamily).toBe('orbelle-icons');
   });
 
   it('hides glyphs until the root carries the loaded mark', () => {

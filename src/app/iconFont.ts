@@ -1,10 +1,12 @@
 import { platform } from '@/platform';
 import { config } from './config';
 
-// The "iconfont" face, registered from the configured address. The glyph
-// classes draw nothing until the root carries READY_ATTR (see iconfont.css),
-// so with no address, or a font that fails, icons stay blank instead of
-// showing missing-glyph boxes.
+// The "iconfont" face, registered from the configured address, or from the
+// app's own font (public/fonts, made by scripts/make-pictures.mjs) when none
+// is configured. The glyph classes draw nothing until the root carries
+// READY_ATTR (see iconfont.css), so a font that fails leaves icons blank
+// instead of showing missing-glyph boxes. Loading goes through FontFace, so
+// it never holds up the first paint.
 
 export const ICON_FONT_FAMILY = 'iconfont';
 export const READY_ATTR = 'data-iconfont';
@@ -33,13 +35,16 @@ export function iconFontSource(fontUrl: string): string {
   return FORMATS.map(([ext, format]) => `${quoteUrl(`${base}.${ext}?t=${FONT_VERSION}`)} format("${format}")`).join(', ');
 }
 
+/** The font shipped with the app, at the same glyph code points. */
+export const OWN_FONT_URL = `${import.meta.env.BASE_URL}fonts/orbelle-icons`;
+
 const loads = new Map<string, Promise<boolean>>();
 
 /**
  * Registers the icon font once per address (screens that need it may call
  * this again at no cost). Resolves true when the glyphs can be drawn.
  */
-export function loadIconFont(fontUrl: string = config.font_url): Promise<boolean> {
+export function loadIconFont(fontUrl: string = config.font_url.trim() || OWN_FONT_URL): Promise<boolean> {
   const source = iconFontSource(fontUrl);
   if (!source) return Promise.resolve(false);
   let load = loads.get(source);

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { read } from '@/app/storageKeys';
 import { router } from '@/app/router';
-import type { CheckedUrl } from '@/platform/router';
+import type { CheckedUrl, NavResult } from '@/platform/router';
 import type { RoutePath } from '@/routeTable';
 
 /** Tab paths of the app when the stored bar record lists none. */
@@ -35,15 +35,22 @@ export function navigationKind(fullPath: string, mode?: GotoMode): NavigationKin
 
 /**
  * Opens a screen from a path the app did not choose itself (server links,
- * the return after login). Paths that are not screens of the app are refused.
+ * the return after login, an address the user typed). Paths that are not
+ * screens of the app are refused: false, else the navigation under way.
  */
-export function gotoPage<U extends string>(path?: CheckedUrl<U, RoutePath> | null, mode?: GotoMode): false | void {
+export function openOutsidePath<U extends string>(path?: CheckedUrl<U, RoutePath> | null, mode?: GotoMode): false | Promise<NavResult> {
   if (!path) return false;
   const full: string = path.startsWith('/') ? path : `/${path}`;
   if (!router.find(full)) {
     console.warn('[gotoPage] refused a path that is not a screen of the app:', full.split('?')[0]);
     return false;
   }
-  const kind = navigationKind(full, mode);
-  router[kind]({ url: full }).catch((e: { errMsg?: string }) => console.warn('[gotoPage]', e?.errMsg ?? e));
+  return router[navigationKind(full, mode)]({ url: full });
+}
+
+/** `openOutsidePath` for callers that only start the navigation. */
+export function gotoPage<U extends string>(path?: CheckedUrl<U, RoutePath> | null, mode?: GotoMode): false | void {
+  const nav = openOutsidePath(path, mode);
+  if (nav === false) return false;
+  nav.catch((e: { errMsg?: string }) => console.warn('[gotoPage]', e?.errMsg ?? e));
 }

@@ -105,6 +105,15 @@ describe('createPagedList paging', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('sends the paging fields a server asks for instead of page and size', () => {
+    const { list, last } = setup({ params: () => ({ id: 5 }), pageFields: (n, size) => ({ offset: (n - 1) * size, limit: size }) });
+    list.loadMore();
+    expect(last().params).toEqual({ id: 5, offset: 0, limit: 2 });
+    last().reply(page(rows(1, 2)));
+    list.loadMore();
+    expect(last().params).toEqual({ id: 5, offset: 2, limit: 2 });
+  });
+
   it('uses a custom pick', () => {
     const { list, last } = setup({ pick: (d) => ({ records: d.items, lastPage: d.pages }) });
     list.loadMore();

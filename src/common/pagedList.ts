@@ -20,6 +20,8 @@ export interface PagedListOptions<T> {
   pageKey?: string;
   sizeKey?: string;
   pageSize?: number;
+  /** The paging fields of a request, for servers that page otherwise (an offset); default `{ [pageKey]: page, [sizeKey]: pageSize }`. */
+  pageFields?: (page: number, pageSize: number) => Record<string, any>;
   pick?: (data: any) => PageSlice<T>;
 }
 
@@ -61,6 +63,7 @@ function safePick<T>(pick: (data: any) => PageSlice<T>, data: unknown): PageSlic
 export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const { request, path, params = () => ({}), pageKey = 'page', sizeKey = 'pageSize', pageSize = 10 } = opts;
   const pick = opts.pick ?? (defaultPick as (data: any) => PageSlice<T>);
+  const pageFields = opts.pageFields ?? ((page: number, size: number) => ({ [pageKey]: page, [sizeKey]: size }));
   let ticket = 0;
 
   const state = reactive({
@@ -87,7 +90,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     state.error = false;
     request(
       path,
-      { ...params(), [pageKey]: page, [sizeKey]: pageSize },
+      { ...params(), ...pageFields(page, pageSize) },
       (res) => {
         if (mine !== ticket || !isRecord(res) || res.code !== 1) return;
         loaded = true;

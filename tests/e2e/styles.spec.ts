@@ -37,7 +37,11 @@ test.beforeEach(async ({ request, page }) => {
   await expectTop(page, 'pages/icon/index');
 });
 
-test('with no icon font set the glyph classes draw nothing, not missing-glyph boxes', async ({ page }) => {
+test('while the icon font cannot load the glyph classes draw nothing, not missing-glyph boxes', async ({ page, allowPageErrors }) => {
+  allowPageErrors(/Failed to load resource/);
+  await page.route('**/fonts/orbelle-icons.*', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.reload();
+  await expectTop(page, 'pages/icon/index');
   expect(await page.evaluate(() => document.documentElement.hasAttribute('data-iconfont'))).toBe(false);
   await expect(active(page).locator('.iconfont')).toHaveCount(340);
   expect(await glyph(page, '.iconfont.icon-kefu3')).toEqual({ content: 'none', width: 0 });

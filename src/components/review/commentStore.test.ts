@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush, installTestPlatform, type RecordedRequest, type TestPlatform } from '@/platform/testing';
-import { createCommentStore, dramaTarget, toCommentRecords, type CommentChange } from './commentStore';
+import { createCommentStore, dramaTarget, toCommentRecords, type CommentChange, type CommentStore } from './commentStore';
 
 const DRAMA_LIST = 'plus/video/comment/pageList';
 const WORKS_LIST = 'live/liveContentComment/pageList';
@@ -45,7 +45,7 @@ function store(type = 'shortDrama') {
   return s;
 }
 
-const ids = (s: { state: { reviewList: { commentId: number | string }[] } }) => s.state.reviewList.map((r) => r.commentId);
+const ids = (s: CommentStore) => s.list.list.map((r) => r.commentId);
 
 beforeEach(() => {
   p = installTestPlatform({ storage: { token: 'tok-1' } });
@@ -81,7 +81,7 @@ describe('requests on the wire', () => {
     worksServer(p, 1);
     const s = store(side === 'works' ? 'works' : 'shortDrama');
     await flush();
-    const row = s.state.reviewList[0];
+    const row = s.list.list[0];
     if (op === 'post') s.post('hi', () => {});
     if (op === 'like') s.like(row);
     if (op === 'delete') s.remove(row);
@@ -93,79 +93,77 @@ describe('requests on the wire', () => {
 });
 
 describe('drama-side paging', () => {
-  it('loads blocks of 10 by offset, appends them, and past the end only advances the block count', async () => {
+  it('loads blocks of 10 by offset, appends them, and asks nothing past the end', async () => {
     dramaServer(p, 15);
     const s = store();
     await flush();
-    expect(s.state).toMatchObject({ total: 15, page: 1, reload: false });
+    expect(s.list.total).toBe(15);
     expect(ids(s)).toEqual(rows(1, 10).map((r) => r.commentId));
-    s.loadMore();
+    s.list.loadMore();
     await flush();
     expect(p.sent(DRAMA_LIST)[1].data.offset).toBe('10');
     expect(ids(s)).toHaveLength(15);
-    s.loadMore();
+    s.list.loadMore();
     await flush();
-    expect(p.sent(DRAMA_LIST)[2].data.offset).toBe('20');
-    expect(s.state).toMatchObject({ page: 3, total: 15 });
-    expect(ids(s)).toHaveLength(15);
+    expect(p.sent(DRAMA_LIST)).toHaveLength(2);
+    expect(s.list.finished).toBe(true);
   });
 
   it('empties the list when the store reports no comments', async () => {
     let total = 3;
-    p.handle(DRAMA_LIST, () => ({ code: 1, data: { total, records: total ? rows(1, total) : [] } }));
+    p.handle(DRAMA_LIST, () => ({ code: 1, data: { total, records: rows(1, 3) } }));
     const s = store();
     await flush();
     expect(ids(s)).toEqual([1, 2, 3]);
     total = 0;
     p.handle('plus/video/comment/deleteComment', { code: 1, data: null });
-    s.remove(s.state.reviewList[0]);
+    s.remove(s.list.list[0]);
     await flush();
-    expect(s.state.total).toBe(0);
-    expect(s.state.reviewList).toEqual([]);
+    expect(s.list.total).toBe(0);
+    expect(s.list.list).toEqual([]);
   });
 
   it('sends one block request at a time', async () => {
     const queue = held(p, DRAMA_LIST);
     const s = store();
-    s.loadMore();
-    s.loadMore();
+    s.list.loadMore();
+    s.list.loadMore();
     expect(queue).toHaveLength(1);
     queue[0].reply({ code: 1, data: { total: 20, records: rows(1, 10) } });
     await flush();
-    s.loadMore();
+    s.list.loadMore();
     expect(queue.map((q) => q.req.data.offset)).toEqual(['0', '10']);
   });
 });
 
 describe('works-side paging', () => {
-  it('asks pages up to lastPage, then sets no_more without asking', async () => {
+  it('asks pages up to lastPage, then nothing more', async () => {
     worksServer(p, 3);
     const s = store('works');
-    expect(s.state.loading).toBe(true);
+    expect(s.list.loading).toBe(true);
     await flush();
-    expect(s.state).toMatchObject({ total: 45, last_page: 3, loading: false, no_more: false });
-    s.loadMore();
+    expect(s.list).toMatchObject({ total: 45, loading: false, finished: false });
+    s.list.loadMore();
     await flush();
-    s.loadMore();
+    s.list.loadMore();
     await flush();
     expect(p.sent(WORKS_LIST).map((r) => r.data.pageIndex)).toEqual([1, 2, 3]);
     expect(ids(s)).toHaveLength(45);
-    expect(s.state.no_more).toBe(false);
-    s.loadMore();
+    expect(s.list.finished).toBe(true);
+    s.list.loadMore();
     await flush();
     expect(p.sent(WORKS_LIST)).toHaveLength(3);
-    expect(s.state.no_more).toBe(true);
   });
 
   it.each([
     ['lastPage 1', { lastPage: 1 }],
     ['no lastPage', {}],
   ])('%s ends the list with the first page', async (_what, extra) => {
-    p.handle(WORKS_LIST, { code: 1, data: { total: 2, records: rows(1, 2), ...extra } });
+    p.handle(WORKS_LIST, { code: 1, data: { total: 20, records: rows(1, 15), ...extra } });
     const s = store('works');
     await flush();
-    expect(s.state.no_more).toBe(true);
-    s.loadMore();
+    expect(s.list.finished).toBe(true);
+    s.list.loadMore();
     expect(p.sent(WORKS_LIST)).toHaveLength(1);
   });
 
@@ -174,17 +172,19 @@ describe('works-side paging', () => {
     const s = store('works');
     queue[0].reply({ code: 1, data: { total: 30, lastPage: 2, records: rows(1, 15) } });
     await flush();
-    s.loadMore();
-    s.loadMore();
+    s.list.loadMore();
+    s.list.loadMore();
     expect(queue).toHaveLength(2);
     queue[1].drop();
     await flush();
-    expect(s.state).toMatchObject({ loading: false, worksPage: 1 });
-    s.loadMore();
+    expect(s.list).toMatchObject({ loading: false, error: true });
+    s.list.loadMore();
     expect(queue[2].req.data.pageIndex).toBe(2);
     queue[2].reply('<html>busy</html>');
     await flush();
-    expect(s.state).toMatchObject({ loading: false, worksPage: 1 });
+    expect(s.list).toMatchObject({ loading: false, error: true });
+    s.list.loadMore();
+    expect(queue[3].req.data.pageIndex).toBe(2);
     expect(ids(s)).toHaveLength(15);
   });
 });
@@ -199,8 +199,7 @@ describe('generations', () => {
     queue[0].reply({ code: 1, data: { total: 5, records: rows(1, 5) } });
     await flush();
     expect(ids(s)).toEqual([900]);
-    expect(s.state.total).toBe(1);
-    expect(s.state.loading).toBe(false);
+    expect(s.list).toMatchObject({ total: 1, loading: false });
   });
 
   it('drops action replies for an item no longer shown, and every reply after dispose', async () => {
@@ -209,7 +208,7 @@ describe('generations', () => {
     await flush();
     const posts = held(p, 'plus/video/comment/addCommit');
     const likes = held(p, 'plus/video/comment/commentLike');
-    const row = s.state.reviewList[0];
+    const row = s.list.list[0];
     let posted = 0;
     s.post('x', () => posted++);
     s.like(row);
@@ -226,9 +225,9 @@ describe('posting', () => {
     dramaServer(p, 25);
     const s = store();
     await flush();
-    s.loadMore();
+    s.list.loadMore();
     await flush();
-    expect(s.state.page).toBe(2);
+    expect(ids(s)).toHaveLength(20);
     p.handle('plus/video/comment/addCommit', { code: 1, msg: 'ok', data: null });
     let posted = 0;
     s.post('好看', () => posted++);
@@ -238,21 +237,26 @@ describe('posting', () => {
     expect(p.toasts).toContainEqual(expect.objectContaining({ title: '评论成功', duration: 2000 }));
     expect(p.sent(DRAMA_LIST).map((r) => r.data.offset)).toEqual(['0', '10', '0']);
     expect(ids(s)).toHaveLength(10);
-    expect(s.state.page).toBe(1);
+    s.list.loadMore();
+    expect(p.sent(DRAMA_LIST).map((r) => r.data.offset)).toEqual(['0', '10', '0', '10']);
   });
 
-  it('reloads the works side from page 1 with the list emptied', async () => {
+  it('reloads the works side from page 1, keeping the rows until it arrives', async () => {
     worksServer(p, 2);
     const s = store('works');
     await flush();
-    s.loadMore();
+    s.list.loadMore();
     await flush();
+    const queue = held(p, WORKS_LIST);
     p.handle('live/liveContentComment/addCommit', { code: 1, data: null });
     s.post('hi', () => {});
-    await flush(1);
-    expect(p.sent(WORKS_LIST).map((r) => r.data.pageIndex)).toEqual([1, 2, 1]);
     await flush();
-    expect(ids(s)).toHaveLength(15);
+    expect(p.sent(WORKS_LIST).map((r) => r.data.pageIndex)).toEqual([1, 2, 1]);
+    expect(ids(s)).toHaveLength(30);
+    queue[0].reply({ code: 1, data: { total: 31, lastPage: 3, records: rows(100, 15) } });
+    await flush();
+    expect(ids(s)).toEqual(rows(100, 15).map((r) => r.commentId));
+    expect(s.list.total).toBe(31);
   });
 
   it.each([
@@ -290,7 +294,7 @@ describe('liking', () => {
     const queue = held(p, 'plus/video/comment/commentLike');
     const s = store();
     await flush();
-    const row = s.state.reviewList[0];
+    const row = s.list.list[0];
     s.like(row);
     s.like(row);
     expect(queue).toHaveLength(1);
@@ -316,11 +320,11 @@ describe('deleting', () => {
     const s = store();
     await flush();
     p.handle('plus/video/comment/deleteComment', { code: 0, errCode: 5101, msg: '只能删除自己的评论' });
-    s.remove(s.state.reviewList[0]);
+    s.remove(s.list.list[0]);
     await flush();
     expect({ changes, lists: p.sent(DRAMA_LIST).length }).toEqual({ changes: [], lists: 1 });
     p.handle('plus/video/comment/deleteComment', { code: 1, data: null });
-    s.remove(s.state.reviewList[0]);
+    s.remove(s.list.list[0]);
     await flush();
     expect(changes).toEqual(['delete']);
     expect(p.toasts).toContainEqual(expect.objectContaining({ title: '操作成功', duration: 2000 }));
@@ -359,12 +363,12 @@ describe('bad data from the server', () => {
     for (const type of ['shortDrama', 'works']) {
       const s = store(type);
       await flush();
-      expect(s.state.loading).toBe(false);
-      expect(Number.isFinite(s.state.total)).toBe(true);
-      expect(Array.isArray(s.state.reviewList)).toBe(true);
-      s.loadMore();
+      expect(s.list.loading).toBe(false);
+      expect(Number.isFinite(s.list.total)).toBe(true);
+      expect(Array.isArray(s.list.list)).toBe(true);
+      s.list.loadMore();
       await flush();
-      expect(s.state.loading).toBe(false);
+      expect(s.list.loading).toBe(false);
     }
   });
 });

@@ -1,15 +1,15 @@
-import { reactive } from 'vue';
 import { platform } from '@/platform';
 import { _get, _postBody } from '@/utils/request';
 import { showError } from '@/app/messages';
 import { createInFlight, type InFlight } from '@/common/inFlight';
 import { switchIs } from '@/common/switches';
 import type { ApiResponse } from '@/common/requestTypes';
-import { isRecord, text } from '@/common/readers';
+import { isRecord, numOr, text } from '@/common/readers';
+import { createPagedList, type PageSlice, type PagedList } from '@/common/pagedList';
 
-// The comment panel's two stores. The drama side (feed items, episodes) pages
-// by blocks of 10 from an offset; the works side (users' published videos)
-// by 1-based pages of 15 with the server's `lastPage`.
+// The comment panel's two stores, each a paged list. The drama side (feed
+// items, episodes) pages by blocks of 10 from an offset; the works side
+// (users' published videos) by 1-based pages of 15 with the server's `lastPage`.
 
 /** One row of the list, after the reply's fields were checked. */
 export interface CommentRecord {
@@ -60,13 +60,6 @@ export interface CommentCall {
   params: Rec;
 }
 
-/** The list request: `n` is the number of blocks loaded so far (drama) or the page wanted (works). */
-export function listCall(side: CommentSide, item: unknown, n: number): CommentCall {
-  return side === 'works'
-    ? { method: 'POST', path: 'live/liveContentComment/pageList', params: { pageIndex: n, targetId: workId(item), pageSize: WORKS_PAGE_SIZE } }
-    : { method: 'GET', path: 'plus/video/comment/pageList', params: { offset: n * DRAMA_BLOCK, limit: DRAMA_BLOCK, ...dramaTarget(item) } };
-}
-
 export function postCall(side: CommentSide, item: unknown, comment: string): CommentCall {
   return side === 'works'
     ? { method: 'POST', path: 'live/liveContentComment/addCommit', params: { comment, targetType: 0, targetId: workId(item) } }
@@ -91,12 +84,6 @@ function send(call: CommentCall, success: (res: ApiResponse) => void, complete: 
   helper(call.path, { ...call.params }, success, null, complete);
 }
 
-
-function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 const notLiked = (v: unknown) => v === undefined || v === null || v === '' || v === false || String(v) === '0';
 
 /** The rows of a reply; anything that is not a record with an id is left out. */
@@ -111,39 +98,23 @@ export function toCommentRecords(records: unknown): CommentRecord[] {
       comment: text(r.comment),
       createTime: text(r.createTime),
       likeFlag: notLiked(r.likeFlag) ? 0 : 1,
-      likeNum: count(r.likeNum),
+      likeNum: numOr(r.likeNum, 0),
       isSelf: switchIs(r.isSelf, 1) ? 1 : 0,
     }));
 }
 
-export interface CommentPanelState {
-  /** The comment count of the head; taken from every list reply. */
-  total: number;
-  reviewList: CommentRecord[];
-  /** Drama side: blocks of 10 loaded so far. */
-  page: number;
-  /** Drama side: the next reply replaces the list. */
-  reload: boolean;
-  /** Works side: the page last asked for. */
-  worksPage: number;
-  /** Works side: `lastPage` of the last reply; empty before one came. */
-  last_page: number | '';
-  /** A list request is under way. */
-  loading: boolean;
-  /** Works side: the last page has been passed. */
-  no_more: boolean;
+/** The drama side: blocks of 10 by offset; no comments at all (`total` 0) empties the list. */
+function dramaPage(data: unknown): PageSlice<CommentRecord> {
+  const d = isRecord(data) ? data : {};
+  const total = numOr(d.total, 0);
+  return { records: total > 0 ? toCommentRecords(d.records) : [], total };
 }
 
-const initialState = (): CommentPanelState => ({
-  total: 0,
-  reviewList: [],
-  page: 0,
-  reload: true,
-  worksPage: 1,
-  last_page: '',
-  loading: false,
-  no_more: false,
-});
+/** The works side: 1-based pages of 15 up to `lastPage`; a reply without one is a single page. */
+function worksPage(data: unknown): PageSlice<CommentRecord> {
+  const d = isRecord(data) ? data : {};
+  return { records: toCommentRecords(d.records), total: numOr(d.total, 0), lastPage: numOr(d.lastPage, 1) };
+}
 
 export interface CommentStoreOptions {
   type: () => unknown;
@@ -153,28 +124,42 @@ export interface CommentStoreOptions {
 }
 
 export interface CommentStore {
-  state: CommentPanelState;
+  /** The rows of the side the item belongs to, with the comment count in `total`. */
+  readonly list: PagedList<CommentRecord>;
   /** Starts over on the current item with its first block or page. */
   open(): void;
-  /** The list was scrolled to its bottom. */
-  loadMore(): void;
   /** Posts a comment; `onPosted` runs on a reply with code 1. False when a post is under way. */
   post(comment: string, onPosted: () => void): boolean;
   like(row: CommentRecord): void;
   remove(row: CommentRecord): void;
-  /** Drops every reply still to come. */
+  /** Drops every action reply still to come. */
   dispose(): void;
 }
 
 export function createCommentStore(opts: CommentStoreOptions): CommentStore {
-  const state = reactive(initialState()) as CommentPanelState;
-  // A ticket per list request drops replies overtaken by a reload; the item
-  // generation drops every reply for an item the panel no longer shows.
-  let ticket = 0;
+  const side = () => sideOf(opts.type());
+  const lists: Record<CommentSide, PagedList<CommentRecord>> = {
+    drama: createPagedList({
+      request: _get,
+      path: 'plus/video/comment/pageList',
+      pageSize: DRAMA_BLOCK,
+      pageFields: (page, size) => ({ offset: (page - 1) * size, limit: size }),
+      params: () => dramaTarget(opts.videoObj()),
+      pick: dramaPage,
+    }),
+    works: createPagedList({
+      request: _postBody,
+      path: 'live/liveContentComment/pageList',
+      pageSize: WORKS_PAGE_SIZE,
+      pageKey: 'pageIndex',
+      params: () => ({ targetId: workId(opts.videoObj()) }),
+      pick: worksPage,
+    }),
+  };
+  // The item generation drops every action reply for an item the panel no longer shows.
   let itemGen = 0;
   const posting = createInFlight();
   let rowGuards = new Map<string, InFlight>();
-  const side = () => sideOf(opts.type());
 
   function guardFor(row: CommentRecord): InFlight {
     const key = String(row.commentId);
@@ -187,77 +172,10 @@ export function createCommentStore(opts: CommentStoreOptions): CommentStore {
     platform.ui.toast({ title, icon: 'none', duration: TOAST_MS });
   }
 
-  function requestList(): void {
-    const mine = ++ticket;
-    const s = side();
-    const n = s === 'works' ? state.worksPage : state.page;
-    let taken = false;
-    state.loading = true;
-    send(
-      listCall(s, opts.videoObj(), n),
-      (res) => {
-        if (mine !== ticket || res.code !== 1) return;
-        taken = true;
-        const data = isRecord(res.data) ? res.data : {};
-        if (s === 'works') takeWorksPage(data);
-        else takeDramaBlock(data);
-      },
-      () => {
-        if (mine !== ticket) return;
-        state.loading = false;
-        // A page that did not arrive is asked again by the next scroll.
-        if (!taken && s === 'works' && n > 1) state.worksPage = n - 1;
-      },
-    );
-  }
-
-  function takeDramaBlock(data: Rec): void {
-    state.total = count(data.total);
-    if (state.total > 0) {
-      const rows = toCommentRecords(data.records);
-      state.reviewList = state.reload ? rows : [...state.reviewList, ...rows];
-      state.reload = false;
-      state.page += 1;
-    } else {
-      state.reviewList = [];
-    }
-  }
-
-  function takeWorksPage(data: Rec): void {
-    state.total = count(data.total);
-    // No `lastPage` is taken as a single page.
-    const last = data.lastPage === undefined || data.lastPage === null ? 1 : count(data.lastPage);
-    state.last_page = last;
-    state.reviewList = [...state.reviewList, ...toCommentRecords(data.records)];
-    state.no_more = last <= 1;
-  }
-
-  function reloadFirst(): void {
-    if (side() === 'works') {
-      state.worksPage = 1;
-      state.reviewList = [];
-      state.no_more = false;
-    } else {
-      state.page = 0;
-      state.reload = true;
-    }
-    requestList();
-  }
-
   function open(): void {
     itemGen++;
     rowGuards = new Map();
-    Object.assign(state, initialState());
-    requestList();
-  }
-
-  function loadMore(): void {
-    if (state.loading) return;
-    if (side() === 'drama') return requestList();
-    if (state.no_more) return;
-    state.worksPage += 1;
-    if (state.last_page !== '' && state.worksPage <= state.last_page) requestList();
-    else state.no_more = true;
+    lists[side()].reset();
   }
 
   /** Runs `onOk` on code 1 for the item the action was started on; any other code shows the server's message. */
@@ -274,13 +192,16 @@ export function createCommentStore(opts: CommentStoreOptions): CommentStore {
     );
   }
 
+  /** After a post or a delete: the first block again, the rows on screen until it arrives. */
+  const reload = () => lists[side()].refresh();
+
   function post(comment: string, onPosted: () => void): boolean {
     return posting.run((done) =>
       act(postCall(side(), opts.videoObj(), comment), done, () => {
         opts.onChange('add');
         onPosted();
         toast('评论成功');
-        reloadFirst();
+        reload();
       }),
     );
   }
@@ -300,15 +221,23 @@ export function createCommentStore(opts: CommentStoreOptions): CommentStore {
       act(deleteCall(side(), row.commentId), done, () => {
         opts.onChange('delete');
         toast('操作成功');
-        reloadFirst();
+        reload();
       }),
     );
   }
 
   function dispose(): void {
     itemGen++;
-    ticket++;
   }
 
-  return { state, open, loadMore, post, like, remove, dispose };
+  return {
+    get list() {
+      return lists[side()];
+    },
+    open,
+    post,
+    like,
+    remove,
+    dispose,
+  };
 }

@@ -5,6 +5,7 @@ import { config } from '@/app/config';
 import Review from './review.vue';
 import ReviewBottom from './review-bottom.vue';
 import { SEND_DELAY_MS } from './inputSheet';
+import { listFooter } from '@/components/paged-list/testing';
 
 const DRAMA_LIST = 'plus/video/comment/pageList';
 const WORKS_LIST = 'live/liveContentComment/pageList';
@@ -87,7 +88,7 @@ describe('review: the list', () => {
     await open(props);
     expect(w!.find('.review-total').text()).toBe('0条评论');
     expect(w!.text().includes('亲，暂无相关记录哦')).toBe(emptyText);
-    expect(w!.find('.review-more').exists()).toBe(false);
+    expect(listFooter(w!)).toEqual([]);
   });
 
   it('pages the works side on reaching the bottom and says when there is no more', async () => {
@@ -98,7 +99,7 @@ describe('review: the list', () => {
     });
     p.handle(WORKS_LIST, (req) => (req.data.pageIndex === 1 ? page(1) : new Promise((r) => (release = () => r(page(2))))));
     await open({ videoObj: { id: 8 }, type: 'works' });
-    expect(texts('.review-more')).toEqual(['上拉显示更多']);
+    expect(listFooter(w!)).toEqual(['上拉显示更多']);
     const list = w!.find('.review-list');
     const scrollTo = async (top: number) => {
       Object.defineProperties(list.element, {
@@ -109,7 +110,7 @@ describe('review: the list', () => {
       await list.trigger('scroll');
     };
     await scrollTo(1360);
-    expect(texts('.review-more')).toEqual(['正在加载...']);
+    expect(listFooter(w!)).toEqual(['正在加载...']);
     await scrollTo(100);
     await scrollTo(1400); // back at the bottom while page 2 is on its way: no second request
     release();
@@ -119,7 +120,7 @@ describe('review: the list', () => {
     await scrollTo(100);
     await scrollTo(1400);
     expect(p.sent(WORKS_LIST)).toHaveLength(2);
-    expect(texts('.review-more')).toEqual(['没有更多数据了']);
+    expect(listFooter(w!)).toEqual(['没有更多数据了']);
   });
 
   it('starts over when handed another item, dropping the reply for the first', async () => {

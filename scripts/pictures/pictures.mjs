@@ -1,0 +1,334 @@
+// Every picture the app asks for by a fixed path, one line each:
+//   path  size  drawing  -- what it shows
+// size is the pixel size at 2× ("64" for a square, "750x300" otherwise).
+// Drawings (icon names are from the outline set, ":filled" for the filled one):
+//   icon NAME COLOUR          the icon alone, transparent around it
+//   disc NAME FG BG           the icon on a round badge
+//   tile NAME FG BG           the icon on a rounded square
+//   empty NAME                an empty-state picture: the icon large and grey on a pale disc
+//   card NAME "TEXT"          a document to photograph: dashed frame, icon, caption
+//   banner C1 C2 "TEXT"       a gradient field with a caption (one word or two)
+//   pill C1 C2 "TEXT"         a rounded button or label with a caption
+//   stamp COLOUR "TEXT"       a round ink stamp
+//   bubble COLOUR "TEXT"      a guide callout: rounded box with a tail and a caption
+//   thumb C1 C2               a slider handle: a ring with a dot
+//   logo                      the app's own mark
+//   spinner COLOUR            animated GIF: a turning arc
+//   pulse COLOUR              animated GIF: three bars rising and falling
+// A .png path gets a PNG, a .gif path a GIF, a .svg path the SVG itself.
+// APP pictures ship in public/; HOSTED ones are what the platform's picture
+// host serves, so the stand-in server serves them from server/pictures/.
+
+const GREY = '#999999';
+const DARK = '#333333';
+const WHITE = '#ffffff';
+const THEME = '#1774ff';
+const RED = '#ff2d55';
+const GOLD = '#ffb400';
+const GREEN = '#19ad57';
+const PALETTE = ['#ff5704', '#19ad57', '#ffcc00', '#1774ff', '#e4e4e4', '#c8ba97', '#623ceb'];
+
+export const APP = `
+/static/aixin.png 64 icon heart ${WHITE} -- like, not yet liked (white on the video)
+/static/aixinRed.png 64 icon heart:filled ${RED} -- like, liked
+/static/comment.png 64 icon message-circle:filled ${WHITE} -- comments (white on the video)
+/static/share-fill.png 64 icon share-3 ${WHITE} -- share (white on the video)
+/static/sc-stars.png 64 icon star:filled ${WHITE} -- favourite, not yet (white on the video)
+/static/sc-stars-yellow.png 64 icon star:filled ${GOLD} -- favourite, chosen
+/static/ze-like-o.png 48 icon heart ${GREY} -- episode list: like count
+/static/ze-star-o.png 48 icon star ${GREY} -- episode list: favourite count
+/static/ze-star.png 48 icon star:filled ${GOLD} -- filled star
+/static/ze-star-o-no.png 48 icon star ${GREY} -- hollow star
+/static/icon-park-up.png 48 icon chevron-down ${DARK} -- closes the episode list sheet
+/static/play.png 128 icon player-play:filled ${WHITE} -- play mark over a paused video
+/static/if-ui-play.png 32 icon player-play:filled ${WHITE} -- play count mark on a cover
+/static/pay-loading.png 360x640 banner #1b1b2f #3a2a5c "Orbelle" -- video poster until it plays
+/static/app-light-schedule-image.png 40 thumb ${WHITE} #56a4db -- slider handle while playing
+/static/schedule-image.png 60 thumb ${WHITE} #404040 -- slider handle while scrubbing
+/static/home-video.png 48 icon movie ${WHITE} -- drama bar mark
+/static/video-details.png 48 icon chevron-right ${WHITE} -- drama bar arrow
+/static/home-cart.png 40 icon shopping-cart ${WHITE} -- product tag on a video
+/static/list-product-video-off.png 40 icon x ${GREY} -- folds the product card
+/static/riFill-lock-password-fill.png 64 icon lock:filled ${WHITE} -- locked episode
+/static/arcoDesign-live-broadcast.png 48 icon broadcast ${THEME} -- pay sheet title mark
+/static/icon-park-left-white.png 64 icon chevron-left ${WHITE} -- back arrow over the video
+/static/iconPark-left-white.png 64 icon chevron-left ${WHITE} -- back arrow, white header
+/static/iconPark-left-black.png 64 icon chevron-left ${DARK} -- back arrow, light header
+/static/home-search.png 48 icon search ${WHITE} -- feed header search (over the video)
+/static/search-cdcdcd.png 48 icon search #cdcdcd -- search on a light header
+/static/home-top-left.png 48 icon layout-sidebar-left-expand ${WHITE} -- opens the user drawer (over the video)
+/static/top-left-cdcdcd.png 48 icon layout-sidebar-left-expand #cdcdcd -- opens the user drawer on a light header
+/static/iconPark-clear.png 48 icon eye-off ${WHITE} -- clear the screen
+/static/iconPark-open.png 48 icon eye ${WHITE} -- show the overlays again
+/static/scrolling-open.png 48 icon message-2 ${WHITE} -- barrage on
+/static/scrolling-off.png 48 icon message-2-off ${WHITE} -- barrage off
+/static/bfsd.png 48 icon brand-speedtest ${DARK} -- playback speed
+/static/dm.png 48 icon message-2 ${DARK} -- barrage switch
+/static/qp.png 48 icon clear-all ${DARK} -- clear-screen switch
+/static/loading.gif 120 spinner ${THEME} -- loading
+/static/login-default.png 240 logo -- default login logo
+/static/logo.png 240x80 banner ${THEME} #623ceb "Orbelle" -- the app's logo in a page header
+/static/login-tips.png 690x200 banner #4f8cff #7b5cff "Welcome" -- login banner
+/static/input-clear.png 40 icon circle-x:filled #c8c8c8 -- clears the mobile field
+/static/icon/input-err.png 40 icon circle-x:filled #c8c8c8 -- clears a field
+/static/select.png 32 icon chevron-down ${GREY} -- dialling-code drop-down
+/static/acquiesce.png 160 disc user:filled ${WHITE} #c8cdd6 -- default avatar
+/static/scancode.png 64 icon scan ${DARK} -- scan a code
+/static/useridcode.png 64 icon qrcode ${DARK} -- my code
+/static/icon-park-vip.png 48 icon crown:filled ${GOLD} -- VIP mark beside the name
+/static/icon_jindou.png 64 disc coin ${WHITE} ${GOLD} -- gold beans
+/static/green_jifen.png 64 disc leaf ${WHITE} ${GREEN} -- green points
+/static/user-points.png 40 disc leaf ${WHITE} ${GREEN} -- green points beside a price
+/static/icon_yue.png 64 disc wallet ${WHITE} #ff8a00 -- balance
+/static/icon_arrow.png 32 icon chevron-right #c8c8c8 -- list arrow
+/static/icon_next2.png 32 icon chevron-right #c8c8c8 -- edit arrow
+/static/icon_tip.png 32 icon help-circle ${GREY} -- tip
+/static/live-closed.png 64 icon circle-x #b0b0b0 -- closes the go-live sheet
+/static/if-close.png 48 icon x ${DARK} -- panel close
+/static/icon/close.png 48 icon x ${DARK} -- popup close
+/static/live/close.png 48 icon x ${WHITE} -- live room close
+/static/cash_detail.png 750x1334 banner #f4f6fb #dfe7fb "Cash" -- cash detail page
+/static/Frame.png 64 disc brand-alipay ${WHITE} #1677ff -- Alipay
+/static/zfb.png 64 disc brand-alipay ${WHITE} #1677ff -- Alipay withdrawal
+/static/wx.png 64 disc brand-wechat ${WHITE} #07c160 -- WeChat wallet
+/static/yhk.png 64 disc credit-card ${WHITE} #ff8a00 -- bank card
+/static/agent_no.png 400 empty users -- not yet an agent
+/static/list-null.png 400 empty map-pin -- no address yet
+/static/none.png 400 empty ticket -- nothing here
+/static/cart_none.png 400 empty shopping-cart -- empty cart
+/static/default.png 300 empty photo -- product without an image
+/static/shop-default.png 160 disc building-store ${WHITE} #ff8a00 -- shop without a logo
+/static/coupon-status1.png 120 stamp #b0b0b0 "USED" -- coupon used
+/static/coupon-status2.png 120 stamp #b0b0b0 "EXPIRED" -- coupon expired
+/static/youhuiquan.png 160x100 tile ticket ${WHITE} #ff5a5f -- coupon
+/static/youhuiquan2.png 160x100 tile ticket ${WHITE} #ff5a5f -- coupon in a gift pack
+/static/gift.png 120 tile gift ${WHITE} #ff8a00 -- gift pack points
+/static/yes.png 40 icon circle-check:filled ${THEME} -- chosen
+/static/imgs/diy-coupon.png 208x232 banner #ff7a45 #ff4d4f "Coupon" -- coupon card of a page block
+/static/imgs/shop_03-15.png 64 icon star:filled ${GOLD} -- shop rating star
+/static/imgs/shop_03-28.png 64 icon building-store ${DARK} -- shop
+/static/imgs/shop_05-30.png 64 icon phone ${DARK} -- shop phone
+/static/imgs/shop_05.png 64 icon map-pin ${DARK} -- shop address
+/static/imgs/shop_07-33.png 64 icon clock ${DARK} -- shop hours
+/static/imgs/shop_07.png 64 icon navigation ${THEME} -- route to the shop
+/static/imgs/shop_08.png 64 icon chevron-right #c8c8c8 -- shop arrow
+/static/icon/add.png 48 icon circle-plus:filled ${THEME} -- add one
+/static/icon/reduce.png 48 icon circle-minus ${THEME} -- remove one
+/static/icon/address_icon.png 48 icon map-pin:filled ${THEME} -- delivery address
+/static/icon/chat.png 48 icon message-circle ${WHITE} -- messages on the user card
+/static/icon/concat1.png 64 disc mail ${WHITE} ${THEME} -- official mail
+/static/icon/concat2.png 64 disc phone ${WHITE} ${GREEN} -- official hotline
+/static/icon/concat3.png 64 disc brand-wechat ${WHITE} #07c160 -- official WeChat
+/static/icon/delete.png 40 icon trash ${GREY} -- delete
+/static/icon/edit.png 40 icon edit ${GREY} -- edit
+/static/icon/fenxiang.png 48 icon share ${GREY} -- share a product
+/static/icon/fx.png 48 icon share ${GREY} -- share an article
+/static/icon/icon-erweima.png 80 tile qrcode ${WHITE} #ff8a00 -- promotion code
+/static/icon/icon-fenxiaodingdan.png 80 tile file-invoice ${WHITE} ${THEME} -- distribution orders
+/static/icon/icon-tuandui.png 80 tile users ${WHITE} ${GREEN} -- team
+/static/icon/icon-zijinmingxi.png 80 tile report-money ${WHITE} #623ceb -- withdrawal records
+/static/icon/lottery-points.png 48 disc coin ${WHITE} ${GOLD} -- lottery points
+/static/icon/start-0.png 32 icon star #d0d0d0 -- empty star
+/static/icon/start-1.png 32 icon star-half:filled ${GOLD} -- half star
+/static/icon/start-2.png 32 icon star:filled ${GOLD} -- full star
+/static/icon/store-icon.png 40 icon building-store ${DARK} -- shop
+/static/icon/task/task.png 40 disc coin ${WHITE} ${GOLD} -- task reward points
+/static/business/new_erweima.png 96 tile qrcode ${WHITE} ${THEME} -- merchant collection code
+/static/business/new_sdhx.png 96 tile circle-check ${WHITE} ${GREEN} -- manual verification
+/static/id-card-positive.png 645x370 card id "ID card front" -- ID card front, to photograph
+/static/id-card-back.png 645x370 card shield-check "ID card back" -- ID card back, to photograph
+/static/info-audit-state.png 400 empty file-search -- review state of the documents
+/static/apply-icon-tips.png 40 icon info-circle ${THEME} -- onboarding tip
+/static/shop-apply-owner.png 96 disc user ${WHITE} ${THEME} -- merchant step: owner
+/static/shop-apply-aptitude.png 96 disc certificate ${WHITE} #ff8a00 -- merchant step: qualification
+/static/shop-apply-legal-person.png 96 disc id-badge-2 ${WHITE} ${GREEN} -- merchant step: legal person
+/static/merchant-authentication.png 160 tile building-store ${WHITE} ${THEME} -- merchant type
+/static/mcn-authentication.png 160 tile users-group ${WHITE} #623ceb -- MCN type
+/static/invite/bg-rule.png 575x700 banner #fff4e6 #ffe1bf "Rules" -- activity rules card
+/static/liebiao.png 40 icon list ${DARK} -- row layout
+/static/tubiao.png 40 icon layout-grid ${DARK} -- waterfall layout
+/static/shop/liebiao.png 40 icon list ${DARK} -- row layout in a shop
+/static/shop/tubiao.png 40 icon layout-grid ${DARK} -- waterfall layout in a shop
+/static/live/ax.png 72 disc gift ${WHITE} #ff4d88 -- live gifts
+/static/live/beautify.png 72 disc sparkles ${WHITE} #00000066 -- beauty panel
+/static/live/flip.png 72 disc camera-rotate ${WHITE} #00000066 -- switch camera
+/static/live/fx.png 72 disc share ${WHITE} #00000066 -- share the room
+/static/live/gd.png 72 disc dots ${WHITE} #00000066 -- more
+/static/live/gwc.png 72 disc shopping-bag ${WHITE} #ff8a00 -- room products
+/static/live/tool.png 72 disc badge-hd ${WHITE} #00000066 -- definition
+/static/zhibo.gif 40 pulse ${WHITE} -- live now
+/static/mb-like.png 40 icon heart ${GREY} -- row like
+/static/mb-like-select.png 40 icon heart:filled ${RED} -- row liked
+/static/message-dz.png 40 disc heart:filled ${WHITE} ${RED} -- like notice badge
+/static/message-fw.png 40 disc user-plus ${WHITE} ${THEME} -- follow notice badge
+/static/message-hf.png 40 disc star:filled ${WHITE} ${GOLD} -- favourite notice badge
+/static/message-video-acquiesce.png 180x240 banner #2d2d44 #4b3f72 "Video" -- default work cover
+/static/system-notice.png 96 disc bell:filled ${WHITE} #ff8a00 -- system notices
+/static/point_bg.png 750x360 banner #19ad57 #7bd88f "Points" -- points header
+/static/ranking-short-bg.png 750x400 banner #ff5704 #ffb400 "Top" -- hot board background
+/static/ranking-latest-bg.png 750x400 banner #1774ff #7b5cff "New" -- new board background
+/static/ranking-logo.png 200x80 banner #ff5704 #ff2d55 "Top" -- ranking logo
+/static/djrb.png 240x60 pill #ff5704 #ff2d55 "HOT" -- hot board caption
+/static/zxrb.png 240x60 pill #1774ff #7b5cff "NEW" -- new board caption
+/static/riLine-delete-bin-line.png 40 icon trash ${GREY} -- clear the search history
+/static/share.png 750x500 bubble #ffffff "Tap ... to share" -- share guide layer
+/static/code_bottom.png 750x180 banner #1774ff #623ceb "Orbelle" -- bottom strip of a code poster
+/static/bankcardpic.png 96 disc credit-card ${WHITE} #ff8a00 -- bank card
+/static/bg_quan.png 690x200 banner #ff7a45 #ff4d4f "Coupons" -- coupon card background
+/static/qunzi.png 64 icon shirt:filled #ff7ab6 -- floating like: dress
+/static/yusan.png 64 icon umbrella:filled #5ac8fa -- floating like: umbrella
+/static/zan.png 64 icon thumb-up:filled ${GOLD} -- floating like: thumb
+/static/hua.png 64 icon flower:filled #ff5a8a -- floating like: flower
+/static/haixing.png 64 icon star:filled #ff9f43 -- floating like: starfish
+/staticV2/icon_zb.png 140 disc plus ${WHITE} ${THEME} -- centre live button of the tab bar
+/staticV2/icon_ljzb.png 100 tile broadcast ${WHITE} #ff4d4f -- go live now
+/staticV2/icon_yyzb.png 100 tile calendar-event ${WHITE} #ff8a00 -- book a live
+/staticV2/icon_fbsp.png 100 tile video-plus ${WHITE} ${THEME} -- publish a video
+/staticV2/icon_quanyi.png 96 tile crown ${WHITE} #623ceb -- rights centre
+/staticV2/icon_mall.png 96 tile shopping-bag ${WHITE} #ff5704 -- mall centre
+/staticV2/icon_address.png 64 icon map-pin ${DARK} -- my addresses
+/staticV2/icon_card.png 64 icon gift-card ${DARK} -- card code redemption
+/staticV2/icon_contact.png 48 icon headset ${DARK} -- customer service
+/staticV2/icon_cz.png 64 icon coin ${DARK} -- top up
+/staticV2/icon_dd.png 64 icon file-invoice ${DARK} -- my orders
+/staticV2/icon_exit.png 48 icon logout ${DARK} -- log out
+/staticV2/icon_favor.png 64 icon star ${DARK} -- my favourites
+/staticV2/icon_gwc.png 64 icon shopping-cart ${DARK} -- cart
+/staticV2/icon_hdxx.png 96 disc message-circle:filled ${WHITE} ${GREEN} -- interaction messages
+/staticV2/icon_liks.png 64 icon heart ${DARK} -- my likes
+/staticV2/icon_setting.png 48 icon settings ${DARK} -- settings
+/staticV2/icon_sj.png 64 icon building-store ${DARK} -- merchant
+/staticV2/icon_xtxx.png 96 disc bell:filled ${WHITE} #ff8a00 -- system messages
+/staticV2/icon_zd.png 64 icon receipt ${DARK} -- my bills
+/staticV2/icon_zhuiju.png 64 icon movie ${DARK} -- my dramas
+/staticV2/icon_zj.png 64 icon history ${DARK} -- my footprints
+/staticV2/aptitude_certificate.png 400x595 card certificate "Certificate" -- enterprise certificate to photograph
+/staticV2/brand_accredit.png 400x595 card award "Brand" -- brand authorisation to photograph
+/staticV2/business_license.png 400x595 card license "Licence" -- business licence to photograph
+/staticV2/identity_card_front.png 645x370 card id "ID card front" -- identity card front
+/staticV2/identity_card_back.png 645x370 card shield-check "ID card back" -- identity card back
+/staticV2/delete-button.png 40 disc x ${WHITE} #00000080 -- delete badge on an upload
+/staticV2/uploading.gif 80 spinner ${WHITE} -- uploading
+/staticV2/detail_icon.png 32 icon chevron-right ${GREY} -- detail arrow
+/staticV2/tips_icon.png 32 icon info-circle ${GREY} -- tip
+/staticV2/tips_bg.png 710x600 banner #fff7e6 #ffe7ba "Tips" -- tip card background
+/staticV2/live-classify-type.png 120x40 pill ${THEME} #5a9bff "LIVE" -- live category tag
+/staticV2/live-classify-type1.png 120x40 pill #ff5704 #ff2d55 "SALE" -- live category tag, on sale
+/staticV2/live-down.png 32 icon chevron-down ${DARK} -- live discovery arrow
+/staticV2/living-broadcast.gif 40 pulse ${WHITE} -- live mark on a cell
+/staticV2/living-broadcast.png 40 icon broadcast ${RED} -- live mark on a card
+/staticV2/map-location.png 50 icon map-pin:filled ${RED} -- map marker
+/staticV2/map-locationV2.png 50 icon map-pin:filled ${THEME} -- map marker
+/staticV2/my-appointment-bg.png 330x160 banner #ffb199 #ff7a45 "Booked" -- card background
+/staticV2/my-attention-bg.png 330x160 banner #8ec5ff #5a9bff "Following" -- card background
+/staticV2/viewing-history.png 330x160 banner #b8a6ff #7b5cff "History" -- card background
+/staticV2/payment-icon.png 64 disc credit-card ${WHITE} ${THEME} -- outside web cashier
+/staticV2/privacy-settings.png 48 icon lock ${DARK} -- privacy
+/staticV2/quest_complete.png 120 stamp ${GREEN} "DONE" -- task done
+/staticV2/rate_background.png 140x40 pill #ff5704 #ff2d55 "" -- commission badge
+/staticV2/relevant-data.png 400 empty messages -- no conversation
+/staticV2/scan_code_apply_icon/apply_bblue.png 690x900 banner #1774ff #5a9bff "Orbelle" -- merchant code card, blue
+/staticV2/scan_code_apply_icon/apply_rrred.png 690x900 banner #ff4d4f #ff7a45 "Orbelle" -- merchant code card, red
+/staticV2/scan_code_apply_icon/copy.png 40 icon copy ${GREY} -- copy
+/staticV2/scan_code_apply_icon/download.png 40 icon download ${GREY} -- download
+/staticV2/scan_code_apply_icon/edit.png 48 disc edit ${WHITE} #00000080 -- edit the logo
+/staticV2/settings-three-points.png 48 icon dots ${DARK} -- owner menu
+/staticV2/share-task-img.png 500x400 banner ${THEME} #623ceb "Orbelle" -- share card picture
+/staticV2/sign_jd.png 64 disc coin ${WHITE} ${GOLD} -- sign-in gold beans
+/staticV2/sign_yqd.png 96 stamp ${GREEN} "SIGNED" -- signed day
+/staticV2/teenmode.png 690x300 banner #5ac8fa #1774ff "Teen" -- teenager mode banner
+/staticV2/teenlike.png 64 disc thumb-up ${WHITE} #ff8a00 -- teen mode: graded content
+/staticV2/teenlock.png 64 disc lock ${WHITE} ${THEME} -- teen mode: time lock
+/staticV2/teennote.png 64 disc notebook ${WHITE} ${GREEN} -- teen mode: selected content
+/staticV2/teenwallet.png 64 disc wallet ${WHITE} #623ceb -- teen mode: no payments
+/staticV2/user_bg.png 750x480 banner ${THEME} #623ceb "" -- user page header background
+/staticV2/user_store.png 96 tile building-store ${WHITE} #ff8a00 -- shop card
+`.concat(tabBar(), orderIcons());
+
+// Tab bar: grey when off, one picture per theme colour when current.
+function tabBar() {
+  const items = [
+    ['home', 'home', 'home:filled'],
+    ['category', 'category', 'category:filled'],
+    ['shop', 'building-store', 'building-store'],
+    ['cart', 'shopping-cart', 'shopping-cart:filled'],
+    ['user', 'user', 'user:filled'],
+  ];
+  return items
+    .flatMap(([name, icon, current]) => [
+      `/static/tabbar/${name}.png 64 icon ${icon} ${GREY} -- tab bar: ${name}, off`,
+      ...PALETTE.map((colour, t) => `/static/tabbar/${name}_${t}.png 64 icon ${current} ${colour} -- tab bar: ${name}, current in theme ${t}`),
+    ])
+    .map((line) => `\n${line}`)
+    .join('');
+}
+
+// The order block's five entries, in ten looks: icons alone, on discs and on tiles.
+function orderIcons() {
+  const entries = ['wallet', 'package', 'truck', 'message-star', 'receipt-refund'];
+  const looks = [
+    ['icon', DARK],
+    ['icon', THEME],
+    ['icon', '#ff5704'],
+    ['disc', WHITE, THEME],
+    ['disc', WHITE, '#ff5704'],
+    ['tile', WHITE, THEME],
+    ['tile', WHITE, '#19ad57'],
+    ['tile', WHITE, '#623ceb'],
+    ['disc', THEME, '#e8f1ff'],
+    ['disc', '#ff5704', '#fff0e8'],
+  ];
+  return looks
+    .flatMap(([kind, ...colours], t) => entries.map((icon, n) => `/static/order/${t + 1}-${n}.png 64 ${kind} ${icon} ${colours.join(' ')} -- order entry ${n}, look ${t + 1}`))
+    .map((line) => `\n${line}`)
+    .join('');
+}
+
+export const HOSTED = `
+/mp/static/plus/btn_tg.png 138x36 pill #ffffff #f0f0f0 "Skip" -- guide: skip, on a light step
+/mp/static/plus/btn_tg.svg 138x36 pill #ffffff33 #ffffff33 "Skip" -- guide: skip, on a dark step
+/mp/static/plus/btn_next.png 170x70 pill ${THEME} #5a9bff "Next" -- guide: next
+/mp/static/plus/icon_list.png 94 disc layout-sidebar-left-expand ${WHITE} ${THEME} -- guide: the drawer icon
+/mp/static/plus/tip_bar.png 36x138 bubble ${WHITE} "" -- guide: pointer line
+/mp/static/plus/tip_bar2.png 26x96 bubble ${WHITE} "" -- guide: short pointer line
+/mp/static/plus/tip_bar3.png 26x65 bubble ${WHITE} "" -- guide: shortest pointer line
+/mp/static/plus/tip_next1.png 364x118 bubble ${WHITE} "Open your drawer" -- guide step 1
+/mp/static/plus/tip_2.png 364x187 bubble ${WHITE} "Your points and beans" -- guide step 2
+/mp/static/plus/tip_3.png 220x116 bubble ${WHITE} "Sign in daily" -- guide step 3
+/mp/static/plus/tip_4.png 178x83 bubble ${WHITE} "Earn beans" -- guide step 4
+/mp/static/plus/tip_5.png 246x130 bubble ${WHITE} "Invite friends" -- guide step 5
+/mp/static/plus/tip_6.png 232x187 bubble ${WHITE} "Your rights" -- guide step 6
+/mp/static/plus/tip_7.png 220x100 bubble ${WHITE} "Go to the mall" -- guide step 7
+/mp/static/plus/tip_8.png 504x118 bubble ${WHITE} "Invite and earn" -- guide step 8
+/mp/static/plus/tip_9.png 566x222 bubble ${WHITE} "All set, enjoy" -- guide step 9
+/mp/static/plus/shop-word.png 154x33 pill #19ad57 #7bd88f "Mall" -- guide: mall word
+/mp/static/plus/drama-word.png 154x33 pill #ffb400 #ff8a00 "Drama" -- guide: drama word
+/mp/static/plus/pay-success-icon.png 160 disc check ${WHITE} ${GREEN} -- payment succeeded
+/mp/static/plus/icon_jiantou.svg 32 icon chevron-right ${WHITE} -- gift bag arrow
+/mp/static/plus/turntable.png 600 disc gift ${WHITE} #ff5704 -- lottery wheel
+/mp/static/bankcardpic.png 96 disc credit-card ${WHITE} #ff8a00 -- bank card
+/mp/static/bg_quan.png 690x200 banner #ff7a45 #ff4d4f "Coupons" -- coupon card background
+/mp/static/icon_tip.png 32 icon help-circle ${GREY} -- birthday rule tip
+/mp/static/icon_next2.png 32 icon chevron-right #c8c8c8 -- arrow
+/mp/static/icon/start-0.png 32 icon star #d0d0d0 -- empty star
+/mp/static/icon/start-1.png 32 icon star-half:filled ${GOLD} -- half star
+/mp/static/icon/start-2.png 32 icon star:filled ${GOLD} -- full star
+/mp/static/shop-default.png 160 disc building-store ${WHITE} #ff8a00 -- shop without a logo
+/mp/static/product_audit.png 120 stamp #ff8a00 "REVIEW" -- product under review
+/mp/static/product_lower.png 120 stamp ${GREY} "OFF" -- product taken off sale
+/mp/static/product_noAudit.png 120 stamp #ff4d4f "REJECTED" -- product rejected
+/mp/static/product_recovery.png 120 stamp ${GREY} "BIN" -- product in the bin
+/mp/static/product_sell.png 120 stamp ${GREEN} "ON SALE" -- product on sale
+/mp/static/imgs/shop_03-15.png 64 icon star:filled ${GOLD} -- shop rating star
+/mp/static/imgs/shop_03-28.png 64 icon building-store ${DARK} -- shop
+/mp/static/imgs/shop_05-30.png 64 icon phone ${DARK} -- shop phone
+/mp/static/imgs/shop_05.png 64 icon map-pin ${DARK} -- shop address
+/mp/static/imgs/shop_07-33.png 64 icon clock ${DARK} -- shop hours
+/mp/static/imgs/shop_07.png 64 icon navigation ${THEME} -- route to the shop
+/mp/static/imgs/shop_08.png 64 icon chevron-right #c8c8c8 -- shop arrow
+/img/kefu_bk.png 750x1334 banner #eaf2ff #cfe0ff "Service" -- customer service background
+/img/sign_banner.png 750x300 banner #ff8a00 #ff5704 "Sign in" -- sign-in banner
+/img/sign_lbqy.png 330x160 banner #623ceb #9b7bff "Gift pack" -- gift pack entry
+/img/sign_ttcj.png 330x160 banner #ff5704 #ffb400 "Lottery" -- lottery entry
+/img/sign_wdyq.png 330x160 banner ${THEME} #5ac8fa "Invite" -- invitation entry
+`;

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createPictureHost } from './pictures';
+
+const root = path.resolve(__dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(full);
+    return /\.(vue|ts)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [full] : [];
+  });
+}
+
+describe('the picture host', () => {
+  it('logs a path it has no picture for once, however often it is asked', async () => {
+    const lines: string[] = [];
+    const host = createPictureHost((l) => lines.push(l));
+    for (let i = 0; i < 3; i++) expect((await host.find('/mp/static/nothing-here.png')).kind).toBe('placeholder');
+    expect(lines).toEqual(['no picture for /mp/static/nothing-here.png: serving a placeholder']);
+  });
+
+  it.each([
+    ['/img/drama/501.png', 'Drama 501'],
+    ['/img/works/9001.png', 'Video 9001'],
+    ['/img/product/101.png', 'No. 101'],
+    ['/img/avatar/10086.png', /<text[^>]*>[A-Z]{2}<\/text>/],
+    ['/img/banner/theatre-2.png', 'Theatre 2'],
+    ['/img/share/card-1.png', 'Orbelle'],
+  ])('draws the sample picture %s with its caption, the same each time', async (target, caption) => {
+    const host = createPictureHost(() => {});
+    const first = await host.find(target);
+    expect(first.kind).toBe('drawn');
+    expect(first.kind === 'drawn' && first.svg).toMatch(caption);
+    expect(await host.find(target)).toEqual(first);
+  });
+
+  it('serves only files inside its own folder', async () => {
+    const host = createPictureHost(() => {});
+    expect(await host.find('/mp/static/plus/tip_2.png')).toMatchObject({ kind: 'file' });
+    expect((await host.find('/mp/../../package.json')).kind).toBe('placeholder');
+  });
+});
+
+describe('pictures the app names', () => {
+  // Literal paths only; paths built from a variable are covered by their families in the table.
+  const named = new Set(
+    sourceFiles(path.join(root, 'src')).flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/\/(?:static|staticV2|mp|img)\/[\w./-]+\.(?:png|gif|svg|jpg)/g)].map((m) => m[0])),
+  );
+
+  it('finds a good number of them', () => {
+    expect(named.size).toBeGreaterThan(60);
+  });
+
+  it('ships every one, in the app or on the picture host, rather than a placeholder', async () => {
+    const host = createPictureHost(() => {});
+    const missing: string[] = [];
+    for (const p of named) {
+      if (existsSync(path.join(root, 'public', p))) continue;
+      if ((await host.find(p)).kind === 'placeholder') missing.push(p);
+    }
+    expect(missing).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { expect, test, type Page } from './fixtures';
+import { appCall, expectTop, standIn } from './support';
+
+// The address bar mirrors the top screen; an address the user makes opens
+// its route, and one that is no route leaves the screen as it is.
+
+const stackRoutes = (page: Page) => page.evaluate(() => (window as any).getCurrentPages().map((e: { route: string }) => e.route));
+const setHash = (page: Page, hash: string) => page.evaluate((h) => void (window.location.hash = h), hash);
+
+test.beforeEach(async ({ page, request }) => {
+  await standIn(request).reset();
+  await page.goto('/');
+  await expectTop(page, 'pages/client/scroll-index');
+});
+
+test('a typed route opens over the current screen with its query, and back returns to it', async ({ page }) => {
+  await appCall(page, 'gotoPage', '/pages/cart/cart');
+  await expectTop(page, 'pages/cart/cart');
+  // The app's own address change opened one screen, not two.
+  expect(await stackRoutes(page)).toEqual(['pages/client/scroll-index', 'pages/cart/cart']);
+
+  await setHash(page, '#/pages/order/myorder?dataType=all&name=%E6%A9%99%26x');
+  await expectTop(page, 'pages/order/myorder');
+  await expect(page.locator('.page-host.page-active')).toContainText('我的订单');
+  expect(await stackRoutes(page)).toEqual(['pages/client/scroll-index', 'pages/cart/cart', 'pages/order/myorder']);
+  expect(await page.evaluate(() => (window as any).getCurrentPages().at(-1).options)).toEqual({ dataType: 'all', name: '橙&x' });
+  await expect(page).toHaveURL(/#\/pages\/order\/myorder\?dataType=all&name=%E6%A9%99%26x$/);
+
+  await page.goBack();
+  await expectTop(page, 'pages/cart/cart');
+  await expect(page).toHaveURL(/#\/pages\/cart\/cart$/);
+  await page.goBack();
+  await expectTop(page, 'pages/client/scroll-index');
+  expect(await stackRoutes(page)).toEqual(['pages/client/scroll-index']);
+});
+
+for (const [what, hash] of [
+  ['a path that is no screen of the app', '#/pages/nowhere/nowhere?x=1'],
+  ['an outside address', '#/https://evil.example/phish'],
+  ['text that is no path', '#hello'],
+]) {
+  test(`${what} is refused: the screen stays and the address shows it again`, async ({ page }) => {
+    await appCall(page, 'gotoPage', '/pages/cart/cart');
+    await expectTop(page, 'pages/cart/cart');
+    await setHash(page, hash);
+    await expect(page).toHaveURL(/#\/pages\/cart\/cart$/);
+    await expectTop(page, 'pages/cart/cart');
+    expect(await stackRoutes(page)).toEqual(['pages/client/scroll-index', 'pages/cart/cart']);
+    // Back still steps the stack once, as before the refused address.
+    await page.goBack();
+    await expectTop(page, 'pages/client/scroll-index');
+  });
+}
