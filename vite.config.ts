@@ -13,6 +13,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // Frames get an address but load nothing: happy-dom would otherwise print
+    // its refusal on a console no test can capture.
+    environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
     // Vant's ES build imports its own CSS; let Vite handle it.
     server: { deps: { inline: ['vant'] } },
   },

@@ -4,6 +4,7 @@ import { router } from '@/app/router';
 import { getApp, appObject } from '@/app/appObject';
 import { store } from '@/app/store';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
+import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 import { launchSocket, onHide, onLaunch, onShow, onStartupScene } from './App';
 
 let p: TestPlatform;
@@ -16,8 +17,8 @@ const videoSetting = {
 
 function start(opts: TestPlatformOptions = {}) {
   p = installTestPlatform(opts);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  // Start-up and resume drive the voice socket, and the web has no live plugin.
+  quietConsole(VOICE_STOPPED, /^(全局WebSocket|获取token失败|准备重连)/, '[live]');
   VoiceBroadcastSocket.dropInstance();
   return p;
 }
@@ -223,7 +224,6 @@ describe('resume: share code on the clipboard', () => {
     const [r] = p.sent('user/live/decryptUrl');
     expect(r.data).toEqual({ appId: 10001, encryptedData: '【分享】#ROOM#', type: 'share' });
     expect(r.header).toEqual({ 'content-type': 'application/json;charset=UTF-8' });
-    expect(p.storage.get('PauseVideo')).toBe('true');
     expect(p.storage.get('refereeCode')).toBe('INV1');
     expect(p.clipboardText.value).toBe('');
     const live = p.calls.filter((c) => c.name === 'live.call');
@@ -232,6 +232,34 @@ describe('resume: share code on the clipboard', () => {
     onShow();
     await flush();
     expect(p.sent('user/live/decryptUrl')).toHaveLength(1);
+  });
+
+  it('keeps the feed paused while the room opens, and lets it play again where the room cannot open', async () => {
+    p.handle('user/live/decryptUrl', { code: 1, data: { roomId: 1001, invitationCode: 'INV1' } });
+    let answerUser!: (reply: unknown) => void;
+    p.handle('user/live/getUserInfo', () => new Promise((resolve) => (answerUser = resolve)));
+    onShow();
+    await flush();
+    expect(p.storage.get('PauseVideo')).toBe('true');
+    answerUser({ code: 1, data: { userInfo: { userId: 5 } } });
+    await flush();
+    expect(p.toasts).toEqual([{ title: '当前设备暂不支持直播间', icon: 'none', duration: 2000 }]);
+    expect(p.storage.get('PauseVideo')).toBe('false');
+  });
+
+  it.each([
+    ['refuses the user record', { code: 2, msg: 'no' }],
+    ['fails the user record with an error code', { code: 0, errCode: 5101, msg: 'bad' }],
+    ['cannot be reached for the user record', { error: 'down' }],
+    ['answers the user record with HTTP 502', { statusCode: 502, data: '' }],
+  ])('lets the feed play again when the server %s', async (_, reply) => {
+    p.handle('user/live/decryptUrl', { code: 1, data: { roomId: 1001, invitationCode: 'INV1' } });
+    p.handle('user/live/getUserInfo', reply as any);
+    onShow();
+    await flush();
+    expect(p.sent('user/live/getUserInfo')).toHaveLength(1);
+    expect(p.calls.filter((c) => c.name === 'live.call')).toEqual([]);
+    expect(p.storage.get('PauseVideo')).toBe('false');
   });
 
   it('shows the message of an expired code for 2.5 s without a mask', async () => {

@@ -168,7 +168,9 @@ export function getDecryptUrl(text: string): void {
       write('PauseVideo', 'true');
       void platform.clipboard.write('', { silent: true });
       write('refereeCode', env.data?.invitationCode);
-      openLiveRoom(appObject, 'watchLive', { roomId: String(env.data?.roomId ?? ''), attentType: 0, catgroyType: 0 });
+      // Where the room cannot open (as on the web) the feed must not stay paused.
+      const notOpened = () => write('PauseVideo', 'false');
+      openLiveRoom(appObject, 'watchLive', { roomId: String(env.data?.roomId ?? ''), attentType: 0, catgroyType: 0 }, undefined, notOpened);
     } else if (env.code === SHARE_CODE_EXPIRED) {
       platform.ui.toast({ title: String(env.msg ?? ''), icon: 'none', duration: 2500, mask: false });
     }

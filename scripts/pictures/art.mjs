@@ -36,11 +36,29 @@ function gradient(id, c1, c2) {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>`;
 }
 
-/** A caption sized to fit the box: one line, bold. */
+/** The text as one line or two balanced ones, whichever lets the letters be larger. */
+function captionLines(text, w, h, maxShare) {
+  const sizeFor = (lines) => Math.min((h * maxShare) / Math.max(1, lines.length * 0.8), ...lines.map((l) => (w * 0.84) / (l.length * 0.62)));
+  const one = [text];
+  const words = text.split(' ');
+  if (words.length < 2) return { lines: one, size: sizeFor(one) };
+  let best = one;
+  for (let i = 1; i < words.length; i++) {
+    const two = [words.slice(0, i).join(' '), words.slice(i).join(' ')];
+    if (sizeFor(two) > sizeFor(best)) best = two;
+  }
+  return { lines: best, size: sizeFor(best) };
+}
+
+/** A caption sized to fit the box, bold, on one line or two. */
 function caption(text, w, h, cx, cy, colour, maxShare = 0.34) {
   if (!text) return '';
-  const size = Math.max(8, Math.min(h * maxShare, (w * 0.84) / (text.length * 0.62)));
-  return `<text x="${cx}" y="${cy}" font-family="DejaVu Sans" font-weight="bold" font-size="${size.toFixed(1)}" fill="${colour}" text-anchor="middle" dominant-baseline="central">${escapeXml(text)}</text>`;
+  const { lines, size: fitted } = captionLines(text, w, h, maxShare);
+  const size = Math.max(8, fitted);
+  const lead = size * 1.2;
+  return lines
+    .map((line, i) => `<text x="${cx}" y="${(cy + (i - (lines.length - 1) / 2) * lead).toFixed(1)}" font-family="DejaVu Sans" font-weight="bold" font-size="${size.toFixed(1)}" fill="${colour}" text-anchor="middle" dominant-baseline="central">${escapeXml(line)}</text>`)
+    .join('');
 }
 
 const drawings = {
@@ -104,10 +122,13 @@ const drawings = {
   },
   bubble({ w, h, args: [colour, text] }) {
     if (!text) {
-      // A pointer line from a callout down to what it explains.
-      const x = w / 2;
-      const dot = Math.min(w, h) * 0.3;
-      return svgOpen(w, h) + `<line x1="${x}" y1="${dot * 2}" x2="${x}" y2="${h - dot * 2}" stroke="${colour}" stroke-width="${Math.max(2, w * 0.08)}" stroke-dasharray="${w * 0.25} ${w * 0.2}"/><circle cx="${x}" cy="${h - dot}" r="${dot}" fill="${colour}"/></svg>`;
+      // A dashed pointer from a callout to what it explains, ending in a dot; it runs along the longer side.
+      const along = Math.max(w, h);
+      const across = Math.min(w, h);
+      const dot = across * 0.3;
+      const dash = `stroke="${colour}" stroke-width="${Math.max(2, across * 0.12)}" stroke-dasharray="${across * 0.3} ${across * 0.22}" stroke-linecap="round"`;
+      const line = h >= w ? `<line x1="${w / 2}" y1="${dot}" x2="${w / 2}" y2="${along - dot * 2}" ${dash}/><circle cx="${w / 2}" cy="${along - dot}" r="${dot}" fill="${colour}"/>` : `<line x1="${dot}" y1="${h / 2}" x2="${along - dot * 2}" y2="${h / 2}" ${dash}/><circle cx="${along - dot}" cy="${h / 2}" r="${dot}" fill="${colour}"/>`;
+      return svgOpen(w, h) + line + '</svg>';
     }
     const tail = Math.min(w, h) * 0.16;
     return (

@@ -285,22 +285,22 @@ function orderIcons() {
 }
 
 export const HOSTED = `
-/mp/static/plus/btn_tg.png 138x36 pill #ffffff #f0f0f0 "Skip" -- guide: skip, on a light step
-/mp/static/plus/btn_tg.svg 138x36 pill #ffffff33 #ffffff33 "Skip" -- guide: skip, on a dark step
+/mp/static/plus/btn_tg.png 100 pill #ffffff #f0f0f0 "Skip" -- guide: skip, on a light step
+/mp/static/plus/btn_tg.svg 100 pill #ffffff33 #ffffff33 "Skip" -- guide: skip, on a dark step
 /mp/static/plus/btn_next.png 170x70 pill ${THEME} #5a9bff "Next" -- guide: next
 /mp/static/plus/icon_list.png 94 disc layout-sidebar-left-expand ${WHITE} ${THEME} -- guide: the drawer icon
 /mp/static/plus/tip_bar.png 36x138 bubble ${WHITE} "" -- guide: pointer line
-/mp/static/plus/tip_bar2.png 26x96 bubble ${WHITE} "" -- guide: short pointer line
+/mp/static/plus/tip_bar2.png 138x36 bubble ${WHITE} "" -- guide: short pointer line
 /mp/static/plus/tip_bar3.png 26x65 bubble ${WHITE} "" -- guide: shortest pointer line
-/mp/static/plus/tip_next1.png 364x118 bubble ${WHITE} "Open your drawer" -- guide step 1
-/mp/static/plus/tip_2.png 364x187 bubble ${WHITE} "Your points and beans" -- guide step 2
-/mp/static/plus/tip_3.png 220x116 bubble ${WHITE} "Sign in daily" -- guide step 3
-/mp/static/plus/tip_4.png 178x83 bubble ${WHITE} "Earn beans" -- guide step 4
-/mp/static/plus/tip_5.png 246x130 bubble ${WHITE} "Invite friends" -- guide step 5
-/mp/static/plus/tip_6.png 232x187 bubble ${WHITE} "Your rights" -- guide step 6
-/mp/static/plus/tip_7.png 220x100 bubble ${WHITE} "Go to the mall" -- guide step 7
-/mp/static/plus/tip_8.png 504x118 bubble ${WHITE} "Invite and earn" -- guide step 8
-/mp/static/plus/tip_9.png 566x222 bubble ${WHITE} "All set, enjoy" -- guide step 9
+/mp/static/plus/tip_next1.png 238x196 bubble ${WHITE} "Tap to open your drawer" -- guide step 1
+/mp/static/plus/tip_2.png 364x118 bubble ${WHITE} "Your points and beans" -- guide step 2
+/mp/static/plus/tip_3.png 364x187 bubble ${WHITE} "Sign in every day" -- guide step 3
+/mp/static/plus/tip_4.png 220x116 bubble ${WHITE} "Earn gold beans" -- guide step 4
+/mp/static/plus/tip_5.png 232x187 bubble ${WHITE} "Invite friends here" -- guide step 5
+/mp/static/plus/tip_6.png 504x118 bubble ${WHITE} "Your member rights" -- guide step 6
+/mp/static/plus/tip_7.png 566x222 bubble ${WHITE} "Spend points in the mall" -- guide step 7
+/mp/static/plus/tip_8.png 638x430 bubble ${WHITE} "Invite friends, earn together" -- guide step 8
+/mp/static/plus/tip_9.png 458x210 bubble ${WHITE} "All set: enjoy Orbelle" -- guide step 9
 /mp/static/plus/shop-word.png 154x33 pill #19ad57 #7bd88f "Mall" -- guide: mall word
 /mp/static/plus/drama-word.png 154x33 pill #ffb400 #ff8a00 "Drama" -- guide: drama word
 /mp/static/plus/pay-success-icon.png 160 disc check ${WHITE} ${GREEN} -- payment succeeded
@@ -330,5 +330,5 @@ export const HOSTED = `
 /img/sign_banner.png 750x300 banner #ff8a00 #ff5704 "Sign in" -- sign-in banner
 /img/sign_lbqy.png 330x160 banner #623ceb #9b7bff "Gift pack" -- gift pack entry
 /img/sign_ttcj.png 330x160 banner #ff5704 #ffb400 "Lottery" -- lottery entry
-/img/sign_wdyq.png 330x160 banner ${THEME} #5ac8fa "Invite" -- invitation entry
+/img/sign_wdyq.png 220x100 banner ${THEME} #5ac8fa "Invite" -- invitation entry
 `;

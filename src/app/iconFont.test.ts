@@ -4,6 +4,7 @@ import { Font } from 'fonteditor-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { ICON_NAMES } from '@/pages/icon/iconNames';
+import { quietConsole } from '@/testing/console';
 import { config } from './config';
 import { iconFontSource, loadIconFont, OWN_FONT_URL, READY_ATTR } from './iconFont';
 
@@ -68,11 +69,13 @@ describe('loadIconFont', () => {
     ['reports a failure', async () => false],
     ['throws', async () => Promise.reject(new Error('network'))],
   ])('keeps the icons blank when the font %s, and tries again on the next call', async (_, failing) => {
+    const logged = quietConsole('[iconFont]');
     const url = fontAt();
     const works = p.ui.loadFontFace;
     p.ui.loadFontFace = failing;
     expect(await loadIconFont(url)).toBe(false);
     expect(document.documentElement.hasAttribute(READY_ATTR)).toBe(false);
+    expect(logged).toEqual([{ method: 'warn', text: '[iconFont] the icon font did not load; icons stay blank' }]);
     p.ui.loadFontFace = works;
     expect(await loadIconFont(url)).toBe(true);
     expect(document.documentElement.getAttribute(READY_ATTR)).toBe('ready');

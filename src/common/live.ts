@@ -11,23 +11,38 @@ export type LiveKind = 'openLive' | 'watchLive' | string;
 
 export const LIVE_UNAVAILABLE = '当前设备暂不支持直播间';
 
-/** Opens a live room (or starts a broadcast with "openLive") through the plugin. */
-export function openLiveRoom(caller: { _postBody: RequestHelper }, kind: LiveKind, params: Record<string, unknown>, next?: (answer: Record<string, unknown>) => void): void {
+/**
+ * Opens a live room (or starts a broadcast with "openLive") through the
+ * plugin. `notOpened` hears every way it can fail: the user record refused
+ * or not loaded, or the plugin missing.
+ */
+export function openLiveRoom(
+  caller: { _postBody: RequestHelper },
+  kind: LiveKind,
+  params: Record<string, unknown>,
+  next?: (answer: Record<string, unknown>) => void,
+  notOpened?: () => void,
+): void {
+  let answered = false;
   caller._postBody('user/live/getUserInfo', {}, (res) => {
-    if (res.code !== 1) return;
+    answered = true;
+    if (res.code !== 1) return notOpened?.();
     const userInfo = res.data && typeof res.data === 'object' ? (res.data as Record<string, any>).userInfo ?? {} : {};
     const method = kind === 'openLive' ? 'onLiveBroadcast' : 'onLive';
     void platform.live.call(method, { ...userInfo, ...params, token: read('token') }).then((answer) => {
       if (!answer.ok) {
         console.warn('[live]', answer.errMsg);
         platform.ui.toast({ title: LIVE_UNAVAILABLE, icon: 'none', duration: 2000 });
-        return;
+        return notOpened?.();
       }
       write('sourceType', kind);
       write('liveParam', params);
       liveGoToPage(answer.value);
       next?.(answer.value);
     });
+  }, null, () => {
+    // A reply that is not HTTP 200 (or none) reaches only here.
+    if (!answered) notOpened?.();
   });
 }
 

@@ -1,7 +1,8 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { installTestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { routes } from '@/pages';
+import { quietConsole } from './console';
 import { closeScreens } from './mountScreen';
 
 // The page stack gets the app's routes, as boot hands them in. Every test
@@ -10,3 +11,7 @@ import { closeScreens } from './mountScreen';
 installTestPlatform();
 router.setRoutes(routes);
 afterEach(() => closeScreens());
+
+// The recording platform has no screen guard, like the web: the one warning
+// that says so is expected of every screen that switches it.
+beforeEach(() => void quietConsole('[utils] screen guard:'));

@@ -1,56 +1,52 @@
-import { expect, test, unexpectedProblems, type PageProblem } from './fixtures';
+import { checkPageProblems, expect, test, watchPageProblems, type Browser, type Page } from './fixtures';
 import { standIn } from './support';
 
-// The page error check itself: what it counts, and that it fails the test.
+// The page error check itself, on pages of a context of their own, so that
+// what they provoke does not fail these tests.
+
+type Provoke = (page: Page) => Promise<unknown>;
+
+const throwInPage: Provoke = (page) => page.evaluate(() => setTimeout(() => { throw new Error('thrown on purpose'); }));
+const logError: Provoke = (page) => page.evaluate(() => console.error('logged on purpose'));
+const loadMissingFile: Provoke = (page) => page.evaluate(() => fetch('/no-such-file.js'));
+const loadScriptedFailure: Provoke = (page) => page.evaluate(() => fetch('/api/front/plus/probe/fail'));
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
-});
-
-test.describe('fails the test', () => {
-  test.fail();
-
-  test('on an error thrown in the page', async ({ page }) => {
-    await page.goto('/');
-    await page.evaluate(() => setTimeout(() => { throw new Error('thrown on purpose'); }));
-    await page.waitForTimeout(100);
-  });
-
-  test('on a console error', async ({ page }) => {
-    await page.goto('/');
-    await page.evaluate(() => console.error('logged on purpose'));
-  });
-
-  test('on an error the test allowed something else for', async ({ page, allowPageErrors }) => {
-    allowPageErrors('another message');
-    await page.goto('/');
-    await page.evaluate(() => console.error('logged on purpose'));
-  });
-
-  test('on a failed load the test did not script', async ({ page }) => {
-    await page.goto('/');
-    await page.evaluate(() => fetch('/no-such-file.js'));
-  });
-});
-
-test('passes errors the test allowed and loads it made fail on purpose', async ({ page, request, allowPageErrors }) => {
-  allowPageErrors(/on purpose/);
   await standIn(request).next('plus/probe/fail', { status: 502, envelope: { code: 0, msg: 'x', data: null } });
-  await page.goto('/');
-  await page.evaluate(async () => {
-    console.error('logged on purpose');
-    setTimeout(() => { throw new Error('thrown on purpose'); });
-    await fetch('/api/front/plus/probe/fail');
-  });
-  await page.waitForTimeout(100);
 });
 
-test('counts a scripted path only with its own address', () => {
-  const problems: PageProblem[] = [
-    { kind: 'console.error', text: 'Failed to load resource: the server responded with a status of 502 (Bad Gateway)', url: 'http://127.0.0.1/api/front/a/b?token=x' },
-    { kind: 'console.error', text: 'Failed to load resource: the server responded with a status of 502 (Bad Gateway)', url: 'http://127.0.0.1/api/front/a/bc' },
-    { kind: 'pageerror', text: 'Failed to load resource', url: 'http://127.0.0.1/api/front/a/b' },
-    { kind: 'console.error', text: 'Cannot read properties of null', url: 'http://127.0.0.1/api/front/a/b' },
-  ];
-  expect(unexpectedProblems(problems, [], ['a/b'])).toEqual(problems.slice(1));
+/** What the check says of the pages after `provoke`: the error it throws, or null. */
+async function checkAfter(browser: Browser, baseURL: string, provoke: Provoke, allowed: (string | RegExp)[], failedPaths: string[]) {
+  const context = await browser.newContext({ baseURL });
+  const problems = watchPageProblems(context);
+  const page = await context.newPage();
+  await page.goto('/');
+  await provoke(page);
+  await page.waitForTimeout(200);
+  await context.close();
+  try {
+    checkPageProblems(problems, allowed, failedPaths);
+    return null;
+  } catch (e) {
+    return (e as Error).message;
+  }
+}
+
+test.describe('the page error check', () => {
+  for (const [name, provoke, allowed, failedPaths, reported] of [
+    ['fails on an error thrown in the page', throwInPage, [], [], /pageerror: Error: thrown on purpose/],
+    ['fails on a console error', logError, [], [], /console\.error: logged on purpose/],
+    ['fails on an error the test allowed something else for', logError, ['another message'], [], /logged on purpose/],
+    ['fails on a failed load the test did not script', loadMissingFile, [], [], /status of 404.*no-such-file\.js/],
+    ['fails on a scripted failure of another path', loadScriptedFailure, [], ['plus/probe/other'], /status of 502.*probe\/fail/],
+    ['passes an error the test allowed', throwInPage, [/on purpose/], [], null],
+    ['passes a load the test made fail on purpose', loadScriptedFailure, [], ['plus/probe/fail'], null],
+  ] as [string, Provoke, (string | RegExp)[], string[], RegExp | null][]) {
+    test(name, async ({ browser, baseURL }) => {
+      const message = await checkAfter(browser, baseURL!, provoke, allowed, failedPaths);
+      if (reported) expect(message).toMatch(reported);
+      else expect(message).toBeNull();
+    });
+  }
 });

@@ -1,13 +1,26 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 import { failingOnPurpose } from './support';
 
 // Every spec imports `test` and `expect` from here: a test fails when any of
 // its pages throws or logs an error it did not provoke on purpose.
 
 export { expect };
-export type { APIRequestContext, Page } from '@playwright/test';
+export type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 export type PageProblem = { kind: 'pageerror' | 'console.error'; text: string; url: string };
+
+/** Collects, from now on, what the pages of `context` throw and log as errors. */
+export function watchPageProblems(context: BrowserContext): PageProblem[] {
+  const problems: PageProblem[] = [];
+  context.on('weberror', (e) => {
+    const err = e.error();
+    problems.push({ kind: 'pageerror', text: err.stack || err.message, url: e.page()?.url() ?? '' });
+  });
+  context.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push({ kind: 'console.error', text: msg.text(), url: msg.location().url });
+  });
+  return problems;
+}
 
 /**
  * The problems nobody asked for: neither matching a pattern the test allowed
@@ -22,16 +35,20 @@ export function unexpectedProblems(problems: PageProblem[], allowed: (string | R
   return problems.filter((p) => !isAllowed(p.text) && !isScriptedFailure(p));
 }
 
+/** Throws, naming them, when there are problems nobody asked for. */
+export function checkPageProblems(problems: PageProblem[], allowed: (string | RegExp)[], failedPaths: Iterable<string>): void {
+  const unexpected = unexpectedProblems(problems, allowed, failedPaths);
+  if (!unexpected.length) return;
+  const lines = unexpected.map((p) => `${p.kind}: ${p.text}${p.url ? ` (${p.url})` : ''}`);
+  throw new Error(`The page reported errors this test did not expect:\n${lines.join('\n')}`);
+}
+
 function pathOf(url: string): string {
   try {
     return new URL(url).pathname;
   } catch {
     return '';
   }
-}
-
-export function describeProblems(problems: PageProblem[]): string {
-  return problems.map((p) => `${p.kind}: ${p.text}${p.url ? ` (${p.url})` : ''}`).join('\n');
 }
 
 type Fixtures = {
@@ -46,18 +63,10 @@ export const test = base.extend<Fixtures & Internal>({
   allowPageErrors: async ({ allowedPageErrors }, use) => use((...patterns) => void allowedPageErrors.push(...patterns)),
   pageErrorCheck: [
     async ({ context, allowedPageErrors }, use) => {
-      const problems: PageProblem[] = [];
       failingOnPurpose.clear();
-      context.on('weberror', (e) => {
-        const err = e.error();
-        problems.push({ kind: 'pageerror', text: err.stack || err.message, url: e.page()?.url() ?? '' });
-      });
-      context.on('console', (msg) => {
-        if (msg.type() === 'error') problems.push({ kind: 'console.error', text: msg.text(), url: msg.location().url });
-      });
+      const problems = watchPageProblems(context);
       await use();
-      const unexpected = unexpectedProblems(problems, allowedPageErrors, failingOnPurpose);
-      if (unexpected.length) throw new Error(`The page reported errors this test did not expect:\n${describeProblems(unexpected)}`);
+      checkPageProblems(problems, allowedPageErrors, failingOnPurpose);
     },
     { auto: true },
   ],

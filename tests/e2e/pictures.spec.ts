@@ -91,6 +91,19 @@ test('the drama player with its unlock and pay sheets shows real pictures', asyn
   await pictures.expectClean();
 });
 
+test('the guide\'s first steps show real pictures', async ({ page, request }) => {
+  const pictures = watch(page);
+  await signInAsSample(page, request);
+  await page.addInitScript(() => localStorage.setItem('orbelle:isGuide', 'true'));
+  await page.goto('/');
+  const tip = active(page).locator('.guide[data-step="guideOne"] .g-one-tip');
+  await expect(tip).toHaveJSProperty('complete', true);
+  expect(await paintedPixels(tip)).toBeGreaterThan(1000);
+  await tip.click();
+  await expect(active(page).locator('.guide[data-step="guideTwo"] .g-two-next')).toBeVisible();
+  await pictures.expectClean();
+});
+
 test('the tab bar and its go-live sheet show real pictures', async ({ page, request }) => {
   const pictures = watch(page);
   await signInAsSample(page, request);

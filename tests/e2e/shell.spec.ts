@@ -91,7 +91,7 @@ test('a server failure is shown through the message dialog', async ({ page, requ
 test.describe('with clipboard access', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('a share code on the clipboard is redeemed once and the room opening is attempted', async ({ page, request }) => {
+  test('a share code on the clipboard is redeemed once; the room cannot open here, and the feed plays on', async ({ page, request }) => {
     const s = standIn(request);
     const { token } = await s.session();
     await page.goto('/');
@@ -106,8 +106,12 @@ test.describe('with clipboard access', () => {
     expect(decrypt.body).toMatchObject({ encryptedData: '【Orbelle直播】邀请你进入直播间 #ORB-LIVE-1001#', type: 'share' });
     expect(decrypt.headers.token).toBeUndefined();
     expect(await stored(page, 'refereeCode')).toBe('ORB7Q2');
-    expect(await stored(page, 'PauseVideo')).toBe('true');
+    expect(await stored(page, 'PauseVideo')).toBe('false');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+    await page.keyboard.press('ArrowDown');
+    const video = page.locator('.feed-cell.current video');
+    await expect(page.locator('.feed-cell.current')).toHaveAttribute('data-index', '1');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), { timeout: 10000 }).toBe(true);
     await page.reload();
     await expectTop(page, 'pages/client/scroll-index');
     await page.waitForTimeout(300);

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type Reply, type TestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { mountScreen } from '@/testing/mountScreen';
+import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 import ClientIndex from './client-index.vue';
 
 const CHIPS = 'plus/video/index/getCategoryPageHead';
@@ -133,6 +134,9 @@ describe('boards', () => {
 });
 
 describe('links', () => {
+  // A drama card opens the player, which sends the signed-out viewer to login.
+  beforeEach(() => void quietConsole(VOICE_STOPPED));
+
   /** Taps what `pick` finds, after choosing a board, and gives the screen the tap opened. */
   async function tap(pick: (w: VueWrapper) => ReturnType<VueWrapper['find']>, board = 0) {
     await open();
@@ -170,12 +174,16 @@ describe('links', () => {
   });
 
   it.each([
-    ['a banner to an outside address', { banner: [{ imgUrl: 'x', url: 'https://evil.example/' }] }, '.home-banner-item'],
-    ['a banner without a link', { banner: [{ imgUrl: 'x' }] }, '.home-banner-item'],
-    ['a card without a drama id', { hotdata: [drama(0, { introId: null })] }, '.ci-board-card'],
-  ])('%s opens nothing', async (_, data, selector) => {
+    ['a banner to an outside address', { banner: [{ imgUrl: 'x', url: 'https://evil.example/' }] }, '.home-banner-item', ['/https://evil.example/']],
+    ['a banner without a link', { banner: [{ imgUrl: 'x' }] }, '.home-banner-item', []],
+    ['a card without a drama id', { hotdata: [drama(0, { introId: null })] }, '.ci-board-card', []],
+  ])('%s opens nothing', async (_, data, selector, refused) => {
+    const logged = quietConsole('[gotoPage] refused');
     p.handle(HOME, homeReply(data));
     expect(await tap((x) => x.find(selector))).toBe('/pages/developing/developing');
+    expect(logged.filter((l) => l.text.startsWith('[gotoPage]'))).toEqual(
+      refused.map((path) => ({ method: 'warn', text: `[gotoPage] refused a path that is not a screen of the app: ${path}` })),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { config } from '@/app/config';
@@ -80,17 +81,21 @@ describe('the seven steps', () => {
     expect(keysAtNavigation).toEqual([keys]);
   });
 
-  it('step one hands the tap on its tip to the host; step three tells the sign-in screen on the bus', async () => {
+  it('step one hands the tap on its tip to the host; step three tells the sign-in screen as its host and on the bus', async () => {
     const one = guide({ currentGuide: 'guideOne' });
     await tapPicture(one, '/mp/static/plus/tip_next1.png');
     expect(one.emitted('openHomeUser')).toHaveLength(1);
     one.unmount();
 
-    const heard = vi.fn();
-    $fire.on('GuideFour', heard);
-    const three = guide({ currentGuide: 'guideThree' });
-    await tapPicture(three, '/mp/static/plus/tip_3.png');
-    expect(heard).toHaveBeenCalledTimes(1);
+    const onBus = vi.fn();
+    const asHost = vi.fn();
+    $fire.on('GuideFour', onBus);
+    // What a host's `@GuideFour` listener compiles to.
+    const host = mount(defineComponent({ render: () => h(Guide, { currentGuide: 'guideThree', onGuideFour: asHost }) }), { attachTo: document.body });
+    await tapPicture(host, '/mp/static/plus/tip_3.png');
+    host.unmount();
+    expect(asHost).toHaveBeenCalledTimes(1);
+    expect(onBus).toHaveBeenCalledTimes(1);
     expect(navigations).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform, type TestPlatformOptions } from '@/platform/testing';
 import { router } from '@/app/router';
 import { config } from '@/app/config';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
+import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 import HomeUser from './home-user.vue';
 import { SCAN_NOTICE, SCAN_NOTICE_TITLE } from './home-user.vue';
 import { PAY_CODE_UNSET, WRONG_CODE } from './scanDispatch';
@@ -166,6 +167,8 @@ describe('customer service', () => {
 });
 
 describe('logout and closing', () => {
+  beforeEach(() => void quietConsole(VOICE_STOPPED));
+
   it('forgets the login, stops the voice broadcast, resets the figures and closes 200 ms later', async () => {
     const { p, w } = await open(centre(), { storage: { token: 't-1', userId: 10086, voiceBroadcastUrl: 'ws://127.0.0.1/voice' } });
     const destroy = vi.spyOn(VoiceBroadcastSocket.prototype, 'destroy');

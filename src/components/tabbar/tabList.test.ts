@@ -13,7 +13,9 @@ describe('the tab list of a tab screen', () => {
     [false, 1, true, false, FIVE],
     [true, 1, false, true, FIVE],
     [true, 1, true, true, FIVE],
-    [true, '1', true, true, FIVE],
+    // The text "1" is no anchor.
+    [true, '1', true, true, THREE],
+    [true, '1', false, true, FOUR],
     [true, 0, false, true, FOUR],
     [true, 0, false, false, FOUR],
     [true, 0, true, true, THREE],

@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/readers';
 import { switchIs } from '@/common/switches';
 
 /** One entry of the custom bottom bar. */
@@ -34,11 +35,9 @@ export const NOT_ANCHOR_TOAST = '需要成为主播后才能解锁此功能哟�
 
 export interface LiveAccess {
   isLogin: boolean;
-  /** The raw `affiliatedLiveAnchorAccess`; 1 (or "1") means the user may go live. */
+  /** The raw `affiliatedLiveAnchorAccess`; 1 means the user may go live. */
   anchorAccess: unknown;
 }
-
-export const LOGGED_OUT: LiveAccess = { isLogin: false, anchorAccess: 0 };
 
 export function isAnchor(anchorAccess: unknown): boolean {
   return switchIs(anchorAccess, 1);
@@ -48,23 +47,26 @@ export function isTabScreenItem(item: Pick<TabItem, 'type'>): boolean {
   return switchIs(item.type, 1);
 }
 
+/** The access record of a reply's `data`, whatever its code; null when `data` is no record. */
+export function liveAccessOf(data: unknown): LiveAccess | null {
+  return isRecord(data) ? { isLogin: !!data.isLogin, anchorAccess: data.affiliatedLiveAnchorAccess } : null;
+}
+
 /** The access record of a reply, or null when the reply is not a usable success. */
 export function readLiveAccess(res: unknown): LiveAccess | null {
-  const r = res as { code?: unknown; data?: unknown } | null;
-  if (!r || r.code !== 1 || !r.data || typeof r.data !== 'object') return null;
-  const d = r.data as Record<string, unknown>;
-  return { isLogin: !!d.isLogin, anchorAccess: d.affiliatedLiveAnchorAccess };
+  return isRecord(res) && res.code === 1 ? liveAccessOf(res.data) : null;
 }
 
 /**
  * The bar's items for a tab screen. Logged-in users without anchor access
  * lose the centre button, and in teenager mode the screens that honour it
- * drop the mall as well; logged-out users and anchors see all five.
+ * drop the mall as well; logged-out users and anchors see all five. Only the
+ * number 1 makes an anchor here: the server's text "1" does not.
  */
 export function tabListFor(access: LiveAccess, opts: { teenMode: boolean; honoursTeenMode: boolean }): TabItem[] {
   const t = STANDARD_TABS;
   let list: TabItem[];
-  if (access.isLogin && !isAnchor(access.anchorAccess)) {
+  if (access.isLogin && access.anchorAccess !== 1) {
     list = opts.teenMode && opts.honoursTeenMode ? [t.home, t.message, t.mine] : [t.home, t.mall, t.message, t.mine];
   } else {
     list = [t.home, t.mall, t.centre, t.message, t.mine];

@@ -116,9 +116,10 @@ describe('the centre live button', () => {
 
   it.each([
     ['a network failure', () => p.handle(LIVE_ACCESS_PATH, () => ({ error: 'timeout' })), 0],
+    // The request helper's message, not one of the bar's own.
     ['a failure the server reports', () => p.handle(LIVE_ACCESS_PATH, { code: 0, errCode: 5101, msg: '服务繁忙', data: null }), 1],
-    ['a reply that is not a success', () => access({ isLogin: true, affiliatedLiveAnchorAccess: 1 }, 2), 1],
-    ['a reply without data', () => access(null), 1],
+    ['a reply without data', () => access(null, 2), 0],
+    ['a reply whose data is text', () => access('x'), 0],
   ])('after %s opens no sheet and no login', async (_, answer, modals) => {
     answer();
     await bar({ tabList: five(), selectIndex: 5 });
@@ -127,6 +128,20 @@ describe('the centre live button', () => {
     expect(router.top?.route).toBe('pages/order/myorder');
     expect(p.toasts).toHaveLength(0);
     expect(p.modals).toHaveLength(modals);
+  });
+
+  it.each([
+    ['sends a logged-out user to login', { isLogin: false, affiliatedLiveAnchorAccess: 1 }, 'pages/login/openlogin', [], false],
+    ['tells a user who is no anchor', { isLogin: true, affiliatedLiveAnchorAccess: 0 }, 'pages/order/myorder', ['需要成为主播后才能解锁此功能哟！'], false],
+    ['opens the sheet for an anchor', { isLogin: true, affiliatedLiveAnchorAccess: 1 }, 'pages/order/myorder', [], true],
+  ])('reads a reply with another code as it is: %s', async (_, data, route, toasts, sheet) => {
+    access(data, 2);
+    await bar({ tabList: five(), selectIndex: 5 });
+    await tap('中间');
+    await topIs(route);
+    expect(p.toasts.map((t) => t.title)).toEqual(toasts);
+    expect(p.modals).toHaveLength(0);
+    expect(w!.find('.tabber-sheet').exists()).toBe(sheet);
   });
 
   describe('for an anchor', () => {

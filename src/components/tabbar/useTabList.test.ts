@@ -1,60 +1,65 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { router } from '@/app/router';
+import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { LIVE_ACCESS_PATH } from './tabList';
-import { useTabList } from './useTabList';
+
+// The bar of the tab screens that build their list with useTabList.
 
 let p: TestPlatform;
-
-function harness(ownText: string, honoursTeenMode: boolean) {
-  let api!: ReturnType<typeof useTabList>;
-  mount(defineComponent({ setup: () => ((api = useTabList(ownText, { honoursTeenMode })), () => h('div')) }));
-  return api;
-}
+let w: VueWrapper;
 
 const access = (isLogin: boolean, affiliatedLiveAnchorAccess: unknown) =>
   p.handle(LIVE_ACCESS_PATH, { code: 1, msg: 'success', data: { isLogin, affiliatedLiveAnchorAccess } });
+const items = () => topScreen(w).findAll('.tabber-item').map((e) => e.attributes('data-text'));
+const selected = () => topScreen(w).findAll('.tabber-selected').map((e) => e.text());
 
 beforeEach(() => {
   p = installTestPlatform();
 });
 
-describe('a tab screen\'s list', () => {
-  it('starts with all five items before the first reply', () => {
-    const { tabList, selectIndex } = harness('消息', true);
-    expect(tabList.value.map((i) => i.text)).toEqual(['首页', '商城', '中间', '消息', '我的']);
-    expect(selectIndex.value).toBe(3);
+describe('a tab screen\'s bar', () => {
+  it('is empty until the first reply, then shows its items with the screen\'s own marked', async () => {
+    let answer!: (reply: unknown) => void;
+    p.handle(LIVE_ACCESS_PATH, () => new Promise((resolve) => (answer = resolve)));
+    w = await mountScreen('/pages/message/list');
+    expect(items()).toEqual([]);
+    answer({ code: 1, msg: 'success', data: { isLogin: true, affiliatedLiveAnchorAccess: 0 } });
+    await flush();
+    expect(items()).toEqual(['首页', '商城', '消息', '我的']);
+    expect(selected()).toEqual(['消息']);
   });
 
   it.each([
-    ['the message tab in teenager mode', '消息', true, true, ['首页', '消息', '我的'], 1],
-    ['the user centre', '我的', true, false, ['首页', '商城', '消息', '我的'], 3],
-    ['the mall home in teenager mode', '商城', false, true, ['首页', '商城', '消息', '我的'], 1],
-  ])('follows the reply on %s', async (_, own, honours, teen, texts, index) => {
+    ['the message tab in teenager mode', '/pages/message/list', true, ['首页', '消息', '我的'], '消息'],
+    ['the user centre in teenager mode', '/pages/user/index/user', true, ['首页', '消息', '我的'], '我的'],
+    ['the mall home in teenager mode', '/pages/index/index', true, ['首页', '商城', '消息', '我的'], '商城'],
+    ['the message tab', '/pages/message/list', false, ['首页', '商城', '消息', '我的'], '消息'],
+  ])('follows the reply on %s', async (_, url, teen, texts, own) => {
     p.storage.set('openTeenMode', teen);
     access(true, 0);
-    const { tabList, selectIndex, refresh } = harness(own, honours);
-    refresh();
-    await flush();
-    expect(p.sent(LIVE_ACCESS_PATH)[0].method).toBe('GET');
-    expect(tabList.value.map((i) => i.text)).toEqual(texts);
-    expect(selectIndex.value).toBe(index);
+    w = await mountScreen(url);
+    expect(p.sent(LIVE_ACCESS_PATH).map((r) => r.method)).toEqual(['GET']);
+    expect(items()).toEqual(texts);
+    expect(selected()).toEqual([own]);
   });
 
-  it('shows a change of access on the next refresh and keeps the list after a failure', async () => {
+  it('shows a change of access on the next show and keeps the list after a failure', async () => {
     access(true, 0);
-    const { tabList, refresh } = harness('我的', true);
-    refresh();
-    await flush();
-    expect(tabList.value).toHaveLength(4);
+    w = await mountScreen('/pages/user/index/user');
+    expect(items()).toHaveLength(4);
+    const returnToScreen = async () => {
+      await router.navigateTo({ url: '/pages/order/myorder' });
+      await router.navigateBack();
+      await flush();
+    };
     access(true, 1);
-    refresh();
-    await flush();
-    expect(tabList.value).toHaveLength(5);
+    await returnToScreen();
+    expect(items()).toHaveLength(5);
     p.handle(LIVE_ACCESS_PATH, () => ({ error: 'offline' }));
-    refresh();
-    await flush();
-    expect(tabList.value).toHaveLength(5);
+    await returnToScreen();
+    expect(items()).toHaveLength(5);
+    expect(p.sent(LIVE_ACCESS_PATH)).toHaveLength(3);
   });
 });

@@ -1,16 +1,16 @@
 import { computed, ref } from 'vue';
 import { useApp } from '@/app/appObject';
-import { LIVE_ACCESS_PATH, LOGGED_OUT, readLiveAccess, tabListFor, type TabItem } from './tabList';
+import { LIVE_ACCESS_PATH, readLiveAccess, tabListFor, type TabItem } from './tabList';
 
 /**
  * A tab screen's bar items and its own position in them. Call `refresh` on
  * every show: a login, logout, anchor change or teenager mode shows on the
  * next visit. Until the first reply, and after a failed one, the list stays
- * as it was (all five items at first, so the bar is never empty).
+ * as it was: empty on a fresh screen.
  */
 export function useTabList(ownText: string, opts: { honoursTeenMode: boolean }) {
   const app = useApp();
-  const tabList = ref<TabItem[]>(tabListFor(LOGGED_OUT, { teenMode: false, honoursTeenMode: opts.honoursTeenMode }));
+  const tabList = ref<TabItem[]>([]);
   const selectIndex = computed(() => tabList.value.findIndex((item) => item.text === ownText));
 
   function refresh(): void {

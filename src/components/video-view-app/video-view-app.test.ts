@@ -5,6 +5,7 @@ import { config } from '@/app/config';
 import { router } from '@/app/router';
 import { hold as holdPath, open as openRoute, tick, until, useFakeClock } from '@/testing/fakeClock';
 import type { FeedItem } from '@/video/feedRules';
+import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 
 const ENTRY = '/pages/client/scroll-index';
 const RECOMMEND = 'plus/video/index/videoRecommend';
@@ -362,6 +363,7 @@ describe('the cell', () => {
   });
 
   it('opens the login screen for a like while logged out, changing nothing', async () => {
+    quietConsole(VOICE_STOPPED);
     p.storage.remove('userId');
     serve([{ offset: 5, data: [direct(1, { give: 3, isLike: 1 })] }]);
     await open();
@@ -416,7 +418,8 @@ describe('the cell', () => {
     await tick(500);
     expect(cell(0).find('.product-tag').text()).toBe('兑换 | 同款灯');
     expect(cell(0).find('.drama-bar').text()).toContain('36全集');
-    const push = vi.spyOn(router, 'navigateTo');
+    // Only the address matters here: a player left loading would run into the next test.
+    const push = vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' });
     await cell(0).find('.drama-bar').trigger('click');
     expect(push).toHaveBeenCalledWith({ url: '/pages/client/tuan/detail?vid=60&mid=0&fxpid=42&fromHomePage=1' });
   });

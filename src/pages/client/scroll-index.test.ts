@@ -131,8 +131,9 @@ describe('the bottom bar\'s items', () => {
     [true, 0, true, ['首页', '消息', '我的']],
     [true, 1, false, FIVE],
     [true, 1, true, FIVE],
-    // Switches are compared as text across the app: "1" is an anchor too.
-    [true, '1', true, FIVE],
+    // Only the number 1 is an anchor, not the text.
+    [true, '1', true, ['首页', '消息', '我的']],
+    [true, '1', false, ['首页', '商城', '消息', '我的']],
   ])('logged in %s, anchor access %j, teenager mode %s', async (isLogin, anchor, teen, items) => {
     await open({ storage: { ...(isLogin ? SIGNED_IN : {}), openTeenMode: teen } });
     access(isLogin, anchor);

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform } from '@/platform/testing';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { router } from '@/app/router';
+import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 
 const LIST = [
   { crname: '中国', crcode: '86' }, { crname: '英国', crcode: '44' }, { crname: '根西岛', crcode: '441481' },
@@ -18,6 +19,9 @@ async function open(reply: unknown = { code: 1, msg: 'ok', data: LIST }) {
   await flush();
   return { p, w, screen: () => topScreen(w) };
 }
+
+// The picker sits over a login screen, which stops the announcements.
+beforeEach(() => void quietConsole(VOICE_STOPPED));
 
 describe('the dialling-code picker', () => {
   it('lists the codes A to Z with "#" last, each with its badge', async () => {

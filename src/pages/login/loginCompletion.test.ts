@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
+import { LOGIN_LINES, quietConsole, type ConsoleLine } from '@/testing/console';
 import {
   acceptLogin, buildReturnUrl, completeHandOver, completeOneClickLogin, completePasswordLogin, completeSmsLogin,
   completeWebLogin, savePhoneInfo, stopVoiceBroadcast, type LoginResult,
@@ -17,6 +18,7 @@ const earlier = {
 };
 
 let p: TestPlatform;
+let logged: ConsoleLine[];
 
 function answerDevices(p: TestPlatform) {
   p.handle('user/userSupplierClientRecord/saveRecord', { code: 1, msg: 'ok', data: null });
@@ -25,6 +27,7 @@ function answerDevices(p: TestPlatform) {
 }
 
 beforeEach(async () => {
+  logged = quietConsole(...LOGIN_LINES);
   VoiceBroadcastSocket.dropInstance();
   p = installTestPlatform({ storage: earlier });
   answerDevices(p);
@@ -116,12 +119,15 @@ describe('where a login leads', () => {
     ['nothing remembered', undefined],
     ['a remembered path that is no screen', 'pages/nowhere/x'],
   ])('the web and hand-over routes relaunch the entry screen with %s', async (_case, page) => {
+    quietConsole('[gotoPage] refused');
     if (page) p.storage.set('currentPage', page);
     completeWebLogin(result);
     await vi.waitFor(() => expect(routes()).toEqual(['pages/client/scroll-index']));
     await router.navigateTo({ url: '/pages/login/mplogin' });
     completeHandOver('tok', 1);
     await vi.waitFor(() => expect(routes()).toEqual(['pages/client/scroll-index']));
+    const refusals = logged.filter((l) => l.text.startsWith('[gotoPage]'));
+    expect(refusals).toHaveLength(page ? 2 : 0);
   });
 
   it('the hand-over relaunches the remembered page alone', async () => {
@@ -220,6 +226,8 @@ describe('device record and payment announcements', () => {
     expect(p.sockets).toHaveLength(2);
     expect(p.sockets[0].readyState).toBe(3);
     expect(VoiceBroadcastSocket.peek()?.eventListeners.tokenReady).toHaveLength(1);
+    p.sockets[1].open();
+    expect(logged.filter((l) => l.text === '登录页WebSocket连接成功')).toHaveLength(2);
   });
 
   it.each([

@@ -4,11 +4,13 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { router } from '@/app/router';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
+import { LOGIN_LINES, quietConsole, type ConsoleLine } from '@/testing/console';
 
 const LOGIN_REPLY = { code: 1, msg: '登录成功', data: { token: 'tok-sms', isBindWXOpenId: false, loginUserVo: { userId: 777, mobile: '13912345678', invitationCode: 'M8K2QX' } } };
 
 let p: TestPlatform;
 let w: VueWrapper;
+let logged: ConsoleLine[];
 
 function answer(p: TestPlatform, smsOpen = 1) {
   p.handle('index/loginSetting', { code: 1, msg: 'ok', data: { h5SmsOpen: smsOpen } });
@@ -55,7 +57,10 @@ async function enterCodeAndLogin(code = '123456') {
   await tap('.logon-btn');
 }
 
-beforeEach(() => VoiceBroadcastSocket.dropInstance());
+beforeEach(() => {
+  logged = quietConsole(...LOGIN_LINES);
+  VoiceBroadcastSocket.dropInstance();
+});
 afterEach(() => VoiceBroadcastSocket.dropInstance());
 
 describe('the phone login screen', () => {
@@ -198,8 +203,10 @@ describe('the phone login screen', () => {
   });
 
   it('each showing stops the announcements and refills the invite input from the stored invitation code', async () => {
+    const socketDestroyed = () => logged.filter((l) => l.text.startsWith('WebSocket已彻底销毁')).length;
     await openLogin({ supplierTTSVoice: '1', storeTTSVoice: 7, refereeCode: 'ORB7Q2' });
     expect(p.storage.dump()).toMatchObject({ supplierTTSVoice: '1', storeTTSVoice: '3', closeTTSSocket: 'true' });
+    expect(socketDestroyed()).toBe(1);
     expect((el('.invite-input').element as HTMLInputElement).value).toBe('ORB7Q2');
     await type('.invite-input', 'typed');
     await tap('.agreement .link');
@@ -208,6 +215,7 @@ describe('the phone login screen', () => {
     await router.navigateBack();
     await flush();
     expect((el('.invite-input').element as HTMLInputElement).value).toBe('ORB7Q2');
+    expect(socketDestroyed()).toBe(2);
   });
 
   it('an agreement link leaves the tick alone', async () => {

@@ -5,6 +5,7 @@ import { config } from '@/app/config';
 import { router } from '@/app/router';
 import { hold as holdPath, open as openRoute, tick, until, useFakeClock } from '@/testing/fakeClock';
 import type { Episode } from '@/video/dramaRecords';
+import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 
 const SCREEN = '/pages/client/tuan/detail?vid=501&mid=0&fxpid=1';
 const INFO = 'plus/video/index/videoInfo';
@@ -135,6 +136,7 @@ describe('opening and paging', () => {
   });
 
   it('sends a user who is not logged in to the login screen and loads nothing', async () => {
+    quietConsole(VOICE_STOPPED);
     p.storage.remove('userId');
     serveDrama(3);
     await open();
@@ -143,15 +145,17 @@ describe('opening and paging', () => {
   });
 
   it.each([
-    ['no rows on page 1', { code: 1, msg: '', data: { isempty: 1, data: [] } }, '暂无剧集'],
-    ['no more pages on page 1', { code: 1, msg: '', data: { isempty: 0 } }, '暂无剧集'],
-    ['a reply that is not JSON', { statusCode: 200, data: '<html>' }, '加载失败'],
-    ['a server error', { statusCode: 502, data: '' }, '加载失败'],
-  ])('shows an empty state, not a ring over nothing, for %s', async (_case, reply, shown) => {
+    ['no rows on page 1', { code: 1, msg: '', data: { isempty: 1, data: [] } }, '暂无剧集', []],
+    ['no more pages on page 1', { code: 1, msg: '', data: { isempty: 0 } }, '暂无剧集', []],
+    ['a reply that is not JSON', { statusCode: 200, data: '<html>' }, '加载失败', ['[drama] the episode list did not load: 200']],
+    ['a server error', { statusCode: 502, data: '' }, '加载失败', ['[drama] the episode list did not load: 502']],
+  ])('shows an empty state, not a ring over nothing, for %s', async (_case, reply, shown, warned) => {
+    const logged = quietConsole('[drama]');
     p.handle(INFO, reply);
     await open();
     expect(document.querySelector('.drama-swipe')).toBeNull();
     expect(text()).toContain(shown);
+    expect(logged.map((l) => l.text)).toEqual(warned);
   });
 
   it('asks the next page at the second-last loaded episode, and wraps round at both ends once no more come', async () => {
@@ -203,6 +207,7 @@ describe('opening and paging', () => {
   });
 
   it('reloads on the next show when nothing had loaded', async () => {
+    quietConsole('[drama] the episode list did not load');
     p.handle(INFO, { statusCode: 502, data: '' });
     await open();
     await router.navigateTo({ url: '/pages/client/vipcard/recharge' });

@@ -5,6 +5,7 @@ import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { topScreen } from '@/testing/mountScreen';
 import { hold as holdPath, open as openRoute, tick, useFakeClock } from '@/testing/fakeClock';
+import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 
 const ROUTE = 'pages/user/works/video';
 const LIST = 'live/liveContent/playPageList';
@@ -175,6 +176,7 @@ describe('loading the list', () => {
   });
 
   it('sends a signed-out viewer to login and loads nothing', async () => {
+    quietConsole(VOICE_STOPPED);
     p.storage.remove('userId');
     serve({ middle: [[work(3)]] });
     await open();
@@ -253,6 +255,7 @@ describe('like and favourite', () => {
   });
 
   it('send a signed-out viewer to login', async () => {
+    quietConsole(VOICE_STOPPED);
     serve({ middle: [[work(3)]] });
     await open();
     p.storage.remove('userId');
