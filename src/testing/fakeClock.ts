@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import type { TestPlatform } from '@/platform/testing';
+import type { RecordedRequest, TestPlatform } from '@/platform/testing';
 import { mountScreen } from './mountScreen';
 import type { CheckedUrl } from '@/platform/router';
 import type { RoutePath } from '@/routeTable';
@@ -54,18 +54,18 @@ export async function open<U extends string>(url: CheckedUrl<U, RoutePath>): Pro
 export interface Held {
   /** Requests waiting for their reply. */
   count(): number;
-  /** Answers every waiting request with `reply` and lets the answers arrive. */
+  /** Answers every waiting request with `reply` (or what it gives for the request) and lets the answers arrive. */
   release(reply?: unknown): Promise<void>;
 }
 
 /** Holds the replies of a path until the test lets them go. */
 export function hold(p: TestPlatform, path: string): Held {
-  const waiting: ((r: unknown) => void)[] = [];
-  p.handle(path, () => new Promise((resolve) => waiting.push(resolve)));
+  const waiting: { req: RecordedRequest; resolve: (r: unknown) => void }[] = [];
+  p.handle(path, (req) => new Promise((resolve) => waiting.push({ req, resolve })));
   return {
     count: () => waiting.length,
     async release(reply = { code: 1, msg: '', data: null }) {
-      waiting.splice(0).forEach((r) => r(reply));
+      for (const w of waiting.splice(0)) w.resolve(typeof reply === 'function' ? await reply(w.req) : reply);
       await tick(0);
     },
   };
