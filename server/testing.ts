@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStandInServer, type StandInOptions, type StandInServer } from './app';
 
+// Screen tests that answer from the fixtures in process use `fixtureReplies` (`./inProcess`).
+
 /** A stand-in server run for the tests of one file or describe block. */
 export interface TestStandIn {
   standIn: StandInServer;

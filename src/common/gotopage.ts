@@ -1,13 +1,13 @@
 import { platform } from '@/platform';
 import { router } from '@/app/router';
 import type { CheckedUrl, NavResult } from '@/platform/router';
-import type { RoutePath } from '@/routeTable';
+import { ENTRY_PATH, type RoutePath } from '@/routeTable';
 
 /** Tab paths of the app when the stored bar record lists none. */
-export const DEFAULT_TAB_PATHS = ['/pages/client/scroll-index', '/pages/index/index', '/pages/shop/shopList', '/pages/user/index/index'];
+export const DEFAULT_TAB_PATHS: readonly string[] = [ENTRY_PATH, '/pages/index/index', '/pages/shop/shopList', '/pages/user/index/index'] satisfies RoutePath[];
 
 /** Paths the mall bar lists that still open like ordinary screens. */
-export const ALWAYS_PUSH_PATHS = ['/pages/product/category', '/pages/cart/cart'];
+export const ALWAYS_PUSH_PATHS: readonly string[] = ['/pages/product/category', '/pages/cart/cart'] satisfies RoutePath[];
 
 export type GotoMode = 'redirect' | 'reLaunch' | string | undefined;
 export type NavigationKind = 'reLaunch' | 'redirectTo' | 'navigateTo';

@@ -9,7 +9,7 @@ import { deepClone } from '@/common/records';
 import { isAspectRatio16_9 } from '@/common/videoShape';
 import { isPageScreenshotSetUp } from '@/common/screenGuard';
 import { resetNavigateBack } from '@/common/live';
-import { isVideoAutoPlay, setVideoAutoPlay } from '@/pages/client/tuan/autoBuy';
+import { isVideoAutoPlay, setVideoAutoPlay } from '@/video/autoBuy';
 import { uploadImageChange } from '@/components/upload/uploadImages';
 
 // The shared operations under the names the rest of the app knows them by.

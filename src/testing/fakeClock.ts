@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import type { TestPlatform } from '@/platform/testing';
+import type { RecordedRequest, TestPlatform } from '@/platform/testing';
 import { mountScreen } from './mountScreen';
+import type { CheckedUrl } from '@/platform/router';
+import type { RoutePath } from '@/routeTable';
 
 // A fake clock for screen tests whose screens wait on timers: the test moves
 // time itself, and replies and promises that are due arrive on each move.
@@ -39,9 +41,9 @@ export async function until(done: () => boolean): Promise<boolean> {
  * stack's own zero-delay waits need the clock to move a little, so it moves
  * 1 ms at a time until the screen is there.
  */
-export async function open(url: string): Promise<VueWrapper> {
+export async function open<U extends string>(url: CheckedUrl<U, RoutePath>): Promise<VueWrapper> {
   let mounted: VueWrapper | undefined;
-  void mountScreen(url).then((x) => (mounted = x));
+  void mountScreen<U>(url).then((x) => (mounted = x));
   const started = Date.now();
   while (!mounted && Date.now() - started < REAL_WAIT_MS) await tick(1);
   if (!mounted) throw new Error(`${url} did not open`);
@@ -52,18 +54,18 @@ export async function open(url: string): Promise<VueWrapper> {
 export interface Held {
   /** Requests waiting for their reply. */
   count(): number;
-  /** Answers every waiting request with `reply` and lets the answers arrive. */
+  /** Answers every waiting request with `reply` (or what it gives for the request) and lets the answers arrive. */
   release(reply?: unknown): Promise<void>;
 }
 
 /** Holds the replies of a path until the test lets them go. */
 export function hold(p: TestPlatform, path: string): Held {
-  const waiting: ((r: unknown) => void)[] = [];
-  p.handle(path, () => new Promise((resolve) => waiting.push(resolve)));
+  const waiting: { req: RecordedRequest; resolve: (r: unknown) => void }[] = [];
+  p.handle(path, (req) => new Promise((resolve) => waiting.push({ req, resolve })));
   return {
     count: () => waiting.length,
     async release(reply = { code: 1, msg: '', data: null }) {
-      waiting.splice(0).forEach((r) => r(reply));
+      for (const w of waiting.splice(0)) w.resolve(typeof reply === 'function' ? await reply(w.req) : reply);
       await tick(0);
     },
   };

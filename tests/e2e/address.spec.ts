@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { appCall, expectTop, standIn } from './support';
+import { appCall, expectTop, standIn, stored } from './support';
 
 // The address bar mirrors the top screen; an address the user makes opens
 // its route, and one that is no route leaves the screen as it is.
@@ -32,6 +32,22 @@ test('a typed route opens over the current screen with its query, and back retur
   await page.goBack();
   await expectTop(page, 'pages/client/scroll-index');
   expect(await stackRoutes(page)).toEqual(['pages/client/scroll-index']);
+});
+
+test('a typed bar screen opens as a link to it would: the stack starts again there', async ({ page }) => {
+  await expect.poll(() => stored(page, 'TabBar')).toBeTruthy();
+  await appCall(page, 'gotoPage', '/pages/order/myorder');
+  await expectTop(page, 'pages/order/myorder');
+  await setHash(page, '#/pages/index/index');
+  await expectTop(page, 'pages/index/index');
+  expect(await stackRoutes(page)).toEqual(['pages/index/index']);
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  // The app's next push adds its own entry again, and back undoes it.
+  await appCall(page, 'gotoPage', '/pages/cart/cart');
+  await expectTop(page, 'pages/cart/cart');
+  await page.goBack();
+  await expectTop(page, 'pages/index/index');
+  expect(await stackRoutes(page)).toEqual(['pages/index/index']);
 });
 
 for (const [what, hash] of [

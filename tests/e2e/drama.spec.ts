@@ -3,9 +3,10 @@ import { expectTop, signInAsSample, standIn } from './support';
 
 // The drama player against the stand-in: drama 501 opens on its first
 // episode; episodes 1 and 2 are open, 3 is locked and paid for with the
-// sample user's gold beans.
+// sample user's gold beans; until then no source of it reaches the page.
 
 const DRAMA = '/#/pages/client/tuan/detail?vid=501&mid=0&fxpid=1';
+
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -35,8 +36,11 @@ test('plays the open episodes, stops at the locked one, and plays it once paid w
 
   const sheet = page.locator('.unlock-sheet');
   await expect(sheet).toContainText('当前内容需付费观看，兑换后可观看', { timeout: 15000 });
-  await expect(currentSlot(page).locator('video')).toHaveCount(1);
-  expect(await currentSlot(page).locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // Behind the sheet nothing of the locked episode is attached, preloaded or asked for.
+  await expect(currentSlot(page)).toContainText('第3集');
+  await expect(page.locator('video')).toHaveCount(0);
+  const asked = await stand.requests('plus/video/index/getVideoUrl');
+  expect(asked.map((r) => r.query.chapterId)).not.toContain('50103');
 
   await sheet.getByText('当前内容需付费观看，兑换后可观看').click();
   const pay = page.locator('.pay-sheet');

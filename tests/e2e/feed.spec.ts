@@ -3,6 +3,7 @@ import { expectTop, signInAsSample, standIn } from './support';
 
 // The recommend feed on the entry route, playing the stand-in's sample clips.
 
+
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });

@@ -50,7 +50,7 @@ test('the browser back button steps the page stack', async ({ page }) => {
 
 test('a reload reopens the top screen with its query', async ({ page }) => {
   await page.goto('/');
-  // The entry screen's own opening would replace a screen pushed before it is there.
+  // The first screen's relaunch would otherwise clear a screen pushed before it lands.
   await expectTop(page, 'pages/client/scroll-index');
   await appCall(page, 'gotoPage', '/pages/product/detail/detail?productId=42');
   await expectTop(page, 'pages/product/detail/detail');

@@ -7,6 +7,7 @@ import { expectTop, signInAsSample, standIn } from './support';
 
 const OWN_WORKS = '/#/pages/user/works/video?videoId=8102&targetAnchorUserId=10086&type=works&fromMyPage=true';
 
+
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
