@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
 import { Font, woff2 } from 'fonteditor-core';
-import { APP, HOSTED } from './pictures/pictures.mjs';
+import { APP, HOSTED, tableLines as lines } from './pictures/pictures.mjs';
 import { GLYPHS } from './pictures/glyphs.mjs';
 import { art } from './pictures/art.mjs';
 import { palettePng } from './pictures/png.mjs';
@@ -34,17 +34,6 @@ function iconBody(ref) {
   const inner = svg.replace(/^[^]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
   return { filled: style === 'filled', inner: inner.replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '').trim() };
 }
-
-/** One line of a table: path, size, drawing words (quoted text kept whole), description. */
-function parseLine(line) {
-  const [spec, shows = ''] = line.split(' -- ');
-  const words = [...spec.matchAll(/"([^"]*)"|(\S+)/g)].map((m) => m[1] ?? m[2]);
-  const [file, size, kind, ...args] = words;
-  const [w, h = w] = size.split('x').map(Number);
-  return { file, w, h, kind, args, shows: shows.trim() };
-}
-
-const lines = (table) => table.split('\n').map((l) => l.trim()).filter(Boolean).map(parseLine);
 
 function render(svg, width) {
   return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' } }).render();
