@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createPictureHost } from './pictures';
+import { APP, HOSTED, tableLines } from '../scripts/pictures/pictures.mjs';
 
 const root = path.resolve(__dirname, '..');
 
@@ -62,5 +63,37 @@ describe('pictures the app names', () => {
       if ((await host.find(p)).kind === 'placeholder') missing.push(p);
     }
     expect(missing).toEqual([]);
+  });
+});
+
+/** Width and height from a PNG's or GIF's header. */
+function imageSize(file: string): [number, number] {
+  const b = readFileSync(file);
+  if (b.subarray(1, 4).toString() === 'PNG') return [b.readUInt32BE(16), b.readUInt32BE(20)];
+  if (b.subarray(0, 3).toString() === 'GIF') return [b.readUInt16LE(6), b.readUInt16LE(8)];
+  throw new Error(`${file} is neither PNG nor GIF`);
+}
+
+describe('the picture table and the committed pictures', () => {
+  const tables: [string, string, ReturnType<typeof tableLines>][] = [
+    ['APP', 'public', tableLines(APP)],
+    ['HOSTED', 'server/pictures', tableLines(HOSTED)],
+  ];
+
+  it.each(tables)('every %s picture is made, in the format its name says, at its size', (_, dir, pictures) => {
+    const wrong = pictures.flatMap(({ file, w, h }) => {
+      const target = path.join(root, dir, file);
+      if (!existsSync(target)) return [`${file}: missing (run npm run pictures)`];
+      if (file.endsWith('.svg')) return readFileSync(target, 'utf8').startsWith('<svg') ? [] : [`${file}: not an SVG`];
+      const [width, height] = imageSize(target);
+      return width === w && height === h ? [] : [`${file}: ${width}x${height}, the table says ${w}x${h}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('keeps the icon set\'s licence beside the pictures and the font', () => {
+    for (const dir of ['public/static', 'public/fonts', 'server/pictures']) {
+      expect(readFileSync(path.join(root, dir, 'LICENSE-icons.txt'), 'utf8')).toMatch(/MIT License[^]*Paweł Kuna/);
+    }
   });
 });

@@ -332,3 +332,18 @@ export const HOSTED = `
 /img/sign_ttcj.png 330x160 banner #ff5704 #ffb400 "Lottery" -- lottery entry
 /img/sign_wdyq.png 220x100 banner ${THEME} #5ac8fa "Invite" -- invitation entry
 `;
+
+/** One picture per line: path, size, drawing words (quoted text kept whole), description. */
+export function tableLines(table) {
+  return table
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean)
+    .map((line) => {
+      const [spec, shows = ''] = line.split(' -- ');
+      const words = [...spec.matchAll(/"([^"]*)"|(\S+)/g)].map((m) => m[1] ?? m[2]);
+      const [file, size, kind, ...args] = words;
+      const [w, h = w] = size.split('x').map(Number);
+      return { file, w, h, kind, args, shows: shows.trim() };
+    });
+}

@@ -6,7 +6,7 @@ import { _get } from '@/utils/request';
 import { countNumber, toggleMark, type ProductInfo } from '@/video/records';
 import { sameId, type DramaInfo, type Episode } from '@/video/dramaRecords';
 import type { CommentChange } from '@/components/review/commentStore';
-import { loggedIn } from '@/components/player-shell/loggedIn';
+import { isLoggedIn } from '@/app/session';
 
 /**
  * What the overlays of an episode do: like and favourite (the episode's at
@@ -21,7 +21,7 @@ export function useEpisodeActions(o: { current: () => Episode | undefined; video
   const videoReviewObj = ref<Episode | null>(null);
 
   function cLike(): void {
-    if (!loggedIn()) return app.doLogin();
+    if (!isLoggedIn()) return app.doLogin();
     const ep = o.current();
     if (!ep) return;
     const t = toggleMark(ep.isLike, ep.give);
@@ -32,7 +32,7 @@ export function useEpisodeActions(o: { current: () => Episode | undefined; video
 
   /** Favourite of the current episode (kind 2) or of the drama (kind 1, changed on its reply). */
   function toComment(kind: 1 | 2 = 2): void {
-    if (!loggedIn()) return app.doLogin();
+    if (!isLoggedIn()) return app.doLogin();
     const ep = o.current();
     if (!ep) return;
     if (kind === 2) {

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue';
-import { platform } from '@/platform';
+import { read, remove } from '@/app/storageKeys';
 import { uuid } from '@/common/ids';
 import { _get } from '@/utils/request';
 import { isDirectPlayUrl } from '@/video/playAddress';
@@ -38,9 +38,9 @@ export function useFeedList(host: FeedListHost) {
     if (firstLoading) return;
     const gen = generation;
     const params: Record<string, unknown> = { offset: paging.offset, limit: PAGE_LIMIT, uuid: paging.uuid };
-    const ref = platform.storage.get('video_ref_shortcutId');
+    const ref = read('video_ref_shortcutId');
     if (ref !== '' && ref !== null && ref !== undefined) {
-      platform.storage.remove('video_ref_shortcutId');
+      remove('video_ref_shortcutId');
       params.shortcutId = ref;
     }
     firstLoading = true;
