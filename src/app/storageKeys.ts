@@ -83,7 +83,8 @@ export interface StoredValues {
   openTeenMode: unknown;
   /** The service account as JSON text. */
   plantServiceObj: string;
-  userinfo: unknown;
+  /** Nothing in the app writes it; read only for its `id`. */
+  userinfo: { id?: unknown };
 
   // Live bridge
   sourceType: string;
