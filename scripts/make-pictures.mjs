@@ -7,9 +7,11 @@
 //   server/pictures/mp/..., server/pictures/img/...   what the picture host serves
 //   public/fonts/orbelle-icons.{woff2,woff,ttf}   the icon font
 //   public/favicon.ico, public/favicon.svg   the app's icon
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Captions are drawn in DejaVu Sans Bold (Debian's fonts-dejavu-core, or FONT=path).
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
 import { Font, woff2 } from 'fonteditor-core';
@@ -17,13 +19,13 @@ import { APP, HOSTED, tableLines as lines } from './pictures/pictures.mjs';
 import { GLYPHS } from './pictures/glyphs.mjs';
 import { art } from './pictures/art.mjs';
 import { palettePng } from './pictures/png.mjs';
-import { deflateSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const iconsDir = path.join(root, 'node_modules/@tabler/icons');
 const fontsDir = path.join(root, 'node_modules/@tabler/icons-webfont/dist/fonts');
 const ICONS = JSON.parse(readFileSync(path.join(iconsDir, 'icons.json'), 'utf8'));
-const FONT_FILE = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+const FONT_FILE = process.env.FONT ?? '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+if (!existsSync(FONT_FILE)) throw new Error(`no caption font at ${FONT_FILE}: install fonts-dejavu-core or set FONT`);
 const LICENCE = path.join(iconsDir, 'LICENSE');
 
 /** "heart" or "heart:filled" → the icon's inner SVG and its style. */

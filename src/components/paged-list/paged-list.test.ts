@@ -83,7 +83,7 @@ const footer = () => listFooter(top());
 const sentPages = () => p.sent(LIST).map((r) => r.data.page);
 
 /** Gives a box a layout: 600 px high, each row `rowPx` high, plus the 50 px footer. */
-function measure(el: DOMWrapper<Element>, rowPx = 300) {
+function measure(el: DOMWrapper<Element>, rowPx = 400) {
   const node = el.element as HTMLElement;
   let top = 0;
   Object.defineProperties(node, {
@@ -252,16 +252,22 @@ describe('paged-list: empty and failed', () => {
     expect(shown()).toHaveLength(4);
   });
 
-  it('without indicators draws the rows only', async () => {
-    hostProps = { indicators: false };
+  it('without indicators draws the rows only, and reaching the end again is the retry', async () => {
+    hostProps = { indicators: false, ownScroll: true };
     const queue = held();
     await open();
     expect(top().find('.van-list').text()).toBe('');
-    queue[0].reply({ error: 'timeout' });
+    queue[0].reply(pageReply(rows(1, 2)));
     await flush();
-    expect(top().find('.van-list').text()).toBe('');
+    await scrollToEnd(top().find('.paged-list'));
+    queue[1].reply({ error: 'timeout' });
+    await flush();
+    expect(top().find('.van-list').text()).toBe('0:订单11:订单2');
+    await leaveEnd(top().find('.paged-list'));
+    await scrollToEnd(top().find('.paged-list'));
+    expect(queue.map((q) => q.req.data.page)).toEqual(['1', '2', '2']);
     await top().find('.tab-sent').trigger('click');
-    queue[1].reply(pageReply([]));
+    queue[3].reply(pageReply([]));
     await flush();
     expect(top().find('.paged-list').text()).toBe('');
   });
