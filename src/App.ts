@@ -7,6 +7,8 @@ import { appUpdate } from '@/common/appUpdate';
 import { getSceneData } from '@/common/queryText';
 import { openLiveRoom } from '@/common/live';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
+import { appFunctionKey, read, remove, write, type StorageKey } from '@/app/storageKeys';
+import { token } from '@/app/session';
 
 // The app's lifecycle: launch once per process, resume on every return to
 // the foreground (the first right after launch), hide on every leave.
@@ -19,7 +21,7 @@ export interface LaunchOptions {
 }
 
 /** Display switches: key, reply field, and the value written when the request fails. */
-export const VIDEO_SETTING_KEYS: [key: string, field: string | null, fallback: unknown][] = [
+export const VIDEO_SETTING_KEYS: [key: StorageKey, field: string | null, fallback: unknown][] = [
   ['isCanComment', 'isCanComment', '1'],
   ['isCanRefund', 'isCanRefund', '1'],
   ['isShowLinePrice', 'isShowLinePrice', '1'],
@@ -34,7 +36,7 @@ export const VIDEO_SETTING_KEYS: [key: string, field: string | null, fallback: u
   ['activityProductId', null, '-1'],
 ];
 
-export const REVIEW_SWITCH_KEYS = ['vgp', 'login_type', 'code_redeem', 'h_year_sub'];
+export const REVIEW_SWITCH_KEYS = ['vgp', 'login_type', 'code_redeem', 'h_year_sub'] as const satisfies readonly StorageKey[];
 
 const SPLASH_DELAY_MS = 4000;
 const SHARE_CODE_EXPIRED = 5110;
@@ -42,13 +44,13 @@ const SHARE_CODE_EXPIRED = 5110;
 /** The voice-broadcast client start-up made; resume reconnects only this one. */
 let $socket: VoiceBroadcastSocket | null = null;
 
-const hasToken = () => !!platform.storage.get('token');
+const hasToken = () => token() !== '';
 const positive = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) > 0;
 
 export function onLaunch(options: LaunchOptions = {}): void {
   $socket = null;
   // A share-code opening that failed in an earlier run must not keep the feed paused.
-  platform.storage.set('PauseVideo', 'false');
+  write('PauseVideo', 'false');
   platform.system.hideTabBar();
   isFirstEnter(options.firstScreen);
   void appUpdate();
@@ -57,7 +59,7 @@ export function onLaunch(options: LaunchOptions = {}): void {
   getNav();
   getVideoSetting();
   if (hasToken()) {
-    $socket = VoiceBroadcastSocket.getInstance(String(platform.storage.get('voiceBroadcastUrl') ?? ''));
+    $socket = VoiceBroadcastSocket.getInstance(String(read('voiceBroadcastUrl') ?? ''));
     setupSocketListeners($socket);
     $socket.init();
   }
@@ -78,7 +80,7 @@ export function onHide(): void {
 }
 
 export function isFirstEnter(firstScreen: Promise<unknown> = Promise.resolve()): void {
-  const firstEnter = platform.storage.get('firstEnter');
+  const firstEnter = read('firstEnter');
   const info = platform.system.info();
   if (info.platform === 'ios' && !firstEnter) {
     void firstScreen.then(() => appObject.gotoPage('/pages/privacy/privacy'));
@@ -87,11 +89,10 @@ export function isFirstEnter(firstScreen: Promise<unknown> = Promise.resolve()):
 
 export function onStartupScene(query: Record<string, string>): void {
   const scene = getSceneData(query) as Record<string, string | null>;
-  const s = platform.storage;
-  if (positive(query.refereeId) && !s.get('refereeId')) s.set('refereeId', query.refereeId);
-  if (positive(scene.uid)) s.set('refereeId', scene.uid);
-  if (positive(query.invitationId)) s.set('invitationId', query.invitationId);
-  if (positive(scene.invitid)) s.set('invitationId', scene.invitid);
+  if (positive(query.refereeId) && !read('refereeId')) write('refereeId', query.refereeId);
+  if (positive(scene.uid)) write('refereeId', scene.uid!);
+  if (positive(query.invitationId)) write('invitationId', query.invitationId);
+  if (positive(scene.invitid)) write('invitationId', scene.invitid!);
 }
 
 export function updateClientRecord(): void {
@@ -102,7 +103,7 @@ export function updateClientRecord(): void {
       appId: config.appId,
       channel: v.channel,
       platform: platform.system.info().platform,
-    }, { token: String(platform.storage.get('token') ?? '') }).catch(() => {}),
+    }, { token: token() }).catch(() => {}),
   );
 }
 
@@ -115,37 +116,34 @@ export function getWxopen(): void {
   directGet('index/loginSetting', { appId: config.appId }).then((res) => {
     const d = dataRecordOf(res);
     if (!d) return;
-    const s = platform.storage;
-    s.set('mpState', d.mpState);
-    s.set('wxOpen', d.wxOpen);
-    s.set('wxBinding', d.wxBinding);
-    s.set('wxPhone', d.wxPhone);
-    s.set('smsOpen', d.h5SmsOpen);
+    write('mpState', d.mpState);
+    write('wxOpen', d.wxOpen);
+    write('wxBinding', d.wxBinding);
+    write('wxPhone', d.wxPhone);
+    write('smsOpen', d.h5SmsOpen);
   }, () => {});
 }
 
 export function getVideoSetting(): void {
-  const s = platform.storage;
   const writeDefaults = () => {
-    for (const [key, , fallback] of VIDEO_SETTING_KEYS) if (fallback !== undefined) s.set(key, fallback);
+    for (const [key, , fallback] of VIDEO_SETTING_KEYS) if (fallback !== undefined) write(key, fallback);
   };
   directGet('plus/video/index/videoSetting', { appId: config.appId }).then((res) => {
     const d = dataRecordOf(res);
     // A reply without a data record is no better than no reply.
     if (!d) return writeDefaults();
-    s.set('showInstruction', 'true');
+    write('showInstruction', 'true');
     for (const [key, field, fallback] of VIDEO_SETTING_KEYS) {
       if (!field) continue;
-      if (field in d && d[field] !== undefined) s.set(key, d[field]);
-      else if (fallback !== undefined) s.set(key, fallback);
+      if (field in d && d[field] !== undefined) write(key, d[field]);
+      else if (fallback !== undefined) write(key, fallback);
     }
   }, writeDefaults);
 }
 
 /** Resolves once the switches are stored or removed, whatever the reply. */
 export function getExamineAppfuncion(): Promise<void> {
-  const s = platform.storage;
-  const clear = () => REVIEW_SWITCH_KEYS.forEach((k) => s.remove(k));
+  const clear = () => REVIEW_SWITCH_KEYS.forEach((k) => remove(k));
   return platform.system.version().then((v) =>
     directGet('plus/video/index/appFunction', {
       version: v.version, versionCode: v.versionCode, name: v.name, appId: config.appId, platform: platform.system.info().platform,
@@ -155,24 +153,23 @@ export function getExamineAppfuncion(): Promise<void> {
       const list = Array.isArray(env.data) ? env.data : [];
       if (list.length === 0) return clear();
       for (const item of list) {
-        if (item && typeof item.moduleName === 'string' && item.moduleName) s.set(item.moduleName, item.moduleConfig);
+        if (item && typeof item.moduleName === 'string' && item.moduleName) write(appFunctionKey(item.moduleName), item.moduleConfig);
       }
     }, clear),
   );
 }
 
 export function getDecryptUrl(text: string): void {
-  const s = platform.storage;
-  s.set('PauseVideo', 'false');
+  write('PauseVideo', 'false');
   directPostJson('user/live/decryptUrl', { appId: config.appId, encryptedData: text, type: 'share' }).then((res) => {
     const env = envelopeOf(res);
     if (res.statusCode !== 200 || !env) return;
     if (env.code === 1) {
-      s.set('PauseVideo', 'true');
+      write('PauseVideo', 'true');
       void platform.clipboard.write('', { silent: true });
-      s.set('refereeCode', env.data?.invitationCode);
+      write('refereeCode', env.data?.invitationCode);
       // Where the room cannot open (as on the web) the feed must not stay paused.
-      const notOpened = () => s.set('PauseVideo', 'false');
+      const notOpened = () => write('PauseVideo', 'false');
       openLiveRoom(appObject, 'watchLive', { roomId: String(env.data?.roomId ?? ''), attentType: 0, catgroyType: 0 }, undefined, notOpened);
     } else if (env.code === SHARE_CODE_EXPIRED) {
       platform.ui.toast({ title: String(env.msg ?? ''), icon: 'none', duration: 2500, mask: false });

@@ -1,4 +1,6 @@
 import { platform } from '@/platform';
+import { read, write } from '@/app/storageKeys';
+import { userId } from '@/app/session';
 import { $fire, EventBus } from '@/common/eventBus';
 import { gotoPage } from '@/common/gotopage';
 import { _get, _post, _postBody } from '@/utils/request';
@@ -55,10 +57,10 @@ export interface AppObject {
 export const PLATFORM_TAG = 'app';
 
 function getVisitcode(): string {
-  let code = platform.storage.get('visitcode');
+  let code = read('visitcode');
   if (!code) {
     code = uuid();
-    platform.storage.set('visitcode', code);
+    write('visitcode', code);
   }
   return String(code);
 }
@@ -78,8 +80,8 @@ export const appObject: AppObject = {
   subMessage: (_ids, next) => next?.(),
   mpMessage: () => {},
   getShareUrlParams,
-  getUserId: () => platform.storage.get<string | number>('userId'),
-  isOpenTeenageMode: () => platform.storage.get('openTeenMode'),
+  getUserId: userId,
+  isOpenTeenageMode: () => read('openTeenMode'),
   topBarTop: () => platform.system.info().statusBarHeight,
   topBarHeight: () => 0,
   convertTwo,

@@ -1,5 +1,5 @@
 import { reactive, readonly } from 'vue';
-import { platform } from '@/platform';
+import { read } from '@/app/storageKeys';
 import { DEFAULT_THEME } from './theme';
 
 export interface StoreState {
@@ -45,7 +45,7 @@ export function createStore(initial: Partial<StoreState> = {}): GlobalStore {
 
 /** The stored theme from an earlier run, else the default. */
 export function initialTheme(): number {
-  const t = platform.storage?.get('theme');
+  const t = read('theme');
   return typeof t === 'number' && t >= 0 && t <= 6 ? t : DEFAULT_THEME;
 }
 

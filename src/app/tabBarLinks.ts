@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { platform } from '@/platform';
+import { read, write } from '@/app/storageKeys';
 import { config } from './config';
 import { store } from './store';
 import { themeColor } from './theme';
@@ -17,9 +18,9 @@ export function setTabBarLinks(_nav: unknown, theme: number): void {
 /** Stores a navigation record the way start-up and the tab-bar fetch both do. */
 export function applyNavRecord(nav: Record<string, any>): void {
   store.commit('changeTheme', 3);
-  platform.storage.set('theme', 3);
-  platform.storage.set('TabBar', nav);
-  platform.storage.set('tabInited', nav.isAuto);
+  write('theme', 3);
+  write('TabBar', nav);
+  write('tabInited', nav.isAuto);
   setTabBarLinks(nav, 3);
 }
 
@@ -34,9 +35,9 @@ export function fetchNavRecord(): Promise<Record<string, any> | null> {
 }
 
 export function getTabBarLinks(): void {
-  const stored = platform.storage.get<Record<string, unknown>>('TabBar');
+  const stored = read('TabBar');
   if (stored && typeof stored === 'object' && Object.keys(stored).length > 0) {
-    const t = platform.storage.get('theme');
+    const t = read('theme');
     setTabBarLinks(stored, typeof t === 'number' ? t : Number(t) || 3);
     return;
   }

@@ -1,12 +1,12 @@
 import Big from 'big.js';
-import { platform } from '@/platform';
+import { read, type StorageKey } from '@/app/storageKeys';
 
 // Play and sales counts as shown: raised by the server-set base amounts the
 // start-up stores, then written with "W"/"Y" (or 万/亿) units.
 
 /** A stored bound, number or text; absent, "0" and 0 are not set. */
-function bound(key: string): number {
-  const v = Number(platform.storage.get(key));
+function bound(key: StorageKey): number {
+  const v = Number(read(key));
   return Number.isFinite(v) ? v : 0;
 }
 

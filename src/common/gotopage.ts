@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { read } from '@/app/storageKeys';
 import { router } from '@/app/router';
 import type { CheckedUrl, NavResult } from '@/platform/router';
 import { ENTRY_PATH, type RoutePath } from '@/routeTable';
@@ -13,7 +14,7 @@ export type GotoMode = 'redirect' | 'reLaunch' | string | undefined;
 export type NavigationKind = 'reLaunch' | 'redirectTo' | 'navigateTo';
 
 function storedTabList(): { linkUrl?: unknown }[] | null {
-  const record = platform.storage.get<{ list?: unknown }>('TabBar');
+  const record = read('TabBar');
   if (!record || typeof record !== 'object' || !Array.isArray(record.list)) return null;
   return record.list as { linkUrl?: unknown }[];
 }

@@ -1,11 +1,11 @@
-import { platform } from '@/platform';
+import { read } from '@/app/storageKeys';
 import { config } from '@/app/config';
 import { isNonZero } from '@/common/money';
 
 /** The tenant id: the configured one, else the stored one, else 10001. */
 export function getAppId(): number | string {
   if (isNonZero(config.appId)) return config.appId;
-  const stored = platform.storage.get<number | string>('appId');
+  const stored = read('appId');
   return stored !== '' && stored !== null && stored !== undefined ? stored : 10001;
 }
 

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { read, write } from '@/app/storageKeys';
 import type { BackOptions } from '@/platform/router';
 import { router } from '@/app/router';
 import type { RequestHelper } from '@/common/requestTypes';
@@ -28,14 +29,14 @@ export function openLiveRoom(
     if (res.code !== 1) return notOpened?.();
     const userInfo = res.data && typeof res.data === 'object' ? (res.data as Record<string, any>).userInfo ?? {} : {};
     const method = kind === 'openLive' ? 'onLiveBroadcast' : 'onLive';
-    void platform.live.call(method, { ...userInfo, ...params, token: platform.storage.get('token') }).then((answer) => {
+    void platform.live.call(method, { ...userInfo, ...params, token: read('token') }).then((answer) => {
       if (!answer.ok) {
         console.warn('[live]', answer.errMsg);
         platform.ui.toast({ title: LIVE_UNAVAILABLE, icon: 'none', duration: 2000 });
         return notOpened?.();
       }
-      platform.storage.set('sourceType', kind);
-      platform.storage.set('liveParam', params);
+      write('sourceType', kind);
+      write('liveParam', params);
       liveGoToPage(answer.value);
       next?.(answer.value);
     });
@@ -47,7 +48,7 @@ export function openLiveRoom(
 
 /** Routes the plugin's answer; the live screens add their actions here. */
 export function liveGoToPage(_answer: Record<string, unknown>): void {
-  platform.storage.set('PauseVideo', 'false');
+  write('PauseVideo', 'false');
 }
 
 /** Brings the live room back to the front. */

@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { userId } from '@/app/session';
 import { config } from '@/app/config';
 import { setOwn } from '@/common/records';
 
@@ -41,5 +41,5 @@ export function urlEncode(record: Rec | null | undefined): string {
  * with invitation code and uuid is `getShareUrlParams`.
  */
 export function refereeQuery(extra?: Rec | null): string {
-  return urlEncode({ refereeId: platform.storage.get('userId'), appId: config.appId, ...(extra ?? {}) });
+  return urlEncode({ refereeId: userId(), appId: config.appId, ...(extra ?? {}) });
 }

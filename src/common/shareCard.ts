@@ -1,4 +1,6 @@
 import { platform } from '@/platform';
+import { read } from '@/app/storageKeys';
+import { userId } from '@/app/session';
 import { config } from '@/app/config';
 import { _get } from '@/utils/request';
 import { getRandomUrl } from '@/common/counts';
@@ -12,9 +14,9 @@ import { NOT_AVAILABLE } from '@/platform/unavailable';
 /** Query text for shared links: the referee, tenant, invitation code and a fresh uuid, then the given fields. */
 export function getShareUrlParams(extra: Record<string, unknown> = {}): string {
   return urlEncode({
-    refereeId: platform.storage.get('userId'),
+    refereeId: userId(),
     appId: getAppId(),
-    refereeCode: platform.storage.get('inviteCode'),
+    refereeCode: read('inviteCode'),
     uuid: uuid(),
     ...extra,
   });

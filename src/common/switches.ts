@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { read, type StorageKey } from '@/app/storageKeys';
 
 // The server sends switches such as `isCanRefund` as 1 or "1"; storage keeps
 // the type it was given, so compare as text.
@@ -8,6 +8,6 @@ export function switchIs(value: unknown, expected: unknown): boolean {
   return String(value) === String(expected);
 }
 
-export function isOn(key: string, on: unknown = '1'): boolean {
-  return switchIs(platform.storage.get(key), on);
+export function isOn(key: StorageKey, on: unknown = '1'): boolean {
+  return switchIs(read(key), on);
 }

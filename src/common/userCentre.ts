@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { read, write } from '@/app/storageKeys';
 import { isRecord, num, stringOnly, text } from './readers';
 
 // The signed-in user's centre record ("user/index/index"), read once for the
@@ -100,16 +100,14 @@ export function readUserCentre(data: unknown): UserCentreInfo {
   };
 }
 
-const SERVICE_KEY = 'plantServiceObj';
-
 /** Keeps the service account for the page builder's service block and the drawer's service entry. */
 export function writeServiceObj(service: ServiceObj): void {
-  platform.storage.set(SERVICE_KEY, JSON.stringify(service));
+  write('plantServiceObj', JSON.stringify(service));
 }
 
 /** The stored service account; null when none is stored or it is not a record. */
 export function readServiceObj(): ServiceObj | null {
-  const stored = platform.storage.get(SERVICE_KEY);
+  const stored = read('plantServiceObj');
   if (typeof stored !== 'string' || !stored) return null;
   try {
     const value: unknown = JSON.parse(stored);

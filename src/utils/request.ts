@@ -1,4 +1,6 @@
 import { platform, type HttpError, type HttpResult } from '@/platform';
+import { remove } from '@/app/storageKeys';
+import { token as sessionToken } from '@/app/session';
 import { apiUrl } from '@/app/config';
 import { showError } from '@/app/messages';
 import { getAppId } from '@/common/ids';
@@ -18,11 +20,6 @@ export const FALLBACK_ERROR = '网络开了会小差!';
 type Kind = 'get' | 'post' | 'postBody';
 type Callback = ((r: any) => void) | null | false | undefined;
 
-function storedToken(): string {
-  const t = platform.storage.get('token');
-  return t === '' || t === null || t === undefined ? '' : String(t);
-}
-
 function isEnvelope(body: unknown): body is ApiResponse {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
@@ -35,7 +32,7 @@ function send(kind: Kind, path: string, params: Record<string, any> | null | und
   // The helpers write token and appId into the caller's own record, as callers expect.
   const data: Record<string, any> = params && typeof params === 'object' ? params : {};
   const appId = getAppId();
-  const token = storedToken();
+  const token = sessionToken();
   const base = { platform: 'APP', type: 'app' };
   let header: Record<string, string>;
   if (kind === 'postBody') {
@@ -78,7 +75,7 @@ function handleReply(kind: Kind, res: HttpResult, success: Callback, fail: Callb
   const body = res.data;
   if (res.statusCode !== 200 || !isEnvelope(body)) return;
   if (kind === 'get' && body.code === -2) {
-    showError(body.msg, () => platform.storage.remove('token'));
+    showError(body.msg, () => remove('token'));
     return;
   }
   if (body.code === -1) {

@@ -1,4 +1,6 @@
 import { platform, type SocketTask } from '@/platform';
+import { read, write } from '@/app/storageKeys';
+import { onSignOut, token } from '@/app/session';
 import { config } from '@/app/config';
 import { directGet, envelopeOf } from '@/app/direct';
 import { isOn, switchIs } from '@/common/switches';
@@ -100,7 +102,7 @@ export class VoiceBroadcastSocket {
   }
 
   private getKey(): void {
-    const loginToken = platform.storage.get('token');
+    const loginToken = token();
     if (!loginToken) {
       console.log('未获取到登录token，无法初始化WebSocket');
       this.isConnecting = false;
@@ -211,7 +213,7 @@ export class VoiceBroadcastSocket {
       this.isConnecting = false;
       this.stopHeartbeat();
       this.emitEvent('close', info);
-      if (switchIs(platform.storage.get('closeTTSSocket'), 'true')) {
+      if (switchIs(read('closeTTSSocket'), 'true')) {
         console.log('WebSocket正常关闭，不进行重连');
         return;
       }
@@ -298,7 +300,7 @@ export class VoiceBroadcastSocket {
   }
 
   destroy(): void {
-    platform.storage.set('closeTTSSocket', 'true');
+    write('closeTTSSocket', 'true');
     this.close();
     this.token = null;
     this.isConnected = false;
@@ -307,3 +309,6 @@ export class VoiceBroadcastSocket {
     console.log('WebSocket已彻底销毁，不会自动重连');
   }
 }
+
+// Signing out must stop announcing the previous account's payments.
+onSignOut(() => VoiceBroadcastSocket.getInstance(String(read('voiceBroadcastUrl') ?? '')).destroy());

@@ -1,4 +1,5 @@
 import { platform, type AudioHandle, type SocketTask } from '@/platform';
+import { token } from '@/app/session';
 import { config } from '@/app/config';
 import { directPostJson, envelopeOf } from '@/app/direct';
 import { base64ToBytes, bytesToBase64, concatBytes, utf8ToBase64 } from '@/common/base64';
@@ -132,9 +133,8 @@ function parseFrame(raw: string): Frame | null {
 
 function convertAndPlay(base64Audio: string): void {
   const appId = String(config.appId);
-  const token = platform.storage.get('token');
   directPostJson('plus/voiceConvertUrl', { base64Audio, appId: config.appId }, {
-    appId, token: token === '' || token === null || token === undefined ? '' : String(token), platform: 'APP', type: 'app',
+    appId, token: token(), platform: 'APP', type: 'app',
   }).then(
     (res) => {
       // The reply's code is not consulted: an address is played whatever it says.

@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { read, write } from '@/app/storageKeys';
 import { isRecord } from '@/common/readers';
 import { switchIs } from '@/common/switches';
 
@@ -10,7 +10,7 @@ interface AutoPlayEntry {
 }
 
 function autoPlayList(): AutoPlayEntry[] {
-  const list = platform.storage.get('videoAutoPlayList');
+  const list = read('videoAutoPlayList');
   return Array.isArray(list) ? list : [];
 }
 
@@ -27,5 +27,5 @@ export function setVideoAutoPlay(entry: AutoPlayEntry): void {
   const at = list.findIndex((e) => sameVid(e, entry.vid));
   if (at >= 0) list[at] = entry;
   else list.push(entry);
-  platform.storage.set('videoAutoPlayList', list);
+  write('videoAutoPlayList', list);
 }

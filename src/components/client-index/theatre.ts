@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { read } from '@/app/storageKeys';
 import { withQuery } from '@/platform/router';
 import { isSet } from '@/video/records';
 import { isRecord, records } from '@/common/readers';
@@ -83,7 +84,7 @@ export function episodesBadge(item: DramaListItem): string {
 
 /** Who shares, for the player's `fxpid`: the stored user, else 1. */
 function sharerId(): unknown {
-  const info = platform.storage.get('userinfo');
+  const info = read('userinfo');
   return isRecord(info) && isSet(info.id) ? info.id : 1;
 }
 

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { write } from '@/app/storageKeys';
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { ENTRY_PATH } from '@/routeTable';
@@ -25,18 +26,18 @@ export function moveTour(move: TourMove): void {
   switch (move) {
     case 'skip':
       router.reLaunch({ url: ENTRY_PATH }).catch(warn);
-      platform.storage.set('isGuide', false);
+      write('isGuide', false);
       break;
     case 'signIn':
       router.navigateTo({ url: SIGN_IN_PATH }).catch(warn);
       break;
     case 'drawerFive':
       router.reLaunch({ url: withQuery(ENTRY_PATH, { isHomeUser: 'true' }) }).catch(warn);
-      platform.storage.set('isFive', true);
+      write('isFive', true);
       break;
     case 'mall':
       router.switchTab({ url: MALL_PATH }).catch(warn);
-      platform.storage.set('isFive', false);
+      write('isFive', false);
       break;
     case 'invite':
       router.reLaunch({ url: INVITE_PATH }).catch(warn);

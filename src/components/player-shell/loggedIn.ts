@@ -1,7 +1,6 @@
-import { useApp } from '@/app/appObject';
+import { isLoggedIn } from '@/app/session';
 
 /** The players act for a signed-in viewer only; the others are sent to login. */
 export function loggedIn(): boolean {
-  const id = useApp().getUserId();
-  return id !== '' && id !== null && id !== undefined;
+  return isLoggedIn();
 }

@@ -1,4 +1,6 @@
 import { platform, type ChosenImage, type HttpResult } from '@/platform';
+import { write } from '@/app/storageKeys';
+import { token } from '@/app/session';
 import { apiUrl, config } from '@/app/config';
 import { showError } from '@/app/messages';
 import { envelopeOf } from '@/app/direct';
@@ -26,7 +28,7 @@ export function pickCount(num: unknown): number {
 export async function pickImages(count: number): Promise<ChosenImage[] | null> {
   if (platform.system.info().platform === 'android') {
     if (!(await platform.system.requestPermission('camera'))) return null;
-    platform.storage.set('showInstruction', 'false');
+    write('showInstruction', 'false');
   }
   const res = await platform.media.chooseImage({
     count,
@@ -50,7 +52,7 @@ function parsedBody(body: unknown): unknown {
 
 /** The fields every picture upload carries beside the file. */
 function uploadFields(appId: string): Record<string, string> {
-  return { token: String(platform.storage.get('token') ?? ''), appId };
+  return { token: token(), appId };
 }
 
 /** One upload: its file record, or undefined when it failed (the user told why, unless the network failed). */

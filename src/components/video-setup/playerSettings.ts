@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { read } from '@/app/storageKeys';
 
 // The player settings chosen in the settings sheet. The feed and both
 // players read them when they start; only the sheet writes them.
@@ -46,13 +46,13 @@ export function isPlayerSpeed(v: unknown): v is PlayerSpeed {
 }
 
 function storedFlag(key: keyof PlayerSettings): boolean {
-  const v = platform.storage.get(key);
+  const v = read(key);
   return typeof v === 'boolean' ? v : (PLAYER_SETTING_DEFAULTS[key] as boolean);
 }
 
 /** The stored settings; anything absent or not what the sheet stores gives the default. */
 export function readPlayerSettings(): PlayerSettings {
-  const speed = platform.storage.get('playDpeed');
+  const speed = read('playDpeed');
   return {
     playDpeed: isPlayerSpeed(speed) ? speed : PLAYER_SETTING_DEFAULTS.playDpeed,
     scrolling: storedFlag('scrolling'),

@@ -11,6 +11,8 @@ import { updateClientRecord } from '@/App';
 import { ENTRY_PATH } from '@/routeTable';
 import { storedText } from './loginForm';
 import { text } from '@/common/readers';
+import { read, remove, write } from '@/app/storageKeys';
+import { isLoginRoute, signIn, token } from '@/app/session';
 
 // How every login ends: the session keys, the device record that re-arms
 // the payment announcements, and the way back to where the user was.
@@ -46,22 +48,14 @@ export function acceptLogin(res: ApiResponse | null | undefined): LoginResult | 
   return { token: d.token, isBindWXOpenId: d.isBindWXOpenId ?? '', userId: vo.userId, mobile: text(vo.mobile), invitationCode: text(vo.invitationCode) };
 }
 
-export function storeSession(token: string, userId: string | number): void {
-  platform.storage.set('token', token);
-  platform.storage.set('userId', userId);
-}
-
-function storePhoneSession(r: LoginResult): void {
-  storeSession(r.token, r.userId);
-  platform.storage.set('userMobile', r.mobile);
-  platform.storage.set('isBindWXOpenId', r.isBindWXOpenId);
-  platform.storage.set('inviteCode', r.invitationCode);
+function signInByPhone(r: LoginResult): void {
+  signIn({ token: r.token, userId: r.userId, userMobile: r.mobile, isBindWXOpenId: r.isBindWXOpenId, inviteCode: r.invitationCode });
 }
 
 /** Phone login screen, SMS code. */
 export function completeSmsLogin(r: LoginResult): void {
-  platform.storage.set('notLogin', false);
-  storePhoneSession(r);
+  write('notLogin', false);
+  signInByPhone(r);
   savePhoneInfo();
   updateClientRecord();
   leaveLoginScreens();
@@ -69,8 +63,8 @@ export function completeSmsLogin(r: LoginResult): void {
 
 /** Phone login screen, carrier one-click. */
 export function completeOneClickLogin(r: LoginResult): void {
-  platform.storage.remove('refereeCode');
-  storePhoneSession(r);
+  remove('refereeCode');
+  signInByPhone(r);
   platform.auth.closeAuthView();
   updateClientRecord();
   savePhoneInfo();
@@ -79,26 +73,26 @@ export function completeOneClickLogin(r: LoginResult): void {
 
 /** Password login screen. */
 export function completePasswordLogin(r: LoginResult): void {
-  storeSession(r.token, r.userId);
+  signIn({ token: r.token, userId: r.userId });
   router.switchTab({ url: ENTRY_PATH }).catch(logNav);
 }
 
 /** Web login screen. */
 export function completeWebLogin(r: LoginResult): void {
-  storeSession(r.token, r.userId);
+  signIn({ token: r.token, userId: r.userId });
   openReturnPage();
 }
 
 /** Hand-over screen, once the server has accepted the token. */
 export function completeHandOver(token: string, userId: string | number): void {
-  storeSession(token, userId);
+  signIn({ token, userId });
   openReturnPage('reLaunch');
 }
 
 // ---- The way back ---------------------------------------------------------------
 
 function rememberedOptions(): Record<string, string> {
-  const o = platform.storage.get('currentPageOptions');
+  const o = read('currentPageOptions');
   if (!o || typeof o !== 'object' || Array.isArray(o)) return {};
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(o)) {
@@ -129,8 +123,6 @@ function openReturnPage(mode?: 'reLaunch'): void {
   router.reLaunch({ url: ENTRY_PATH }).catch(logNav);
 }
 
-const LOGIN_SCREEN = /^pages\/login\//;
-
 /**
  * Goes back below the login screens on top (a new login screen opened by the
  * dialling-code picker sits above the picker and the first one), so the user
@@ -140,7 +132,7 @@ const LOGIN_SCREEN = /^pages\/login\//;
 function leaveLoginScreens(): void {
   const pages = router.getCurrentPages();
   let n = 0;
-  while (n < pages.length && LOGIN_SCREEN.test(pages[pages.length - 1 - n].route)) n++;
+  while (n < pages.length && isLoginRoute(pages[pages.length - 1 - n].route)) n++;
   // The user has already left the login screen: leave them where they are.
   if (n === 0) return;
   if (n >= pages.length) return openReturnPage('reLaunch');
@@ -188,8 +180,8 @@ function voiceSocket(): VoiceBroadcastSocket {
 let armedConnect: { socket: VoiceBroadcastSocket; listener: () => void } | null = null;
 
 function rearmVoiceBroadcast(): void {
-  platform.storage.set('closeTTSSocket', 'false');
-  if (!platform.storage.get('token')) return;
+  write('closeTTSSocket', 'false');
+  if (!token()) return;
   const socket = voiceSocket();
   socket.off('open');
   socket.off('message');
@@ -208,10 +200,10 @@ function rearmVoiceBroadcast(): void {
  * on nor off become "3", and the announcements stop until a device record is saved.
  */
 export function stopVoiceBroadcast(): void {
-  for (const key of ['supplierTTSVoice', 'storeTTSVoice']) {
-    const v = platform.storage.get(key);
-    if (!switchIs(v, '0') && !switchIs(v, '1')) platform.storage.set(key, '3');
+  for (const key of ['supplierTTSVoice', 'storeTTSVoice'] as const) {
+    const v = read(key);
+    if (!switchIs(v, '0') && !switchIs(v, '1')) write(key, '3');
   }
-  platform.storage.set('closeTTSSocket', 'true');
+  write('closeTTSSocket', 'true');
   voiceSocket().destroy();
 }

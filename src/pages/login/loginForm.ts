@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { read, type StorageKey } from '@/app/storageKeys';
 import { withQuery } from '@/platform/router';
 import { config } from '@/app/config';
 import { router } from '@/app/router';
@@ -58,14 +59,14 @@ export function referralField(input: string): { refereeCode: string } | { refere
 }
 
 /** A stored referral id, 0 when none is stored. */
-export function storedOrZero(key: string): unknown {
-  const v = platform.storage.get(key);
+export function storedOrZero(key: StorageKey): unknown {
+  const v = read(key);
   return v === '' || v === null || v === undefined ? 0 : v;
 }
 
 /** A stored value as text, '' when absent. */
-export function storedText(key: string): string {
-  const v = platform.storage.get(key);
+export function storedText(key: StorageKey): string {
+  const v = read(key);
   return v === '' || v === null || v === undefined ? '' : String(v);
 }
 

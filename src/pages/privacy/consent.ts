@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { write } from '@/app/storageKeys';
 import { config } from '@/app/config';
 import { dataRecordOf, directGet } from '@/app/direct';
 import { router } from '@/app/router';
@@ -12,18 +13,17 @@ import { getExamineAppfuncion, VIDEO_SETTING_KEYS } from '@/App';
 const CONSENT_SETTING_KEYS = VIDEO_SETTING_KEYS.filter(([key]) => key !== 'customerServiceLink' && key !== 'voiceBroadcastUrl');
 
 export function refetchVideoSetting(): Promise<void> {
-  const s = platform.storage;
   return directGet('plus/video/index/videoSetting', { appId: config.appId }).then(
     (res) => {
-      s.set('showInstruction', 'true');
+      write('showInstruction', 'true');
       const d = dataRecordOf(res);
       if (!d) return;
       for (const [key, field] of CONSENT_SETTING_KEYS) {
-        if (field && d[field] !== undefined) s.set(key, d[field]);
+        if (field && d[field] !== undefined) write(key, d[field]);
       }
     },
     () => {
-      for (const [key, , fallback] of CONSENT_SETTING_KEYS) s.set(key, fallback);
+      for (const [key, , fallback] of CONSENT_SETTING_KEYS) write(key, fallback);
     },
   );
 }
@@ -34,7 +34,7 @@ export function refetchVideoSetting(): Promise<void> {
  * the switches; the settings may land later.
  */
 export function acceptConsent(): Promise<unknown> {
-  platform.storage.set('firstEnter', 1);
+  write('firstEnter', 1);
   void refetchVideoSetting();
   return getExamineAppfuncion().then(() => router.reLaunch({ url: ENTRY_PATH }));
 }

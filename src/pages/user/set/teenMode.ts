@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { read, write } from '@/app/storageKeys';
 import { base64ToBytes, bytesToBase64 } from '@/common/base64';
 
 // Teenager mode lives on the device: the switch and a one-way digest of its
@@ -7,20 +7,18 @@ import { base64ToBytes, bytesToBase64 } from '@/common/base64';
 
 export type TeenPasswordType = 'set' | 'input' | 'close';
 
-const PASSWORD_KEY = 'teenPassword';
-const SALT_KEY = 'teenPasswordSalt';
 const ITERATIONS = 100_000;
 const PREFIX = 'pbkdf2-sha256$';
 
-export const isTeenModeOn = (): boolean => platform.storage.get('openTeenMode') === true;
+export const isTeenModeOn = (): boolean => read('openTeenMode') === true;
 
 export function hasTeenPassword(): boolean {
-  const stored = platform.storage.get(PASSWORD_KEY);
+  const stored = read('teenPassword');
   return typeof stored === 'string' && stored !== '';
 }
 
 function deviceSalt(): Uint8Array<ArrayBuffer> {
-  const stored = platform.storage.get(SALT_KEY);
+  const stored = read('teenPasswordSalt');
   if (typeof stored === 'string' && stored) {
     try {
       return base64ToBytes(stored);
@@ -29,7 +27,7 @@ function deviceSalt(): Uint8Array<ArrayBuffer> {
     }
   }
   const salt = crypto.getRandomValues(new Uint8Array(16));
-  platform.storage.set(SALT_KEY, bytesToBase64(salt));
+  write('teenPasswordSalt', bytesToBase64(salt));
   return salt;
 }
 
@@ -40,12 +38,12 @@ async function digest(password: string, salt: Uint8Array<ArrayBuffer>): Promise<
 }
 
 export async function storeTeenPassword(password: string): Promise<void> {
-  platform.storage.set(PASSWORD_KEY, await digest(password, deviceSalt()));
+  write('teenPassword', await digest(password, deviceSalt()));
 }
 
 /** Whether the entry is the stored password. A stored plain six-digit value matches once and is replaced by its digest. */
 export async function checkTeenPassword(entry: string): Promise<boolean> {
-  const stored = platform.storage.get(PASSWORD_KEY);
+  const stored = read('teenPassword');
   if (typeof stored !== 'string' || stored === '') return false;
   if (/^\d{6}$/.test(stored)) {
     if (stored !== entry) return false;
@@ -73,11 +71,11 @@ export async function submitTeenPassword(type: TeenPasswordType, password: strin
   if (type === 'set') {
     if (password !== confirmation) return refuse('新密码2次输入不一致，请重新输入');
     await storeTeenPassword(password);
-    platform.storage.set('openTeenMode', true);
+    write('openTeenMode', true);
     return { title: '', content: '密码设置成功，青少年模式已开启', changed: true };
   }
   if (!(await checkTeenPassword(password))) return refuse('密码错误，请重新输入', '');
   const on = type === 'input';
-  platform.storage.set('openTeenMode', on);
+  write('openTeenMode', on);
   return { title: '', content: on ? '青少年模式已开启' : '青少年模式已关闭', changed: true };
 }

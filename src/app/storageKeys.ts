@@ -1,0 +1,124 @@
+import { platform } from '@/platform';
+import type { Query } from '@/platform/router';
+
+// Every key the app keeps in storage, with the type of what is stored under
+// it. Values keep their stored form (JSON): a key stored as text reads back
+// as text, so 1 and "1" stay apart. `unknown` marks values kept exactly as
+// the server sent them; read those through the shared readers.
+
+export interface StoredValues {
+  // The session (see session.ts)
+  token: string;
+  userId: string | number;
+  userMobile: string;
+  inviteCode: string;
+  isBindWXOpenId: unknown;
+  /** The user chose "暂不登录". */
+  notLogin: boolean;
+  /** Where a login returns to: a route without its leading "/", and its query. */
+  currentPage: string;
+  currentPageOptions: Query;
+
+  // Referral capture and device
+  refereeId: string | number;
+  invitationId: string | number;
+  refereeCode: unknown;
+  visitcode: string;
+  appId: string | number;
+
+  // Login settings ("index/loginSetting")
+  mpState: unknown;
+  wxOpen: unknown;
+  wxBinding: unknown;
+  wxPhone: unknown;
+  smsOpen: unknown;
+
+  // Store-review switches ("plus/video/index/appFunction"; more arrive under appFunctionKey)
+  vgp: unknown;
+  login_type: unknown;
+  code_redeem: unknown;
+  h_year_sub: unknown;
+
+  // Display settings ("plus/video/index/videoSetting")
+  isCanComment: unknown;
+  isCanRefund: unknown;
+  isShowLinePrice: unknown;
+  isCanSales: unknown;
+  baseSalesStart: unknown;
+  baseSalesEnd: unknown;
+  basePlayStart: unknown;
+  basePlayEnd: unknown;
+  imEnv: unknown;
+  customerServiceLink: unknown;
+  voiceBroadcastUrl: unknown;
+  activityProductId: unknown;
+  showInstruction: 'true' | 'false';
+
+  // Voice broadcast
+  closeTTSSocket: 'true' | 'false';
+  supplierTTSVoice: unknown;
+  storeTTSVoice: unknown;
+
+  // Bottom bar and theme
+  /** The server's nav record, or the bar's cleaned copy of it. */
+  TabBar: { list?: unknown };
+  theme: number;
+  tabInited: unknown;
+
+  // Feed and players
+  PauseVideo: 'true' | 'false';
+  playDpeed: number;
+  scrolling: boolean;
+  clearScreen: boolean;
+  threeClearScreen: boolean;
+  watching: Record<string, unknown>;
+  videoAutoPlayList: { vid: unknown; autoPlayRenew: unknown }[];
+  video_ref_shortcutId: unknown;
+  isBuyGrift: boolean;
+
+  // Guide, privacy, drawer
+  isGuide: boolean;
+  isFive: boolean;
+  firstEnter: number;
+  openTeenMode: unknown;
+
+  // Account area (settings, teenager mode)
+  /** Digest of the teenager-mode password (see pages/user/set/teenMode.ts); a plain six-digit value from older builds is replaced on its first match. */
+  teenPassword: string;
+  /** Base64 of the device's random salt for that digest. */
+  teenPasswordSalt: string;
+  /** "关闭个性化推荐" of the settings screen: kept on the device only. */
+  personalRecommendOff: boolean;
+  /** The service account as JSON text. */
+  plantServiceObj: string;
+  userinfo: unknown;
+
+  // Live bridge
+  sourceType: string;
+  liveParam: Record<string, unknown>;
+}
+
+export type StorageKey = keyof StoredValues;
+
+declare const serverNamed: unique symbol;
+/** A key whose name the server chose; its value is kept as sent. */
+export type ServerNamedKey = string & { readonly [serverNamed]: true };
+
+/** The key an app-function switch is stored under: its `moduleName`. */
+export const appFunctionKey = (moduleName: string): ServerNamedKey => moduleName as ServerNamedKey;
+
+type AnyKey = StorageKey | ServerNamedKey;
+type Stored<K extends AnyKey> = K extends StorageKey ? StoredValues[K] : unknown;
+
+/** The stored value; a missing key reads as "" (what screens have always tested with `!`). */
+export function read<K extends AnyKey>(key: K): Stored<K> | '' {
+  return platform.storage.get<Stored<K>>(key);
+}
+
+export function write<K extends AnyKey>(key: K, value: Stored<K>): void {
+  platform.storage.set(key, value);
+}
+
+export function remove(key: AnyKey): void {
+  platform.storage.remove(key);
+}
