@@ -41,14 +41,15 @@ function readJson(path) {
   }
 }
 
-step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+/** A step's failed tests; one that failed with none to show (a type error, a spec that does not load) counts as one. */
+const failures = (ok, counted) => (ok || counted > 0 ? counted : 1);
+
+failed += failures(step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']), 0);
 
 const unitOk = step('unit and screen tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${reports}/vitest.json`]);
 const unit = readJson(`${reports}/vitest.json`);
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-} else if (!unitOk) failed += 1;
+passed += unit?.numPassedTests ?? 0;
+failed += failures(unitOk, unit?.numFailedTests ?? 0);
 
 // The voice end-to-end test speaks through the stand-in server's speech
 // service: the build and the server share credentials made for this run.
@@ -67,10 +68,8 @@ const built = step('build', bin('vite'), ['build', '--logLevel', 'warn'], ttsBui
 if (built) {
   const e2eOk = step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`, ...ttsServer });
   const e2e = readJson(`${reports}/playwright.json`);
-  if (e2e?.stats) {
-    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-    failed += e2e.stats.unexpected ?? 0;
-  } else if (!e2eOk) failed += 1;
+  passed += (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
+  failed += failures(e2eOk, e2e?.stats?.unexpected ?? 0);
 } else {
   failedSteps.push('end-to-end tests (no build)');
   failed += 1;

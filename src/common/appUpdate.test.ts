@@ -5,6 +5,7 @@ import type { DownloadTask } from '@/platform';
 import { config } from '@/app/config';
 import { appUpdate, progressTitle, updateWgt } from './appUpdate';
 import { signatureUrl } from './updateSignature';
+import { quietConsole } from '@/testing/console';
 
 const PKG_URL = 'https://dl.example/app/orbelle.apk';
 const WGT_URL = 'https://dl.example/app/update.wgt';
@@ -19,7 +20,7 @@ const saved = config.update_public_key;
 
 function start(opts: TestPlatformOptions = {}) {
   p = installTestPlatform({ platform: 'android', ...opts });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  quietConsole('安装包地址无效');
   config.update_public_key = PUBLIC_KEY;
   p.handle('/app/update.wgt', { statusCode: 200, data: PACKAGE });
   p.handle('/app/update.wgt.sig', { statusCode: 200, data: signatureOf(PACKAGE) });
@@ -119,14 +120,15 @@ describe('in-place update', () => {
   });
 
   it.each([
-    ['a signature over other bytes', () => p.handle('/app/update.wgt.sig', { statusCode: 200, data: signatureOf('something else') })],
-    ['a signature by another key', () => p.handle('/app/update.wgt.sig', { statusCode: 200, data: signatureOf(PACKAGE, generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey) })],
-    ['a signature that is not Base64', () => p.handle('/app/update.wgt.sig', { statusCode: 200, data: '***' })],
-    ['no signature file', () => p.handle('/app/update.wgt.sig', { statusCode: 404, data: 'Not Found' })],
-    ['no public key set', () => (config.update_public_key = '')],
-    ['a public key that is not one', () => (config.update_public_key = 'bm90IGEga2V5')],
-    ['an install the system refuses', () => (p.updater.install = async () => ({ ok: false, errMsg: 'install: failed' }))],
-  ])('%s: nothing is installed, "安装失败-01"', async (_, arrange) => {
+    ['a signature over other bytes', () => p.handle('/app/update.wgt.sig', { statusCode: 200, data: signatureOf('something else') }), '更新包签名不符，不安装'],
+    ['a signature by another key', () => p.handle('/app/update.wgt.sig', { statusCode: 200, data: signatureOf(PACKAGE, generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey) }), '更新包签名不符，不安装'],
+    ['a signature that is not Base64', () => p.handle('/app/update.wgt.sig', { statusCode: 200, data: '***' }), '更新包校验失败，不安装'],
+    ['no signature file', () => p.handle('/app/update.wgt.sig', { statusCode: 404, data: 'Not Found' }), '更新包签名获取失败'],
+    ['no public key set', () => (config.update_public_key = ''), '未配置更新包公钥，不安装更新包'],
+    ['a public key that is not one', () => (config.update_public_key = 'bm90IGEga2V5'), '更新包校验失败，不安装'],
+    ['an install the system refuses', () => (p.updater.install = async () => ({ ok: false, errMsg: 'install: failed' })), null],
+  ])('%s: nothing is installed, "安装失败-01"', async (_, arrange, reason) => {
+    const logged = quietConsole(/^(更新包|未配置更新包公钥)/);
     arrange();
     const install = vi.spyOn(p.updater, 'install');
     await updateWgt(WGT_URL);
@@ -134,6 +136,7 @@ describe('in-place update', () => {
     expect(p.toasts[1]).toEqual({ title: '安装失败-01', icon: 'none', duration: 1500 });
     if (_ !== 'an install the system refuses') expect(install).not.toHaveBeenCalled();
     expect(named('restart')).toHaveLength(0);
+    expect(logged.map((l) => l.text)).toEqual(reason ? [reason] : []);
   });
 
   it('accepts the public key as PEM', async () => {

@@ -4,6 +4,7 @@ import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { ENTRY_PATH } from '@/routeTable';
 import { gotoPage, navigationKind } from './gotopage';
+import { quietConsole } from '@/testing/console';
 
 let p: TestPlatform;
 const mallRecord = { list: [{ linkUrl: '/pages/index/index', text: '首页' }, { linkUrl: '/pages/cart/cart', text: '购物车' }] };
@@ -50,7 +51,7 @@ describe('gotoPage', () => {
   });
 
   it('a mistyped literal route is a type error, and is refused at run time as well', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    quietConsole('[gotoPage] refused');
     // @ts-expect-error not a route of the app
     expect(gotoPage('/pages/client/scroll-indx')).toBe(false);
     // @ts-expect-error not a route of the app, even with a query built for it
@@ -70,11 +71,15 @@ describe('gotoPage', () => {
   });
 
   it('refuses a link from data that is not a screen of the app', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = quietConsole('[gotoPage] refused');
     const links: string[] = ['https://evil.example/phish', '/pages/nowhere/nowhere?x=1'];
     for (const link of links) expect(gotoPage(link)).toBe(false);
     await flush();
     expect(router.stack).toHaveLength(1);
-    expect(warn).toHaveBeenCalled();
+    // The refusal names the path, never the query (it may carry a token).
+    expect(logged.map((l) => l.text)).toEqual([
+      '[gotoPage] refused a path that is not a screen of the app: /https://evil.example/phish',
+      '[gotoPage] refused a path that is not a screen of the app: /pages/nowhere/nowhere',
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { router } from '@/app/router';
 import type { RouteName } from '@/routeTable';
 import { resetNavigateBack } from './live';
+import { quietConsole } from '@/testing/console';
 
 describe('resetNavigateBack', () => {
   const plainBack = router.navigateBack;
@@ -13,7 +14,7 @@ describe('resetNavigateBack', () => {
 
   beforeEach(async () => {
     p = installTestPlatform({ modals: 'manual' });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    quietConsole('[live]');
     router.navigateBack = plainBack;
     await router.reLaunch({ url: '/pages/shop/apply' });
   });

@@ -3,6 +3,7 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { router } from '@/app/router';
 import { _get, _post, _postBody, FALLBACK_ERROR } from './request';
 import { doLogin } from './login';
+import { quietConsole } from '@/testing/console';
 
 let p: TestPlatform;
 
@@ -195,10 +196,11 @@ describe('reply handling', () => {
   it('a success callback that throws still runs complete', async () => {
     p.handle('x/y', { code: 1 });
     const done = vi.fn();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = quietConsole('[request] a success callback failed');
     _get('x/y', null, () => { throw new Error('screen bug'); }, null, done);
     await flush();
     expect(done).toHaveBeenCalledOnce();
+    expect(logged).toEqual([{ method: 'error', text: expect.stringMatching(/^\[request\] a success callback failed \(x\/y\) Error: screen bug/) }]);
   });
 });
 

@@ -170,12 +170,14 @@ describe('logout and closing', () => {
   beforeEach(() => void quietConsole(VOICE_STOPPED));
 
   it('forgets the login, stops the voice broadcast, resets the figures and closes 200 ms later', async () => {
-    const { p, w } = await open(centre(), { storage: { token: 't-1', userId: 10086, voiceBroadcastUrl: 'ws://127.0.0.1/voice' } });
+    const { p, w } = await open(centre(), { storage: { token: 't-1', userId: 10086, inviteCode: 'M1', userMobile: '13912345678', voiceBroadcastUrl: 'ws://127.0.0.1/voice' } });
     const destroy = vi.spyOn(VoiceBroadcastSocket.prototype, 'destroy');
     vi.useFakeTimers();
     await entry(w, '退出').trigger('click');
     expect(p.storage.get('token')).toBe('');
     expect(p.storage.get('userId')).toBe('');
+    expect(p.storage.get('inviteCode')).toBe('');
+    expect(p.storage.get('userMobile')).toBe('13912345678');
     expect(destroy).toHaveBeenCalledTimes(1);
     expect(p.storage.get('closeTTSSocket')).toBe('true');
     expect(p.toasts.at(-1)).toMatchObject({ title: '退出成功', duration: 2000 });

@@ -5,6 +5,7 @@ import type { ChosenImage } from '@/platform';
 import { config } from '@/app/config';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
 import Upload from './upload.vue';
+import { quietConsole } from '@/testing/console';
 
 const picture = (name: string): ChosenImage => {
   const file = new File([name], `${name}.jpg`, { type: 'image/jpeg' });
@@ -177,10 +178,11 @@ describe('Upload', () => {
   it('ends the pick with null when the picker itself breaks', async () => {
     const p = installTestPlatform();
     vi.spyOn(p.media, 'chooseImage').mockRejectedValue(new Error('picker crashed'));
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = quietConsole('[upload]');
     const w = mountUpload();
     await flush();
     expect(reported(w)).toEqual([[null]]);
+    expect(logged).toEqual([{ method: 'warn', text: '[upload] picker crashed' }]);
   });
 
   it('opened as the screen of its own route picks on a tap and shows what it uploaded', async () => {

@@ -58,10 +58,10 @@ export function referralField(input: string): { refereeCode: string } | { refere
   return { refereeId: input ? `TGM${input}` : '' };
 }
 
-/** A stored referral id, 0 when none is stored. */
-export function storedOrZero(key: StorageKey): unknown {
+/** A stored referral value as it was stored; `fallback` when none is (an absent key or a stored null). */
+export function storedOr(key: StorageKey, fallback: unknown): unknown {
   const v = read(key);
-  return v === '' || v === null || v === undefined ? 0 : v;
+  return v === '' || v === null || v === undefined ? fallback : v;
 }
 
 /** A stored value as text, '' when absent. */

@@ -123,6 +123,22 @@ describe('registration', () => {
     expect(p.sent('user/userOpen/register')[0].data).toMatchObject({ code: '', invitationId: 0, refereeId: '' });
   });
 
+  // The referrer goes as stored (a number stays a number), and as "" when there is none.
+  it.each([
+    ['nothing stored', '', {}],
+    ['a stored null', '', { refereeId: null }],
+    ['a number', 10086, { refereeId: 10086 }],
+    ['a text', '10086', { refereeId: '10086' }],
+  ])('%s: the registration sends refereeId %j', async (_, sent, storage) => {
+    await open(storage);
+    await tap('.to-register');
+    await fill(goodRegistration);
+    await tap('.agreement-row');
+    await tap('.register-btn');
+    const [r] = p.sent('user/userOpen/register');
+    expect(r.data).toHaveProperty('refereeId', sent);
+  });
+
   it('a registration answered without code 1 keeps the form', async () => {
     await open();
     p.handle('user/userOpen/register', { code: 0, errCode: 5101, msg: '该手机号已注册' });
