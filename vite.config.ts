@@ -2,9 +2,13 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { rpxPlugin, rpxPostcss } from './build/rpx.ts';
+import { fontFilesPlugin } from './build/fontFiles.ts';
+import { entryPreloadPlugin } from './build/entryPreload.ts';
+import { precompressPlugin } from './build/precompress.ts';
+import { ENTRY_PATH } from './src/routeTable.ts';
 
 export default defineConfig({
-  plugins: [rpxPlugin(), vue()],
+  plugins: [rpxPlugin(), fontFilesPlugin(), vue(), entryPreloadPlugin(`src${ENTRY_PATH}.vue`), precompressPlugin()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

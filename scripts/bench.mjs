@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // `npm run bench`: figures of the entry feed in headless Chromium against the
 // stand-in server. It prints numbers and judges nothing:
+//   - Lighthouse's performance run of the entry route (mobile preset,
+//     simulated throttling): score, first and largest contentful paint,
+//     total blocking time, bytes sent,
 //   - gzip size of the JS and CSS the entry route loads,
 //   - time from opening the app to the first video frame,
 //   - video elements alive and JS heap after 10 and after 100 swipes.
@@ -8,9 +11,11 @@
 // older than the sources); CHROMIUM_PATH the browser.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import lighthouse from 'lighthouse';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -62,14 +67,54 @@ function startServer() {
   });
 }
 
+/** A free loopback port, for the browser's debugging endpoint that Lighthouse drives. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Lighthouse's default run (mobile, simulated throttling) of one address, performance only. */
+async function lighthouseRun(url) {
+  const port = await freePort();
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`] });
+  try {
+    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score: Math.round((lhr.categories.performance.score ?? NaN) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      bytes: value('total-byte-weight'),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function main() {
   buildIfNeeded();
   const server = await startServer();
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
+  let browser;
   try {
+    const lh = await lighthouseRun(`${server.base}/`);
+    console.log('\nLighthouse 12, entry route (mobile preset, simulated throttling)');
+    console.log(`  performance score ${lh.score}`);
+    console.log(`  first contentful paint ${(lh.fcp / 1000).toFixed(2)} s, largest contentful paint ${(lh.lcp / 1000).toFixed(2)} s`);
+    console.log(`  total blocking time ${lh.tbt.toFixed(0)} ms, ${kB(lh.bytes)} sent`);
+
+    browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     const page = await context.newPage();
 
@@ -136,7 +181,7 @@ async function main() {
     console.log(`  after ${SWIPES} swipes: ${late.videos} video elements, ${late.dom} DOM nodes, ${late.cells} cells drawn, JS heap ${MB(late.heap)} (${late.heap >= early.heap ? '+' : ''}${kB(late.heap - early.heap)})`);
     console.log(`  ${perSwipe.toFixed(0)} ms per swipe, settle included`);
   } finally {
-    await browser.close();
+    await browser?.close();
     server.stop();
   }
 }

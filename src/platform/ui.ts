@@ -1,89 +1,44 @@
-import { createApp, h, ref } from 'vue';
-import {
-  ActionSheet, allowMultipleToast, closeToast, showDialog, showImagePreview, showLoadingToast, showToast,
-  type ToastWrapperInstance,
-} from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
-import 'vant/es/image-preview/style';
 import type { UiService } from './types';
 
-/** Toasts, dialogs, the loading layer and sheets drawn with Vant. */
+// Toasts, dialogs and sheets are drawn with Vant (./vant/), whose parts and
+// styles the first screen does not need: each group loads on its first call.
+// Calls made meanwhile are played in order once it has arrived, so a toast
+// shown and hidden at once stays hidden.
+
+type Methods = Record<string, (...args: any[]) => any>;
+
+/** Calls into a part that is loaded on the first call; a part that failed to arrive is tried again on the next. */
+function lazyPart<P extends Methods>(load: () => Promise<P>) {
+  let part: Promise<P> | null = null;
+  return <K extends keyof P & string>(name: K, ...args: Parameters<P[K]>): Promise<Awaited<ReturnType<P[K]>> | undefined> => {
+    part ??= load().catch((e: unknown) => {
+      part = null;
+      throw e;
+    });
+    return part.then(
+      (p) => p[name](...args),
+      (e: unknown) => {
+        console.error(`[ui] the ${name} could not be drawn`, e);
+        return undefined;
+      },
+    );
+  };
+}
+
+/** What a call answers when its part failed to arrive: a dialog or sheet counts as dismissed. */
+const DISMISSED = { modal: { confirm: false, cancel: true }, sheet: -1 } as const;
+
 export function createWebUi(): UiService {
-  allowMultipleToast();
-  let loading: ToastWrapperInstance | null = null;
-  let loadingMask = false;
-  let toast: ToastWrapperInstance | null = null;
+  const toasts = lazyPart(() => import('./vant/toasts').then((m) => m.createToasts()));
+  const dialogs = lazyPart(() => import('./vant/dialogs').then((m) => m.createDialogs()));
   return {
-    toast(opts) {
-      toast?.close();
-      const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text';
-      toast = showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, wordBreak: 'break-word' });
-    },
-    hideToast() {
-      toast?.close();
-      toast = null;
-    },
-    async modal(opts) {
-      try {
-        await showDialog({
-          title: opts.title || undefined,
-          message: opts.content ?? '',
-          showCancelButton: opts.showCancel !== false,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonColor: '#1774ff',
-        });
-        return { confirm: true, cancel: false };
-      } catch {
-        return { confirm: false, cancel: true };
-      }
-    },
-    showLoading(opts = {}) {
-      // Shown again with the same mask: change the title in place (download progress), no flicker.
-      if (loading && loadingMask === !!opts.mask) {
-        loading.message = opts.title ?? '';
-        return;
-      }
-      loading?.close();
-      loadingMask = !!opts.mask;
-      loading = showLoadingToast({ message: opts.title ?? '', forbidClick: loadingMask, duration: 0 });
-    },
-    hideLoading() {
-      loading?.close();
-      loading = null;
-    },
-    actionSheet({ itemList, title }) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div');
-        document.body.appendChild(host);
-        const show = ref(true);
-        let picked = -1;
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title,
-              actions: itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              onSelect: (_: unknown, index: number) => (picked = index),
-              onClosed: () => {
-                app.unmount();
-                host.remove();
-                resolve(picked);
-              },
-            }),
-        });
-        app.mount(host);
-      });
-    },
-    previewImage({ urls, current }) {
-      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''));
-      showImagePreview({ images: urls, startPosition: start });
-    },
+    toast: (opts) => void toasts('toast', opts),
+    hideToast: () => void toasts('hideToast'),
+    showLoading: (opts) => void toasts('showLoading', opts),
+    hideLoading: () => void toasts('hideLoading'),
+    modal: async (opts) => (await dialogs('modal', opts)) ?? DISMISSED.modal,
+    actionSheet: async (opts) => (await dialogs('actionSheet', opts)) ?? DISMISSED.sheet,
+    previewImage: (opts) => void dialogs('previewImage', opts),
     async loadFontFace({ family, source }) {
       if (typeof FontFace === 'undefined' || !document.fonts) return false;
       try {
@@ -96,5 +51,3 @@ export function createWebUi(): UiService {
     },
   };
 }
-
-export { closeToast };

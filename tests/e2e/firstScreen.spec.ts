@@ -1,0 +1,70 @@
+import { expect, test, type Page } from './fixtures';
+import { expectTop, standIn } from './support';
+
+// The first screen over the network as a phone gets it: compressed, cached
+// for good where the name is hashed, the entry screen's chunk asked for by
+// the page itself rather than after the main script has run, and the first
+// sheet free of what later screens draw.
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+const feedVideo = (page: Page) => page.locator('.page-host.page-active .feed-cell.current video');
+
+/**
+ * Opens the app with the main script held back a while, and gives the
+ * headers of each response and the order of requests and responses.
+ */
+async function loadedFiles(page: Page) {
+  const headers = new Map<string, Record<string, string>>();
+  const events: string[] = [];
+  const mainScript = /\/assets\/index-[\w-]+\.js$/;
+  await page.route(mainScript, async (route) => {
+    await new Promise((r) => setTimeout(r, 500));
+    await route.continue();
+  });
+  page.on('request', (req) => void events.push(`request ${new URL(req.url()).pathname}`));
+  page.on('response', (res) => {
+    const path = new URL(res.url()).pathname;
+    headers.set(path, res.headers());
+    events.push(`response ${path}`);
+  });
+  await page.goto('/');
+  await expectTop(page, 'pages/client/scroll-index');
+  await expect.poll(() => feedVideo(page).evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 2), { timeout: 10000 }).toBe(true);
+  const main = events.findIndex((e) => e.startsWith('response') && mainScript.test(e));
+  return { headers, beforeMain: events.slice(0, main) };
+}
+
+test('the entry route plays, its files come compressed and cached, its screen chunk without waiting for the main script', async ({ page }) => {
+  const { headers, beforeMain } = await loadedFiles(page);
+  const html = await (await page.request.get('/', { headers: { 'accept-encoding': 'br' } })).headersArray();
+  const header = (name: string) => html.find((h) => h.name.toLowerCase() === name)?.value;
+  expect(header('cache-control')).toBe('no-cache');
+
+  const scripts = [...headers].filter(([p]) => /^\/assets\/.+\.(js|css)$/.test(p));
+  expect(scripts.length).toBeGreaterThan(2);
+  for (const [path, h] of scripts) {
+    expect(h['cache-control'], path).toBe('public, max-age=31536000, immutable');
+    if (Number(h['content-length'] ?? 1000) >= 1000) expect(h['content-encoding'], path).toBe('br');
+  }
+
+  // Asked for while the main script was still on its way: named by the page, not found by running it.
+  expect(beforeMain.some((e) => /^request \/assets\/scroll-index-[\w-]+\.js$/.test(e))).toBe(true);
+  expect(beforeMain.some((e) => /^request \/assets\/scroll-index-[\w-]+\.css$/.test(e))).toBe(true);
+});
+
+test('the first sheet holds the shell and theme, not glyph classes, dialogs or inline fonts', async ({ page }) => {
+  await page.goto('/');
+  await expectTop(page, 'pages/client/scroll-index');
+  const first = await page.evaluate(() => {
+    const sheet = [...document.styleSheets].find((s) => s.ownerNode === document.querySelector('link[rel="stylesheet"]'))!;
+    return [...sheet.cssRules].map((r) => r.cssText).join('\n');
+  });
+  expect(first).toContain('--theme-color');
+  expect(first).toContain('.d-c-c');
+  for (const later of ['.icon-kefu3', '.van-dialog', '.van-image-preview', '.van-nav-bar', 'data:font', '@font-face']) {
+    expect(first, later).not.toContain(later);
+  }
+});
