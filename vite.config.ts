@@ -17,6 +17,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // Backstop: tests keep the output they provoke (`quietConsole`); should
+    // one miss some, a passing test stays silent and a failing one shows all.
+    silent: 'passed-only',
     // Frames get an address but load nothing: happy-dom would otherwise print
     // its refusal on a console no test can capture.
     environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },

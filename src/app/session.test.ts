@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform } from '@/platform/testing';
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { mountScreen } from '@/testing/mountScreen';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
+import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 import { isLoggedIn, requireLogin, signIn, signOut, token, userId, type SignInRecord } from './session';
 
 // Screens load lazily; the first load of a built one can take a while under test.
@@ -25,6 +26,8 @@ describe('reading the session', () => {
 });
 
 describe('signing in and out', () => {
+  beforeEach(() => void quietConsole(VOICE_STOPPED));
+
   const phone: SignInRecord = { token: 'tok-2', userId: 7, userMobile: '13912345678', isBindWXOpenId: 0, inviteCode: 'M77' };
 
   it.each([
@@ -72,6 +75,9 @@ describe('requireLogin', () => {
 });
 
 describe('leaving the login screen without signing in', () => {
+  // Every showing of the login screen stops the announcements.
+  beforeEach(() => void quietConsole(VOICE_STOPPED));
+
   // Screens that ask for a login each time they show.
   it.each([
     ['/pages/user/works/video?videoId=3'],

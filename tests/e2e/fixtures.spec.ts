@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { checkPageProblems, expect, test, watchPageProblems, type Browser, type Page } from './fixtures';
 import { standIn } from './support';
 
@@ -49,4 +50,13 @@ test.describe('the page error check', () => {
       else expect(message).toBeNull();
     });
   }
+});
+
+test('every spec runs under the check', () => {
+  const dir = new URL('.', import.meta.url);
+  const unchecked = readdirSync(dir)
+    .filter((f) => f.endsWith('.spec.ts'))
+    // Types may come from Playwright itself; `test` and `expect` may not.
+    .filter((f) => /^import (?!type )[^;]*from '@playwright\/test'/m.test(readFileSync(new URL(f, dir), 'utf8')));
+  expect(unchecked).toEqual([]);
 });

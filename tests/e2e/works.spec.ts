@@ -39,7 +39,7 @@ test('a work plays, a swipe plays the next one, and a like reaches the server', 
   await expect(current(page).locator('video')).toHaveAttribute('src', /\/media\/clip-5\.webm$/);
   await expect(current(page)).toContainText('@橙子');
 
-  const like = current(page).locator('.work-like');
+  const like = current(page).locator('.action.like');
   await like.click();
   await expect(like.locator('img')).toHaveAttribute('src', /aixinRed\.png$/);
   await expect.poll(async () => (await server.requests('live/userCenter/liveLikeAction')).length).toBe(1);

@@ -10,7 +10,7 @@ import { _get, _postBody } from '@/utils/request';
 import { isLocked, type DramaInfo, type Episode } from '@/video/dramaRecords';
 import { autoBuyFields, payRequest, priceOf, shareUnlocked, shortfallText, type BuyType } from '@/video/unlocking';
 import type { Id } from '@/video/records';
-import { loggedIn } from '@/components/player-shell/loggedIn';
+import { isLoggedIn } from '@/app/session';
 
 const RECHARGE = '/pages/client/vipcard/recharge';
 
@@ -106,7 +106,7 @@ export function useUnlocking(host: UnlockingHost) {
   /** The pay sheet for one episode (1) or the whole drama (0), about the locked episode in view. */
   function buyAct(kind: BuyType): void {
     pay.buyType = kind;
-    if (!loggedIn()) return app.doLogin();
+    if (!isLoggedIn()) return app.doLogin();
     const ep = lockedEpisode.value ?? host.episodes.value[0];
     if (!ep) return;
     pay.episode = ep;

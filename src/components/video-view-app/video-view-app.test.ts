@@ -57,7 +57,8 @@ function answerAddresses(expireTime: () => unknown = FUTURE_S): void {
 }
 
 const feed = () => w.findComponent({ name: 'video-view-app' });
-const vm = () => feed().vm as any;
+const vm = () => feed().vm as unknown as { refreshVideo(): void; videoPlay(): void; videoPause(): void };
+const currentIndex = () => Number(document.querySelector('.feed-cell.current')?.getAttribute('data-index'));
 const videos = () => [...document.querySelectorAll('video')] as HTMLVideoElement[];
 const video = (index: number) => document.querySelector(`.feed-cell[data-index="${index}"] video`) as HTMLVideoElement | null;
 const cell = (index: number) => w.find(`.feed-cell[data-index="${index}"]`);
@@ -120,8 +121,8 @@ describe('paging', () => {
     vm().refreshVideo();
     await tick(0);
     expect(p.sent(RECOMMEND)[3].data.offset).toBe('16');
-    expect(vm().currentIndex).toBe(0);
-    expect(vm().dataList).toHaveLength(5);
+    expect(currentIndex()).toBe(0);
+    expect(video(0)?.getAttribute('src')).toBe('/media/clip-11.mp4');
   });
 
   it('sends one next-page load at a time, and drops a page asked before a refresh', async () => {
@@ -139,7 +140,8 @@ describe('paging', () => {
     vm().refreshVideo();
     await tick(0);
     await page.release({ code: 1, msg: '', data: { offset: 9, data: [direct(8), direct(9)] } });
-    expect(vm().dataList.map((i: FeedItem) => i.chapterId)).toEqual([907]);
+    expect(video(0)?.getAttribute('src')).toBe('/media/clip-7.mp4');
+    expect(cell(1).exists()).toBe(false);
   });
 
   it.each([
@@ -214,11 +216,11 @@ describe('moving through the feed', () => {
     expect(playing()).toEqual(['0']);
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown' }));
     await tick(250 + 299);
-    expect(vm().currentIndex).toBe(0);
-    expect(vm().isSlideSlider).toBe(false);
+    expect(currentIndex()).toBe(0);
+    expect(w.find('.feed-slider').exists()).toBe(false);
     await tick(1);
-    expect(vm().currentIndex).toBe(1);
-    expect(vm().isSlideSlider).toBe(true);
+    expect(currentIndex()).toBe(1);
+    expect(w.find('.feed-slider').exists()).toBe(true);
     expect(video(0)?.muted).toBe(true);
     await tick(50);
     expect(playing()).toEqual(['0', '1']);
@@ -236,7 +238,7 @@ describe('moving through the feed', () => {
     await tick(250 + 100);
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp' }));
     await tick(1000);
-    expect(vm().currentIndex).toBe(0);
+    expect(currentIndex()).toBe(0);
     expect(playing()).toEqual(['0']);
     expect(p.sent('plus/video/index/bfjl')).toHaveLength(watched);
   });
@@ -264,8 +266,12 @@ describe('moving through the feed', () => {
     await next();
     await address.release({ code: 1, msg: '', data: { url: '/media/late.webm', width: 360, height: 640 } });
     await tick(1000);
-    expect(vm().dataList[0].src).toBe('/media/late.webm');
     expect(playing()).toEqual(['1']);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp' }));
+    await tick(250 + 300 + 110);
+    expect(video(0)?.getAttribute('src')).toBe('/media/late.webm');
+    expect(playing()).toEqual(['0']);
+    expect(p.sent(ADDRESS)).toHaveLength(1);
   });
 
   it('plays nothing for a forced address that arrives after the user moved on', async () => {
@@ -321,7 +327,7 @@ describe('moving through the feed', () => {
     expect(playing()).toEqual([]);
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown' }));
     await tick(1000);
-    expect(vm().currentIndex).toBe(0);
+    expect(currentIndex()).toBe(0);
     vm().videoPlay();
     await tick(0);
     expect(playing()).toEqual(['0']);
@@ -337,17 +343,18 @@ describe('the cell', () => {
     const like = hold('plus/video/user/tapLove');
     await cell(0).find('.like').trigger('click');
     expect(likeText()).toBe('1.50万');
-    expect(vm().dataList[0]).toMatchObject({ isLike: 2, give: 15001 });
+    expect(cell(0).find('.like').attributes('aria-pressed')).toBe('true');
     expect(cell(0).find('.like .action-text').classes()).toContain('red');
     expect(like.count()).toBe(1);
     expect(p.sent('plus/video/user/tapLove')[0].data).toMatchObject({ sourceType: '2', vid: '50', mid: '901' });
     await like.release({ code: 0, errCode: 5101, msg: '操作失败', data: null });
-    expect(vm().dataList[0]).toMatchObject({ isLike: 2, give: 15001 });
+    expect(likeText()).toBe('1.50万');
+    expect(cell(0).find('.like').attributes('aria-pressed')).toBe('true');
 
     p.handle('plus/video/user/videoRecord', { code: 1, msg: '', data: null });
     await cell(0).find('.favourite').trigger('click');
     expect(cell(0).find('.favourite .action-text').text()).toBe('8');
-    expect(vm().dataList[0].isFav).toBe(1);
+    expect(cell(0).find('.favourite').attributes('aria-pressed')).toBe('false');
   });
 
   it('counts from zero on a direct item without counters, never NaN', async () => {
@@ -370,7 +377,8 @@ describe('the cell', () => {
     await cell(0).find('.like').trigger('click');
     await until(() => router.top?.route === 'pages/login/openlogin');
     expect(router.top?.route).toBe('pages/login/openlogin');
-    expect(vm().dataList[0]).toMatchObject({ give: 3, isLike: 1 });
+    expect(likeText()).toBe('3');
+    expect(cell(0).find('.like').attributes('aria-pressed')).toBe('false');
     expect(p.sent('plus/video/user/tapLove')).toHaveLength(0);
   });
 
@@ -431,8 +439,9 @@ describe('the cell', () => {
     await open();
     await tick(200);
     expect(cell(0).find('.comment').exists()).toBe(false);
-    vm().isCanComment = '1';
-    await tick(0);
+    p.storage.set('isCanComment', 1);
+    await open();
+    await tick(200);
     await cell(0).find('.comment').trigger('click');
     expect(feed().emitted('bottomBarSwitch')).toEqual([[false]]);
     feed().findComponent({ name: 'review' }).vm.$emit('reviewSuccessful', 'add');

@@ -4,7 +4,7 @@ import { installTestPlatform, type RecordedRequest, type TestPlatform } from '@/
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { topScreen } from '@/testing/mountScreen';
-import { hold as holdPath, open as openRoute, tick, useFakeClock } from '@/testing/fakeClock';
+import { hold as holdPath, open as openRoute, tick, until, useFakeClock } from '@/testing/fakeClock';
 import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 
 const ROUTE = 'pages/user/works/video';
@@ -42,19 +42,27 @@ async function open(query: Raw = {}): Promise<void> {
 }
 
 const screen = () => topScreen(w);
-const vm = () => w.findComponent({ name: 'works-video' }).vm as any;
 const bodies = (path: string) => p.sent(path).map((r: RecordedRequest) => r.data);
-const currentId = () => vm().currentWork()?.id;
+const currentId = () => Number(document.querySelector('.work-slot.current')?.getAttribute('data-work'));
 const slotWorks = () => w.findAll('.work-slot').map((s) => Number(s.attributes('data-work')));
 const currentVideo = () => document.querySelector('.work-slot.current video') as HTMLVideoElement | null;
 const loads = (direction: string) => bodies(LIST).filter((b) => b.offsetDirection === direction);
 
-/** A swipe that the swiper has finished: the ring turns one step. */
+/** One step by the arrow keys, until the slide has finished and the ring has turned. */
 async function step(by: 1 | -1): Promise<void> {
-  const swiper = w.findComponent({ name: 'vertical-swiper' }).vm as any;
-  swiper.go(by);
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: by > 0 ? 'ArrowDown' : 'ArrowUp' }));
   await tick(320);
 }
+
+const sheetShown = () => {
+  const sheet = document.querySelector('.works-owner-sheet') as HTMLElement | null;
+  return !!sheet && sheet.style.display !== 'none';
+};
+const privacyOn = () => document.querySelector('.owner-privacy')?.classList.contains('van-switch--on');
+const tap = async (selector: string) => {
+  (document.querySelector(selector) as HTMLElement).click();
+  await tick(0);
+};
 
 beforeEach(() => {
   p = installTestPlatform({ storage: { userId: 10086, token: 't-1', isCanComment: 1 } });
@@ -112,7 +120,7 @@ describe('loading the list', () => {
     await step(1);
     expect(currentId()).toBe(4);
     await address.release(envelope({ url: '/media/vod-3.webm', width: 360, height: 640 }));
-    expect(vm().originList[0].src).toBe('/media/vod-3.webm');
+    expect(document.querySelectorAll('video')).toHaveLength(1);
     expect(bodies(WATCH).map((b) => b.targetId)).toEqual([4]);
     expect(p.storage.get('watching')).toMatchObject({ id: 4 });
     expect(currentVideo()?.id).toBe('video_4');
@@ -123,24 +131,29 @@ describe('loading the list', () => {
     await open();
     await step(1);
     expect(loads('after')).toEqual([expect.objectContaining({ id: 5 })]);
-    expect(vm().originList.map((x: Raw) => x.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    await step(1);
-    await step(1);
-    await step(1);
-    expect(currentId()).toBe(7);
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      await step(1);
+      seen.push(currentId());
+    }
+    expect(seen).toEqual([5, 6, 7, 1]);
     expect(loads('after')).toHaveLength(1);
   });
 
   it('loads before from the first work and keeps the same work playing', async () => {
-    serve({ middle: [[work(3), work(4), work(5), work(6), work(7)]], before: [[work(1), work(2)]] });
+    serve({ middle: [[work(3), work(4), work(5), work(6), work(7)]], before: [[work(1), work(2)], []] });
     await open({ videoId: 5 });
     await step(-1);
     expect(currentId()).toBe(4);
     expect(loads('before')).toEqual([expect.objectContaining({ id: 3 })]);
-    expect(vm().originList.map((x: Raw) => x.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(vm().originIndex).toBe(3);
     expect(currentId()).toBe(4);
     expect(currentVideo()?.id).toBe('video_4');
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      await step(-1);
+      seen.push(currentId());
+    }
+    expect(seen).toEqual([3, 2, 1, 7]);
   });
 
   it('asks one load per direction at a time', async () => {
@@ -148,11 +161,13 @@ describe('loading the list', () => {
     await open();
     const after = hold(LIST);
     await step(1);
-    vm().Recommend('after');
+    await step(-1);
+    await step(1);
     expect(after.count()).toBe(1);
     await after.release(envelope([work(6)]));
-    vm().Recommend('after');
+    await step(1);
     expect(after.count()).toBe(1);
+    expect(loads('after').map((b) => b.id)).toEqual([5, 6]);
   });
 
   it.each([
@@ -171,8 +186,12 @@ describe('loading the list', () => {
     serve({ middle: [[work(1), work(2), work(3), work(4), work(5)]], after: [['oops' as unknown as Raw]] });
     await open();
     await step(1);
-    expect(vm().isAfter).toBe(false);
-    expect(vm().originList).toHaveLength(5);
+    await step(-1);
+    await step(1);
+    expect(loads('after')).toHaveLength(1);
+    await step(1);
+    await step(1);
+    expect(currentId()).toBe(1);
   });
 
   it('sends a signed-out viewer to login and loads nothing', async () => {
@@ -210,8 +229,6 @@ describe('the ring', () => {
     serve({ middle: [[work(3)]] });
     await open();
     expect(slotWorks()).toEqual([3]);
-    expect(vm().isCircular).toBe(false);
-    expect([vm().displayIndex, vm().current]).toEqual([0, 0]);
     await step(1);
     await step(-1);
     expect(currentId()).toBe(3);
@@ -241,16 +258,16 @@ describe('like and favourite', () => {
     p.handle(LIKE, envelope(null, 0));
     p.handle(FAV, { statusCode: 500, data: 'boom' });
     await open();
-    await screen().find('.work-slot.current .work-like').trigger('click');
-    await screen().find('.work-slot.current .work-favourite').trigger('click');
+    await screen().find('.work-slot.current .action.like').trigger('click');
+    await screen().find('.work-slot.current .action.favourite').trigger('click');
     await tick(0);
     expect(bodies(LIKE)).toEqual([{ pid: 3, type: 30, appId: expect.anything() }]);
     expect(bodies(FAV)).toEqual([{ pid: 3, type: 30, appId: expect.anything() }]);
-    expect(screen().find('.work-slot.current .work-like').text()).toBe('11');
-    expect(screen().find('.work-slot.current .work-like img').attributes('src')).toMatch(/aixinRed\.png$/);
-    expect(screen().find('.work-slot.current .work-favourite').text()).toBe('4');
-    await screen().find('.work-slot.current .work-like').trigger('click');
-    expect(screen().find('.work-slot.current .work-like').text()).toBe('10');
+    expect(screen().find('.work-slot.current .action.like').text()).toBe('11');
+    expect(screen().find('.work-slot.current .action.like img').attributes('src')).toMatch(/aixinRed\.png$/);
+    expect(screen().find('.work-slot.current .action.favourite').text()).toBe('4');
+    await screen().find('.work-slot.current .action.like').trigger('click');
+    expect(screen().find('.work-slot.current .action.like').text()).toBe('10');
     expect(p.sent(LIKE)).toHaveLength(2);
   });
 
@@ -259,7 +276,7 @@ describe('like and favourite', () => {
     serve({ middle: [[work(3)]] });
     await open();
     p.storage.remove('userId');
-    await screen().find('.work-slot.current .work-like').trigger('click');
+    await screen().find('.work-slot.current .action.like').trigger('click');
     await tick(0);
     expect(p.sent(LIKE)).toHaveLength(0);
     expect(router.top?.route).toBe('pages/login/openlogin');
@@ -269,14 +286,13 @@ describe('like and favourite', () => {
     serve({ middle: [[work(3)]] });
     await open();
     await tick(220);
-    await screen().find('.work-slot.current .work-comment').trigger('click');
+    await screen().find('.work-slot.current .action.comment').trigger('click');
     await tick(0);
     expect(p.sent('live/liveContentComment/pageList')[0].data).toMatchObject({ targetId: 3 });
-    vm().reviewSuccessful('add');
-    vm().reviewSuccessful('add');
-    vm().reviewSuccessful('delete');
+    const panel = w.findComponent({ name: 'review' });
+    for (const change of ['add', 'add', 'delete']) panel.vm.$emit('reviewSuccessful', change);
     await tick(0);
-    expect(screen().find('.work-slot.current .work-comment').text()).toBe('3');
+    expect(screen().find('.work-slot.current .action.comment').text()).toBe('3');
   });
 });
 
@@ -292,19 +308,9 @@ describe('the owner sheet', () => {
     await open({ type, targetAnchorUserId });
     expect(screen().find('.works-more').exists()).toBe(offered);
     await screen().find('.work-slot.current .work-cover').trigger('click');
-    expect(vm().isSettingShow).toBe(offered);
-    vm().isSettingShow = false;
-    if (offered) {
-      await screen().find('.works-more').trigger('click');
-      expect(vm().isSettingShow).toBe(true);
-      expect(document.querySelector('.works-owner-sheet')?.textContent).toContain('隐私');
-      return;
-    }
-    vm().settingClick();
-    vm().deleteWorksClick();
-    vm().privacySwitchChange(true);
     await tick(0);
-    expect(vm().isSettingShow).toBe(false);
+    expect(sheetShown()).toBe(offered);
+    expect(document.querySelector('.works-owner-sheet')?.textContent ?? '').toContain(offered ? '隐私' : '');
     expect(p.modals).toHaveLength(0);
     expect(p.sent(EDIT)).toHaveLength(0);
   });
@@ -313,36 +319,39 @@ describe('the owner sheet', () => {
     serve({ middle: [[work(3), work(4, { userStatus: 2 })]] });
     await open();
     await screen().find('.works-more').trigger('click');
-    expect(vm().settingForm.privacy).toBe(false);
-    vm().privacySwitchChange(true);
     await tick(0);
+    expect(privacyOn()).toBe(false);
+    await tap('.owner-privacy');
     expect(bodies(EDIT)).toEqual([expect.objectContaining({ id: 3, userStatus: 2 })]);
     expect(p.toasts).toContainEqual({ title: '隐私设置成功', icon: 'none', duration: 2000 });
-    expect(vm().currentWork().userStatus).toBe(2);
-    expect(vm().isSettingShow).toBe(false);
+    expect(sheetShown()).toBe(false);
 
     p.handle(EDIT, envelope(null, 0));
     await screen().find('.works-more').trigger('click');
-    expect(vm().settingForm.privacy).toBe(true);
-    vm().privacySwitchChange(false);
     await tick(0);
+    expect(privacyOn()).toBe(true);
+    await tap('.owner-privacy');
     expect(bodies(EDIT)[1]).toMatchObject({ id: 3, userStatus: 1 });
-    expect(vm().settingForm.privacy).toBe(true);
-    expect(vm().currentWork().userStatus).toBe(2);
     expect(p.toasts.map((t) => t.title)).not.toContain('取消隐私成功');
+    await screen().find('.works-more').trigger('click');
+    await tick(0);
+    expect(privacyOn()).toBe(true);
   });
 
   it('sends one privacy change at a time', async () => {
     serve({ middle: [[work(3)]] });
     await open();
     const edit = hold(EDIT);
-    vm().settingClick();
-    vm().privacySwitchChange(true);
-    vm().privacySwitchChange(false);
+    await screen().find('.works-more').trigger('click');
+    await tick(0);
+    await tap('.owner-privacy');
+    await tap('.owner-privacy');
     expect(edit.count()).toBe(1);
     await edit.release(envelope(null, 2));
-    expect(vm().settingForm.privacy).toBe(false);
     expect(p.modals.map((m) => m.opts.content)).toContain('操作失败');
+    await screen().find('.works-more').trigger('click');
+    await tick(0);
+    expect(privacyOn()).toBe(false);
   });
 
   it.each([
@@ -351,15 +360,14 @@ describe('the owner sheet', () => {
   ])('after deleting %s reloads around the work after it', async (_case, videoId, next) => {
     serve({ middle: [[work(1), work(2), work(3), work(4), work(5)], [work(1), work(2), work(4), work(5)]] });
     await open({ videoId });
-    vm().settingClick();
-    vm().deleteWorksClick();
-    await tick(0);
+    await screen().find('.works-more').trigger('click');
+    await tap('.owner-delete');
     expect(p.modals[0].opts).toMatchObject({ title: '提示', content: '是否确定删除作品？' });
     expect(bodies(EDIT)).toEqual([expect.objectContaining({ id: videoId, userStatus: 0 })]);
     expect(p.toasts).toContainEqual({ title: '删除成功', icon: 'none', duration: 2000 });
     expect(loads('middle')[1]).toMatchObject({ id: next });
     expect(currentId()).toBe(next);
-    expect(vm().isSettingShow).toBe(false);
+    expect(sheetShown()).toBe(false);
   });
 
   it('leaves the screen when the only work is deleted', async () => {
@@ -367,7 +375,9 @@ describe('the owner sheet', () => {
     serve({ middle: [[work(3)]] });
     await router.navigateTo({ url: withQuery(`/${ROUTE}`, { videoId: 3, targetAnchorUserId: 10086, type: 'works', fromMyPage: 'true' }) });
     await tick(0);
-    await router.top!.$vm.deleteWorksClick();
+    await until(() => !!document.querySelector('.page-host.page-active .works-more'));
+    await tap('.page-host.page-active .works-more');
+    await tap('.owner-delete');
     await tick(0);
     expect(p.sent(EDIT)).toHaveLength(1);
     expect(router.top?.route).toBe('pages/developing/developing');
@@ -378,19 +388,17 @@ describe('the owner sheet', () => {
     p.handle(ADDRESS, envelope({ url: '/media/w3.mp4' }));
     serve({ middle: [[work(3), work(4)]] });
     await open();
-    vm().settingClick();
-    vm().deleteWorksClick();
-    await tick(0);
+    await screen().find('.works-more').trigger('click');
+    await tap('.owner-delete');
     expect(p.sent(EDIT)).toHaveLength(0);
 
     p.modals.splice(0);
     vi.spyOn(p.ui, 'modal').mockResolvedValueOnce({ confirm: true, cancel: false });
     p.handle(EDIT, envelope(null, 0));
-    vm().deleteWorksClick();
-    await tick(0);
+    await tap('.owner-delete');
     expect(p.sent(EDIT)).toHaveLength(1);
-    expect(vm().isSettingShow).toBe(true);
-    expect(vm().originList.map((x: Raw) => x.id)).toEqual([3, 4]);
+    expect(sheetShown()).toBe(true);
+    expect(slotWorks()).toEqual([3, 4, 4]);
     expect(p.sent(LIST)).toHaveLength(1);
   });
 });
