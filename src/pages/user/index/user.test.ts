@@ -138,6 +138,25 @@ describe('the user centre tab', () => {
     expect(el('.qr-image').exists()).toBe(false);
   });
 
+  it('pins a copy of the grid titles once the page scrolls to them, and every show unpins it', async () => {
+    await open();
+    const scroll = async (scrollTop: number) => {
+      router.top!.call('onPageScroll', { scrollTop });
+      await flush();
+    };
+    await scroll(10);
+    expect(el('.pinned-tabs').exists()).toBe(false);
+    await scroll(5000);
+    expect(el('.pinned-tabs').exists()).toBe(true);
+    await el('.pinned-tabs .grid-tab:nth-child(3)').trigger('click');
+    await flush();
+    expect(el('.grid-tabs .grid-tab.active').text()).toBe('点赞');
+    await router.navigateTo({ url: '/pages/user/set/set' });
+    await router.navigateBack();
+    await flush();
+    expect(el('.pinned-tabs').exists()).toBe(false);
+  });
+
   it('leads to settings from 编辑资料', async () => {
     await open();
     await tap('.edit-profile');
