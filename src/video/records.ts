@@ -60,12 +60,24 @@ export function playbackQuantity(v: unknown): string {
 /** 2 marks a like or favourite; 1, or anything missing, does not. */
 export const isMarked = (flag: unknown): boolean => switchIs(flag, 2);
 
+/** The flag values of a mark: the drama side sends 2 and 1, the works side 1 and 0. */
+export interface MarkFlags<On, Off> {
+  on: On;
+  off: Off;
+}
+
+const DRAMA_MARKS: MarkFlags<2, 1> = { on: 2, off: 1 };
+
 /**
  * A tap on like or favourite: the mark flips and the count follows by one.
  * An item without counters counts from 0 and is taken as not marked, and a
  * count never falls below 0.
  */
-export function toggleMark(flag: unknown, count: unknown): { flag: 1 | 2; count: number } {
+export function toggleMark<On extends number = 2, Off extends number = 1>(
+  flag: unknown,
+  count: unknown,
+  flags: MarkFlags<On, Off> = DRAMA_MARKS as unknown as MarkFlags<On, Off>,
+): { flag: On | Off; count: number } {
   const n = countNumber(count);
-  return isMarked(flag) ? { flag: 1, count: Math.max(0, n - 1) } : { flag: 2, count: n + 1 };
+  return switchIs(flag, flags.on) ? { flag: flags.off, count: Math.max(0, n - 1) } : { flag: flags.on, count: n + 1 };
 }

@@ -26,3 +26,17 @@ export function ringStep(displayIndex: number, position: number): -1 | 0 | 1 {
   if (d === -2 || d === 1) return -1;
   return 0;
 }
+
+export interface RingPosition {
+  /** The list index of the current item. */
+  originIndex: number;
+  /** The slot it stands in. */
+  displayIndex: number;
+}
+
+/** The ring after the swiper came to rest on `position`; past either end of the list it comes round to the other. Null when it did not turn. */
+export function turnRing(at: RingPosition, position: number, n: number): RingPosition | null {
+  const step = ringStep(at.displayIndex, position);
+  if (!step || !(n > 0)) return null;
+  return { originIndex: wrapIndex(at.originIndex + step, n), displayIndex: wrapIndex(at.displayIndex + step, RING_SIZE) };
+}

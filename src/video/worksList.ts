@@ -1,4 +1,4 @@
-import { countNumber, isSet, type Id } from './records';
+import { isSet, toggleMark, type Id } from './records';
 import { switchIs } from '@/common/switches';
 import { isRecord } from '@/common/readers';
 
@@ -131,14 +131,8 @@ export function isOwner(type: unknown, userId: unknown, targetAnchorUserId: unkn
   return type === 'works' && sameId(userId, targetAnchorUserId);
 }
 
-/**
- * A tap on like or favourite: the mark flips and the count follows by one.
- * A work without a mark counts as not marked, and a count never falls below 0.
- */
-export function toggleWorkMark(flag: unknown, count: unknown): { flag: 0 | 1; count: number } {
-  const n = countNumber(count);
-  return switchIs(flag, 1) ? { flag: 0, count: Math.max(0, n - 1) } : { flag: 1, count: n + 1 };
-}
+/** A tap on like or favourite of a work, whose marks are 1 and 0. */
+export const toggleWorkMark = (flag: unknown, count: unknown) => toggleMark(flag, count, { on: 1, off: 0 });
 
 /** The privacy switch is on for any work that is not public. */
 export const privacyOn = (work: Pick<WorkItem, 'userStatus'>): boolean => !switchIs(work.userStatus, 1);

@@ -17,6 +17,8 @@ export interface StagePressOptions {
   sheetDelayMs?: number;
   openSettings(): void;
   seek(seconds: number): void;
+  /** Every touch of the stage, before it is read (the browser allows sound from the first one). */
+  onTouch?(): void;
 }
 
 /**
@@ -46,6 +48,7 @@ export function useStagePress(o: StagePressOptions) {
   }
 
   function onPointerDown(e: PointerEvent): void {
+    o.onTouch?.();
     longPressed = false;
     const stage = o.stage.value;
     if (!e.isPrimary || !stage) return;
@@ -90,7 +93,9 @@ export function useStagePress(o: StagePressOptions) {
   });
 
   return {
-    videoTime, allTime, dragSlider, dragVideoTime, onTime, resetTime, onPointerDown, onPointerMove, onPointerUp, cancelLongPress,
+    videoTime, allTime, dragSlider, dragVideoTime, onTime, resetTime, cancelLongPress,
+    /** The stage's pointer listeners, for `v-on`. */
+    listeners: { pointerdown: onPointerDown, pointermove: onPointerMove, pointerup: onPointerUp, pointercancel: onPointerUp },
     /** The press that ends in this tap was a long one: the tap does not count. */
     wasLongPress: () => longPressed,
   };
