@@ -91,7 +91,8 @@ export interface StoredValues {
   personalRecommendOff: boolean;
   /** The service account as JSON text. */
   plantServiceObj: string;
-  userinfo: unknown;
+  /** Nothing in the app writes it; read only for its `id`. */
+  userinfo: { id?: unknown };
 
   // Live bridge
   sourceType: string;

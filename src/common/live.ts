@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
-import { read, write } from '@/app/storageKeys';
+import { write } from '@/app/storageKeys';
+import { token } from '@/app/session';
 import type { BackOptions } from '@/platform/router';
 import { router } from '@/app/router';
 import type { RequestHelper } from '@/common/requestTypes';
@@ -29,7 +30,7 @@ export function openLiveRoom(
     if (res.code !== 1) return notOpened?.();
     const userInfo = res.data && typeof res.data === 'object' ? (res.data as Record<string, any>).userInfo ?? {} : {};
     const method = kind === 'openLive' ? 'onLiveBroadcast' : 'onLive';
-    void platform.live.call(method, { ...userInfo, ...params, token: read('token') }).then((answer) => {
+    void platform.live.call(method, { ...userInfo, ...params, token: token() }).then((answer) => {
       if (!answer.ok) {
         console.warn('[live]', answer.errMsg);
         platform.ui.toast({ title: LIVE_UNAVAILABLE, icon: 'none', duration: 2000 });
