@@ -11,14 +11,12 @@ import { routes } from '@/pages';
 import { ENTRY_PATH } from '@/routeTable';
 import { openOutsidePath } from '@/common/gotopage';
 import { onHide, onLaunch, onShow } from '@/App';
-import { loadIconFont } from '@/app/iconFont';
 import { installGlobalComponents } from '@/app/globalComponents';
 import './styles/base.css';
 import './styles/app.css';
 
 installPlatform(createWebPlatform());
 router.setRoutes(routes);
-void loadIconFont();
 store.commit('changeTheme', initialTheme());
 
 const app = createApp({

@@ -9,7 +9,7 @@ function randomHex(n: number): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('').slice(0, n);
 }
 
-function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
+function measureSafeAreaInsets(): SystemInfo['safeAreaInsets'] {
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
@@ -28,20 +28,30 @@ function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
 /** The width the app lays itself out in: the window, or a phone-wide column on a desktop. */
 export const MAX_APP_WIDTH = 480;
 
+function measureInfo(): SystemInfo {
+  const windowWidth = Math.min(window.innerWidth, MAX_APP_WIDTH);
+  return {
+    platform: 'web',
+    windowWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: windowWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    statusBarHeight: 0,
+    safeAreaInsets: measureSafeAreaInsets(),
+    pixelRatio: window.devicePixelRatio || 1,
+  };
+}
+
 export function createWebSystem(): SystemService {
+  // Reading the window's size and the safe area makes the browser lay out
+  // the page at once, and screens read the info while they render: measure
+  // once, and again after the window has changed.
+  let measured: SystemInfo | null = null;
+  window.addEventListener('resize', () => (measured = null));
   return {
     info() {
-      const windowWidth = Math.min(window.innerWidth, MAX_APP_WIDTH);
-      return {
-        platform: 'web',
-        windowWidth,
-        windowHeight: window.innerHeight,
-        screenWidth: windowWidth,
-        screenHeight: window.screen?.height ?? window.innerHeight,
-        statusBarHeight: 0,
-        safeAreaInsets: safeAreaInsets(),
-        pixelRatio: window.devicePixelRatio || 1,
-      };
+      measured ??= measureInfo();
+      return { ...measured, safeAreaInsets: { ...measured.safeAreaInsets } };
     },
     version: async () => ({ ...APP_VERSION }),
     deviceId() {
