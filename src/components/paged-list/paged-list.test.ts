@@ -47,7 +47,7 @@ const Host = defineComponent({
     const list = createPagedList<Row>({ request: _get, path: LIST, pageSize: SIZE, params: () => ({ status: status.value }) });
     const tab = (s: string) => h('button', { class: `tab-${s}`, onClick: () => ((status.value = s), list.reset()) }, s);
     return () =>
-      // The pull-down needs a scroller at its top above it (the test DOM has no style sheets).
+      // The screen's scroller: the test DOM has no style sheets, so the page's own is none.
       h('div', { class: 'host', style: 'overflow-y: auto' }, [
         tab('paid'),
         tab('sent'),
@@ -177,12 +177,15 @@ describe('paged-list: paging', () => {
     expect(footer()).toEqual(['正在加载...']);
   });
 
-  it('a box taller than the pages asks the next ones until it is filled', async () => {
-    hostProps = { ownScroll: true };
+  it.each([
+    ['the page', {}, '.host'],
+    ['its own box', { ownScroll: true }, '.paged-list'],
+  ])('when %s is taller than the pages, the next ones are asked until it is filled', async (_, props, scroller) => {
+    hostProps = props;
     const queue = held();
     await open();
     // Rows of 100 px: two pages (450 px) leave nothing to scroll, three (650 px) reach the end, four fill the box.
-    measure(top().find('.paged-list'), 100);
+    measure(top().find(scroller), 100);
     for (let i = 0; i < 4; i++) {
       queue[i].reply(pageReply(rows(i * SIZE + 1, SIZE)));
       await flush();
