@@ -20,6 +20,8 @@ export class PageEntry {
   readonly options: Query;
   readonly def: RouteDef;
   readonly component: ShallowRef<Component | null> = shallowRef(null);
+  /** A title the screen set while running (a server-named page); null keeps the route's. */
+  readonly windowTitle: ShallowRef<string | null> = shallowRef(null);
   /** The root component instance of the screen once created. */
   $vm: any = null;
   private hooks = new Map<HookName, HookFn[]>();
@@ -33,6 +35,10 @@ export class PageEntry {
     this.path = url.path;
     this.fullPath = url.fullPath;
     this.options = url.query;
+  }
+
+  setWindowTitle(title: string): void {
+    this.windowTitle.value = title;
   }
 
   get isTab(): boolean {
