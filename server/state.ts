@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import type { LedgerRow } from './ledger';
+import { sampleHeldCoupons } from './fixtures/couponSamples';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -40,6 +42,31 @@ export interface Account extends SampleUser {
   birthdayEditableTime?: string;
   /** Set by "plus/video/user/deleteAccount": the account's tokens are refused from then on. */
   cancelled?: boolean;
+  /** The user role's Alipay payout account. */
+  alipayName?: string;
+  alipayAccount?: string;
+}
+
+/** A withdrawal role: the user itself, a merchant's shop or a store. */
+export type RoleKey = `user:${number}` | `supplier:${number}` | `store:${number}`;
+
+/** What a role's withdrawals are paid to: 1 Alipay, 0 bank transfer, null not chosen. */
+export interface PayoutAccount {
+  payoutType: 0 | 1 | null;
+  alipayName: string;
+  alipayAccount: string;
+  bankName: string;
+  bankAccount: string;
+  bankCard: string;
+}
+
+export interface WithdrawalState {
+  /** "salt:hash" of each role's six-digit withdrawal password. */
+  passwords: Map<RoleKey, string>;
+  /** Roles whose old-password or SMS check each login token has passed. */
+  passedChecks: Map<string, Set<RoleKey>>;
+  /** Merchant and store payout accounts. */
+  payouts: Map<RoleKey, PayoutAccount>;
 }
 
 /** The last SMS code the stand-in "sent" to a number. */
@@ -149,6 +176,18 @@ export interface StandInState {
   feed: FeedActivity;
   works: WorksActivity;
   drama: DramaActivity;
+  /** Every wallet move, oldest first (`server/ledger.ts`). */
+  ledger: LedgerRow[];
+  withdrawal: WithdrawalState;
+  /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
+  heldCoupons: HeldCoupon[];
+}
+
+export interface HeldCoupon {
+  userId: number;
+  couponId: number;
+  isUse: 0 | 1;
+  isExpire: 0 | 1;
 }
 
 export const SAMPLE_SHARE_TEXT = '【Orbelle直播】邀请你进入直播间 #ORB-LIVE-1001#';
@@ -179,6 +218,15 @@ export function createState(): StandInState {
     feed: { marks: new Map(), follows: new Map(), watches: [], shares: [] },
     works: { status: new Map() },
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
+    ledger: [],
+    heldCoupons: sampleHeldCoupons(user.userId),
+    withdrawal: {
+      passwords: new Map(),
+      passedChecks: new Map(),
+      payouts: new Map([
+        ['supplier:501', { payoutType: 1, alipayName: '柚子小店', alipayAccount: 'youzi@example.com', bankName: '', bankAccount: '', bankCard: '' }],
+      ]),
+    },
   };
 }
 
