@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { gotoPage } from '@/common/gotopage';
 import { read } from '@/app/storageKeys';
 import { withQuery } from '@/platform/router';
 import { isSet } from '@/video/records';
@@ -82,16 +82,32 @@ export function episodesBadge(item: DramaListItem): string {
   return sum === '' ? '' : `${sum}集`;
 }
 
-/** Who shares, for the player's `fxpid`: the stored user, else 1. */
-function sharerId(): unknown {
-  const info = read('userinfo');
-  return isRecord(info) && isSet(info.id) ? info.id : 1;
+/** The library lists' label: "完结", or how far the drama is out ("更新至0集" while the server gives no count). */
+export function episodeLabel(item: { sum?: unknown; currentSum?: unknown }, finished = '完结'): string {
+  const current = fieldText(item.currentSum);
+  if (current === '') return '更新至0集';
+  return current === fieldText(item.sum) ? finished : `更新至${current}集`;
 }
 
-/** The drama player at the drama's start-where-left-off episode; null for an entry without a drama id. */
-export function dramaPath(item: DramaListItem): string | null {
-  if (!isSet(item.introId)) return null;
-  return withQuery('/pages/client/tuan/detail', { vid: item.introId, mid: 0, fxpid: sharerId() });
+/** Who shares, for the player's `fxpid`: the stored user, else the caller's fallback. */
+function sharerId(fallback: number): unknown {
+  const info = read('userinfo');
+  return isRecord(info) && isSet(info.id) ? info.id : fallback;
+}
+
+/**
+ * The drama player at an episode (`mid` 0: where the user stopped last); null
+ * without a drama id. The search sends `fxpid` 0 when no user is stored, the other lists 1.
+ */
+export function dramaPath(vid: unknown, mid: unknown = 0, sharerFallback: 0 | 1 = 1): string | null {
+  if (!isSet(vid)) return null;
+  return withQuery('/pages/client/tuan/detail', { vid, mid: isSet(mid) ? mid : 0, fxpid: sharerId(sharerFallback) });
+}
+
+/** Opens a library row's drama; rows without a drama id open nothing. */
+export function openDrama(vid: unknown, mid: unknown = 0, sharerFallback: 0 | 1 = 1): void {
+  const path = dramaPath(vid, mid, sharerFallback);
+  if (path) gotoPage(path);
 }
 
 export const categoryPath = (id: unknown) => withQuery('/pages/client/classification/classification', { type: id });
