@@ -24,7 +24,9 @@ async function checkAfter(browser: Browser, baseURL: string, provoke: Provoke, a
   const page = await context.newPage();
   await page.goto('/');
   await provoke(page);
-  await page.waitForTimeout(200);
+  // Every provocation reports something; wait for it rather than for a fixed time.
+  await expect.poll(() => problems.length, { timeout: 5000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(100);
   await context.close();
   try {
     checkPageProblems(problems, allowed, failedPaths);

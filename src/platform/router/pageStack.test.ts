@@ -214,3 +214,64 @@ describe('page stack', () => {
     expect(seen).toEqual(['reLaunch:a', 'navigateTo:b', 'navigateBack:a', 'switchTab:tab1']);
   });
 });
+
+describe('changes asked for while a screen is still loading', () => {
+  // A screen whose file arrives only when the test lets it.
+  function slowRoute(path: string) {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    return { def: { ...route(path, screen(path.slice(1))), load: async () => (await arrived, screen(path.slice(1))) }, arrive };
+  }
+
+  function setupSlow() {
+    const slow = slowRoute('/slow');
+    const { stack, wrapper } = setup();
+    stack.setRoutes([...stack.routes.values(), slow.def]);
+    return { stack, wrapper, slow };
+  }
+
+  const routes = (stack: PageStack) => stack.getCurrentPages().map((e) => e.route);
+
+  it('lands them in the order asked: a push behind a slow relaunch ends on top of it', async () => {
+    const { stack, slow } = setupSlow();
+    const relaunched = stack.reLaunch({ url: '/slow' });
+    const pushed = stack.navigateTo({ url: '/b' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(routes(stack)).toEqual([]);
+    slow.arrive();
+    await Promise.all([relaunched, pushed]);
+    expect(routes(stack)).toEqual(['slow', 'b']);
+  });
+
+  it('a back step asked while a push loads leaves the pushed screen', async () => {
+    const { stack, slow } = setupSlow();
+    await stack.reLaunch({ url: '/a' });
+    const pushed = stack.navigateTo({ url: '/slow' });
+    const back = stack.navigateBack();
+    slow.arrive();
+    await Promise.all([pushed, back]);
+    expect(routes(stack)).toEqual(['a']);
+  });
+
+  it('a tab switch behind a slow relaunch opens a live tab, not one the relaunch unloaded', async () => {
+    const { stack, wrapper, slow } = setupSlow();
+    await stack.switchTab({ url: '/tab1' });
+    const relaunched = stack.reLaunch({ url: '/slow' });
+    const switched = stack.switchTab({ url: '/tab1' });
+    slow.arrive();
+    await Promise.all([relaunched, switched]);
+    await flush();
+    expect(routes(stack)).toEqual(['tab1']);
+    expect(stack.top!.unloaded).toBe(false);
+    expect(visible(wrapper)).toEqual(['tab1']);
+  });
+
+  it('a failed load does not hold up the changes after it', async () => {
+    const { stack } = setup();
+    stack.setRoutes([...stack.routes.values(), { ...route('/broken', null), load: async () => Promise.reject(new Error('no file')) }]);
+    const failed = stack.reLaunch({ url: '/broken' }).catch((e) => e.errMsg);
+    await stack.reLaunch({ url: '/a' });
+    expect(await failed).toMatch(/reLaunch:fail/);
+    expect(routes(stack)).toEqual(['a']);
+  });
+});

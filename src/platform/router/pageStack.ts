@@ -130,6 +130,9 @@ export class PageStack<Path extends string = string> {
   private afterEachCbs: AfterEach[] = [];
   /** Browser entries pushed above the last replace, so back can undo them. */
   private pushedEntries = 0;
+  /** The last stack change asked for; later ones land after it, whatever loads first. */
+  private lastChange: Promise<unknown> = Promise.resolve();
+  private changesPending = 0;
 
   /**
    * The app's back operation. It can be replaced (the back-to-live guard
@@ -209,61 +212,99 @@ export class PageStack<Path extends string = string> {
     top?.show();
   }
 
+  /**
+   * Stack changes land in the order they were asked for: a screen pushed while
+   * the first screen is still loading goes on top of it instead of being
+   * wiped by that relaunch when it lands. Screens still load side by side.
+   */
+  private inOrder<T>(loading: Promise<PageEntry> | null, change: (entry: PageEntry) => T): Promise<T> {
+    const before = this.lastChange;
+    this.changesPending++;
+    const landed = (async () => {
+      try {
+        const entry = (await loading) as PageEntry;
+        await before;
+        return change(entry);
+      } finally {
+        this.changesPending--;
+      }
+    })();
+    this.lastChange = landed.catch(() => {});
+    return landed;
+  }
+
   async navigateTo<U extends string>(opts: { url: CheckedUrl<U, Path> }): Promise<NavResult> {
     const def = this.find(opts.url);
     if (def?.meta.isTabBar) return this.switchTab(opts);
     if (this.stack.length >= this.maxDepth) throw { errMsg: `navigateTo:fail the page stack is ${this.maxDepth} screens deep` };
-    const entry = await this.makeEntry(opts.url, 'navigateTo');
-    this.top?.hide();
-    this.stack.push(entry);
-    this.history?.push(entry.fullPath, this.stack.length);
-    this.pushedEntries++;
-    return this.done('navigateTo');
+    return this.inOrder(this.makeEntry(opts.url, 'navigateTo'), (entry) => {
+      if (this.stack.length >= this.maxDepth) {
+        entry.unload();
+        throw { errMsg: `navigateTo:fail the page stack is ${this.maxDepth} screens deep` } satisfies NavResult;
+      }
+      this.top?.hide();
+      this.stack.push(entry);
+      this.history?.push(entry.fullPath, this.stack.length);
+      this.pushedEntries++;
+      return this.done('navigateTo');
+    });
   }
 
   async redirectTo<U extends string>(opts: { url: CheckedUrl<U, Path> }): Promise<NavResult> {
     const def = this.find(opts.url);
     if (def?.meta.isTabBar) return this.switchTab(opts);
-    const entry = await this.makeEntry(opts.url, 'redirectTo');
-    const old = this.stack.pop();
-    if (old) this.discard(old);
-    this.stack.push(entry);
-    this.history?.replace(entry.fullPath, this.stack.length);
-    return this.done('redirectTo');
+    return this.inOrder(this.makeEntry(opts.url, 'redirectTo'), (entry) => {
+      const old = this.stack.pop();
+      if (old) this.discard(old);
+      this.stack.push(entry);
+      this.history?.replace(entry.fullPath, this.stack.length);
+      return this.done('redirectTo');
+    });
   }
 
   async reLaunch<U extends string>(opts: { url: CheckedUrl<U, Path> }): Promise<NavResult> {
-    const entry = await this.makeEntry(opts.url, 'reLaunch');
-    for (const e of [...this.stack].reverse()) e.unload();
-    for (const e of this.aliveTabs) e.unload();
-    this.stack.splice(0);
-    this.aliveTabs.splice(0);
-    this.stack.push(entry);
-    if (entry.isTab) this.aliveTabs.push(entry);
-    this.history?.replace(entry.fullPath, 1);
-    this.pushedEntries = 0;
-    return this.done('reLaunch');
+    return this.inOrder(this.makeEntry(opts.url, 'reLaunch'), (entry) => {
+      for (const e of [...this.stack].reverse()) e.unload();
+      for (const e of this.aliveTabs) e.unload();
+      this.stack.splice(0);
+      this.aliveTabs.splice(0);
+      this.stack.push(entry);
+      if (entry.isTab) this.aliveTabs.push(entry);
+      this.history?.replace(entry.fullPath, 1);
+      this.pushedEntries = 0;
+      return this.done('reLaunch');
+    });
   }
 
   async switchTab<U extends string>(opts: { url: CheckedUrl<U, Path> }): Promise<NavResult> {
     const parsed = parseUrl(opts.url);
     const def = this.routes.get(parsed.path);
     if (!def?.meta.isTabBar) throw { errMsg: `switchTab:fail "${parsed.route}" is not a tab screen` };
-    let entry = this.aliveTabs.find((t) => t.path === parsed.path);
-    if (!entry) {
-      entry = await this.makeEntry(parsed.path, 'switchTab');
-      this.aliveTabs.push(entry);
-    }
-    for (const e of [...this.stack].reverse()) if (!e.isTab) this.discard(e);
-    this.stack.splice(0, this.stack.length, entry);
-    this.history?.replace(entry.fullPath, 1);
-    this.pushedEntries = 0;
-    this.showTop();
-    return this.done('switchTab');
+    const alive = this.aliveTabs.find((t) => t.path === parsed.path);
+    // With changes still landing, the tab kept alive now may be gone by then: load one to be sure.
+    const loading = alive && !this.changesPending ? Promise.resolve(alive) : this.makeEntry(parsed.path, 'switchTab');
+    return this.inOrder(loading, (loaded) => {
+      const kept = this.aliveTabs.find((t) => t.path === parsed.path);
+      if (kept && kept !== loaded) loaded.unload();
+      const entry = kept ?? loaded;
+      if (!kept) this.aliveTabs.push(entry);
+      for (const e of [...this.stack].reverse()) if (!e.isTab) this.discard(e);
+      this.stack.splice(0, this.stack.length, entry);
+      this.history?.replace(entry.fullPath, 1);
+      this.pushedEntries = 0;
+      this.showTop();
+      return this.done('switchTab');
+    });
   }
 
   /** The plain back step, under any guard. */
   async popPages(opts: BackOptions = {}): Promise<NavResult> {
+    // A back step asked for while a screen is still opening leaves that screen.
+    if (this.changesPending) return this.inOrder(null, () => this.popNow(opts));
+    return this.popNow(opts);
+  }
+
+  private popNow(opts: BackOptions): NavResult {
     const delta = Math.max(1, Math.floor(Number(opts.delta) || 1));
     if (this.stack.length <= 1) {
       // Nothing below: the browser may still hold our entries; keep the address in step.
