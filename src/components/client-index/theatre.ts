@@ -1,8 +1,11 @@
+import { watch } from 'vue';
 import { gotoPage } from '@/common/gotopage';
 import { read } from '@/app/storageKeys';
 import { withQuery } from '@/platform/router';
 import { isSet } from '@/video/records';
-import { isRecord, records } from '@/common/readers';
+import { isRecord, numOr, records } from '@/common/readers';
+import { formatPlayCount } from '@/common/counts';
+import { platform } from '@/platform';
 
 // What the theatre tab takes from the server's replies, and where its cards
 // and links lead.
@@ -113,3 +116,13 @@ export function openDrama(vid: unknown, mid: unknown = 0, sharerFallback: 0 | 1 
 export const categoryPath = (id: unknown) => withQuery('/pages/client/classification/classification', { type: id });
 
 export const rankingPath = (board: Board) => withQuery('/pages/client/ranking/ranking', { type: board });
+
+/** A library row's play count with the inflation, drawn once when the row arrives so it holds still on screen. */
+export const playsText = (views: unknown): string => formatPlayCount(numOr(views, 0), 'english');
+
+/** The library lists' "加载中" while a page request runs; the request helper hides it when the request ends. */
+export function showLoadingWhile(isLoading: () => boolean): void {
+  watch(isLoading, (loading) => {
+    if (loading) platform.ui.showLoading({ title: '加载中' });
+  });
+}
