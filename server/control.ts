@@ -4,7 +4,7 @@ import type { ServerContext } from './context';
 import { readJsonBody, sendJson } from './http';
 import { parseScriptRequest } from './script';
 import { endpointKey } from './fixtures';
-import { createState } from './state';
+import { createState, sessionFor } from './state';
 import { handleVoiceControl } from './sockets/voice';
 import { handleAccountControl } from './accountControl';
 
@@ -35,8 +35,14 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       ctx.requests.length = 0;
       ctx.state = createState();
       return sendJson(res, 200, { reset: true });
-    case 'GET session':
-      return sendJson(res, 200, { token: ctx.state.token, userId: ctx.state.user.userId });
+    case 'GET session': {
+      // Any roster account by `?userId=`; the sample user without one.
+      const wanted = url.searchParams.get('userId');
+      const userId = wanted === null ? ctx.state.user.userId : Number(wanted);
+      const token = Number.isSafeInteger(userId) ? sessionFor(ctx.state, userId) : undefined;
+      if (token === undefined) return sendJson(res, 404, { error: 'no such account' });
+      return sendJson(res, 200, { token, userId });
+    }
     case 'POST voice/push':
     case 'GET voice/spoken':
       return handleVoiceControl(route, req, res, ctx);

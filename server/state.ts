@@ -25,6 +25,21 @@ export interface Account extends SampleUser {
   balanceMoney?: string;
   /** VIP end, Unix seconds; 0 none. */
   dtime?: number;
+  /** Merchant state: 0 none, 1 under review, 2 merchant, 3 abnormal; absent reads 0. */
+  supplierStatus?: 0 | 1 | 2 | 3;
+  /** The merchant's shop, while `supplierStatus` is 2. */
+  shopSupplierId?: number;
+  /** Staff of a store (`storeUserType` 2 on the wire) and its store id. */
+  storeId?: number;
+  /** `affiliatedLiveAnchorAccess`: 1 may go live. */
+  liveAnchorAccess?: number;
+  /** Profile fields of the settings screen. */
+  gender?: number;
+  birthday?: string;
+  /** "YYYY-MM-DD hh:mm:ss" from which the birthday may change again; '' none. */
+  birthdayEditableTime?: string;
+  /** Set by "plus/video/user/deleteAccount": the account's tokens are refused from then on. */
+  cancelled?: boolean;
 }
 
 /** The last SMS code the stand-in "sent" to a number. */
@@ -146,8 +161,8 @@ export interface StandInState {
   deviceRecords: unknown[];
   /** Pictures sent to "file/upload/image", by file name under "/uploads/". */
   uploads: Map<string, StoredUpload>;
-  /** The sample user's `affiliatedLiveAnchorAccess`: 1 may go live. */
-  liveAnchorAccess: number;
+  /** Bodies of the feedback form, oldest first. */
+  feedback: unknown[];
   /** Comments of both stores, made on the fly for any item id. */
   comments: SampleComments;
   feed: FeedActivity;
@@ -174,10 +189,11 @@ export function createState(): StandInState {
     userId: 10086, nickName: '橙子', mobile: '13800138000', avatarUrl: '/img/avatar/10086.png',
     areaCode: '86', passwordHash: '', invitationCode: 'ORB7Q2', refereeId: null,
     balance: 1280, points: '3560.50', balanceMoney: '128.80', dtime: 0,
+    liveAnchorAccess: 1, gender: 1, birthday: '', birthdayEditableTime: '',
   };
   return {
     user,
-    accounts: [user],
+    accounts: [user, ...roster()],
     sessions: new Map(),
     smsCodes: new Map(),
     deviceRecords: [],
@@ -189,7 +205,7 @@ export function createState(): StandInState {
     voiceAudio: new Map(),
     spokenTexts: [],
     uploads: new Map(),
-    liveAnchorAccess: 1,
+    feedback: [],
     comments: { rows: [], seeded: new Set(), nextId: 1 },
     feed: { marks: new Map(SAMPLE_FOLLOWED.map((id) => [`fav:drama:${id}`, new Set([user.userId])])), follows: new Map(), watches: sampleWatches(user.userId), shares: [] },
     works: { status: new Map() },
@@ -198,12 +214,37 @@ export function createState(): StandInState {
   };
 }
 
+/** Role holders beside the sample user; sign in as them with `GET /__stand-in/session?userId=`. */
+export const MERCHANT_ID = 20001;
+export const CLERK_ID = 20002;
+
+function roster(): Account[] {
+  const base = { areaCode: '86', passwordHash: '', refereeId: null, dtime: 0, gender: 0, birthday: '', birthdayEditableTime: '' };
+  return [
+    { ...base, userId: MERCHANT_ID, nickName: '柚子小店', mobile: '13700137001', avatarUrl: '/img/avatar/20001.png', invitationCode: 'ORBM21',
+      supplierStatus: 2, shopSupplierId: 501, balance: 60, points: '120.00', balanceMoney: '980.00' },
+    { ...base, userId: CLERK_ID, nickName: '店员小米', mobile: '13700137002', avatarUrl: '/img/avatar/20002.png', invitationCode: 'ORBR22',
+      storeId: 601, balance: 0, points: '0.00', balanceMoney: '0.00' },
+  ];
+}
+
+/** A token for a roster account (the sample user keeps its own); undefined for no such account. */
+export function sessionFor(state: StandInState, userId: number): string | undefined {
+  const account = state.accounts.find((a) => a.userId === userId && !a.cancelled);
+  if (!account) return undefined;
+  if (account === state.user) return state.token;
+  const token = randomUUID();
+  state.sessions.set(token, userId);
+  return token;
+}
+
 /** The user a token belongs to: the sample token or one a login handed out; empty tokens belong to nobody. */
 export function userForToken(state: StandInState, token: string): Account | undefined {
   if (token === '') return undefined;
-  if (token === state.token) return state.user;
-  const id = state.sessions.get(token);
-  return id === undefined ? undefined : state.accounts.find((a) => a.userId === id);
+  const id = token === state.token ? state.user.userId : state.sessions.get(token);
+  const account = id === undefined ? undefined : state.accounts.find((a) => a.userId === id);
+  // A cancelled account's tokens log nobody in.
+  return account && !account.cancelled ? account : undefined;
 }
 
 /** Records a watch with the next log id. */

@@ -9,6 +9,8 @@ export interface AppConfig {
   h5_addr: string;
   font_url: string;
   content_url: string;
+  /** The teenager-mode agreement page ("teenService.html"); empty: the link says it is not set. */
+  teen_service_url: string;
   tts_host: string;
   tts_app_id: string;
   tts_api_key: string;
@@ -46,6 +48,7 @@ export const config: AppConfig = {
   h5_addr: setting('VITE_H5_ADDR', appUrl),
   font_url: setting('VITE_FONT_URL'),
   content_url: setting('VITE_CONTENT_URL', `${appUrl}/content`),
+  teen_service_url: setting('VITE_TEEN_SERVICE_URL'),
   tts_host: setting('VITE_TTS_HOST'),
   tts_app_id: setting('VITE_TTS_APP_ID'),
   tts_api_key: setting('VITE_TTS_API_KEY'),

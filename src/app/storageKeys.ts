@@ -81,6 +81,14 @@ export interface StoredValues {
   isFive: boolean;
   firstEnter: number;
   openTeenMode: unknown;
+
+  // Account area (settings, teenager mode)
+  /** Digest of the teenager-mode password (see pages/user/set/teenMode.ts); a plain six-digit value from older builds is replaced on its first match. */
+  teenPassword: string;
+  /** Base64 of the device's random salt for that digest. */
+  teenPasswordSalt: string;
+  /** "关闭个性化推荐" of the settings screen: kept on the device only. */
+  personalRecommendOff: boolean;
   /** The service account as JSON text. */
   plantServiceObj: string;
   /** Nothing in the app writes it; read only for its `id`. */

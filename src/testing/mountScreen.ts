@@ -39,3 +39,26 @@ export function closeScreens(): void {
 export function topScreen(w: VueWrapper) {
   return w.find('.page-host.page-active');
 }
+
+function opened(): VueWrapper {
+  if (!current) throw new Error('no screen is open: call mountScreen first');
+  return current;
+}
+
+/** The element `sel` on the screen now on top. */
+export const onTop = (sel: string) => topScreen(opened()).find(sel);
+
+/** Taps `sel` on the top screen and lets what it sends be answered. */
+export async function tapOnTop(sel: string): Promise<void> {
+  await onTop(sel).trigger('click');
+  await flush();
+}
+
+/** Types into the top screen's fields, `{ selector: text }`, in order. */
+export async function fillOnTop(fields: Record<string, string>): Promise<void> {
+  for (const [sel, text] of Object.entries(fields)) await onTop(sel).setValue(text);
+  await flush();
+}
+
+/** What a field on the top screen holds. */
+export const valueOnTop = (sel: string) => (onTop(sel).element as HTMLInputElement).value;

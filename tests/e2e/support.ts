@@ -20,8 +20,11 @@ export function standIn(request: APIRequestContext) {
       const body = await res.json();
       return Array.isArray(body) ? body : body.requests;
     },
-    async session(): Promise<{ token: string; userId: number }> {
-      return (await request.get('/__stand-in/session')).json();
+    /** A token for a roster account (the sample user without an id). */
+    async session(userId?: number): Promise<{ token: string; userId: number }> {
+      const res = await request.get(userId === undefined ? '/__stand-in/session' : `/__stand-in/session?userId=${userId}`);
+      if (!res.ok()) throw new Error(`no roster account ${userId}`);
+      return res.json();
     },
   };
 }
@@ -49,8 +52,13 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 /** Logs the sample user in by storing its session the way the app keeps it, before the app starts. */
-export async function signInAsSample(page: Page, request: APIRequestContext): Promise<{ token: string; userId: number }> {
-  const session = await standIn(request).session();
+export function signInAsSample(page: Page, request: APIRequestContext): Promise<{ token: string; userId: number }> {
+  return signInAs(page, request);
+}
+
+/** Logs a roster account in (the merchant, the store clerk …; the sample user without an id), before the app starts. */
+export async function signInAs(page: Page, request: APIRequestContext, userId?: number): Promise<{ token: string; userId: number }> {
+  const session = await standIn(request).session(userId);
   await page.addInitScript((s) => {
     localStorage.setItem('orbelle:token', JSON.stringify(s.token));
     localStorage.setItem('orbelle:userId', JSON.stringify(s.userId));

@@ -8,7 +8,9 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
+// Signed in: the user centre tab asks a logged-out visitor to log in.
 test('the bottom bar switches between the tab screens', async ({ page, request }) => {
+  await signInAsSample(page, request);
   await page.goto('/#/pages/index/index');
   await expectTop(page, 'pages/index/index');
   await expect(active(page).locator('.tabber-item')).toHaveCount(5);

@@ -1,7 +1,7 @@
 import { forMat } from '@/common/dates';
 import { switchIs } from '@/common/switches';
 import type { PointType } from './scanDispatch';
-import { stringOnly as text } from '@/common/readers';
+import { readUserCentre, type ServiceObj } from '@/common/userCentre';
 
 // The drawer's reading of the user centre record. Replies are outside input:
 // every field may be missing or of the wrong type, and the drawer still shows
@@ -27,17 +27,13 @@ export interface AccountView {
   pointType: PointType;
   isVip: boolean;
   /** The platform's customer-service account, as stored under `plantServiceObj`. */
-  service: { serviceUserId: unknown; nickName: unknown };
+  service: ServiceObj;
 }
 
 /** `supplierStatus` before any account reply has arrived. */
 export const NOT_LOADED = -1;
 
 export const emptyUser = (): DrawerUser => ({ avatarUrl: '', nickName: '', points: 0, balance: 0, balanceMoney: 0, dtime: 0 });
-
-type Rec = Record<string, unknown>;
-const record = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
-const present = (v: unknown): boolean => v !== null && v !== undefined;
 
 /** VIP lasts to the end of the local day on which `dtime` (Unix seconds) falls. */
 export function isVip(dtime: unknown, now: Date = new Date()): boolean {
@@ -48,43 +44,31 @@ export function isVip(dtime: unknown, now: Date = new Date()): boolean {
 
 /** What one account reply shows; a merchant who also works for a store scans as the merchant. */
 export function readAccount(data: unknown, now: Date = new Date()): AccountView {
-  const d = record(data);
-  const user = record(d.user);
-  const supplierUser = record(d.supplierUser);
-  const service = record(d.service);
-  const detail: DrawerUser = {
-    avatarUrl: text(user.avatarUrl),
-    nickName: text(user.nickName),
-    points: user.points,
-    balance: user.balance,
-    balanceMoney: user.balanceMoney,
-    dtime: user.dtime,
-  };
-  const status = d.supplierStatus;
-  // A reply without a readable state says the user is no merchant: the entry then offers the application.
-  const supplierStatus = typeof status === 'number' || (typeof status === 'string' && status !== '') ? status : 0;
-  const storeIdWithAvailability = present(d.storeIdWithAvailability) ? d.storeIdWithAvailability : null;
+  const info = readUserCentre(data);
+  const { avatarUrl, nickName, points, balance, balanceMoney, dtime } = info.user;
+  const detail: DrawerUser = { avatarUrl, nickName, points, balance, balanceMoney, dtime };
+  const { supplierStatus, storeIdWithAvailability, supplierUser } = info;
   let pointType: PointType = null;
   let storeId: unknown = null;
   let shopSupplierId: unknown = null;
   if (storeIdWithAvailability !== null) {
-    storeId = present(supplierUser.storeId) ? supplierUser.storeId : null;
+    storeId = supplierUser.storeId;
     pointType = 'store';
   }
   if (switchIs(supplierStatus, 2)) {
-    shopSupplierId = present(supplierUser.shopSupplierId) ? supplierUser.shopSupplierId : null;
+    shopSupplierId = supplierUser.shopSupplierId;
     pointType = 'supplier';
   }
   return {
     detail,
     supplierStatus,
-    storeUserType: d.storeUserType,
+    storeUserType: info.storeUserType,
     storeIdWithAvailability,
     shopSupplierId,
     storeId,
     pointType,
-    isVip: isVip(user.dtime, now),
-    service: { serviceUserId: service.serviceUserId, nickName: service.nickName },
+    isVip: isVip(dtime, now),
+    service: info.service,
   };
 }
 

@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { mountScreen, topScreen } from '@/testing/mountScreen';
+import { mountScreen, onTop as el, tapOnTop as tap, fillOnTop as fill } from '@/testing/mountScreen';
 import { router } from '@/app/router';
 
 let p: TestPlatform;
-let w: VueWrapper;
 
 async function open(storage: Record<string, unknown> = {}, smsOpen = 1) {
   p = installTestPlatform({ storage });
@@ -13,20 +11,11 @@ async function open(storage: Record<string, unknown> = {}, smsOpen = 1) {
   p.handle('user/userOpen/sendCode', { code: 1, msg: 'ok', data: null });
   p.handle('user/userOpen/register', { code: 1, msg: '注册成功', data: null });
   p.handle('user/userOpen/phoneLogin', { code: 1, msg: 'ok', data: { token: 'tok-pw', loginUserVo: { userId: 9, mobile: '13912345678', invitationCode: 'M1' } } });
-  w = await mountScreen('/pages/order/myorder');
+  await mountScreen('/pages/order/myorder');
   await router.navigateTo({ url: '/pages/login/openlogin-ios' });
   await flush();
 }
 
-const el = (sel: string) => topScreen(w).find(sel);
-const tap = async (sel: string) => {
-  await el(sel).trigger('click');
-  await flush();
-};
-const fill = async (fields: Record<string, string>) => {
-  for (const [sel, v] of Object.entries(fields)) await el(sel).setValue(v);
-  await flush();
-};
 const tips = () => p.toasts.filter((t) => t.icon === 'none').map((t) => [t.title, t.duration]);
 const routes = () => router.getCurrentPages().map((e) => e.route);
 

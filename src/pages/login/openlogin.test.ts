@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { mountScreen, topScreen } from '@/testing/mountScreen';
+import { mountScreen, topScreen, onTop as el, tapOnTop as tap } from '@/testing/mountScreen';
 import { router } from '@/app/router';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
 import { LOGIN_LINES, quietConsole, type ConsoleLine } from '@/testing/console';
@@ -31,11 +31,6 @@ async function openLogin(storage: Record<string, unknown> = {}, url = '/pages/lo
 }
 
 const screen = () => topScreen(w);
-const el = (sel: string) => screen().find(sel);
-const tap = async (sel: string) => {
-  await el(sel).trigger('click');
-  await flush();
-};
 const type = async (sel: string, value: string) => {
   await el(sel).setValue(value);
   await flush();

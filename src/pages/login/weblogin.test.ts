@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { mountScreen, topScreen } from '@/testing/mountScreen';
+import { mountScreen, onTop as el, tapOnTop as tap, fillOnTop as fill, valueOnTop as value } from '@/testing/mountScreen';
 import { router } from '@/app/router';
 
 const LOGIN_REPLY = { code: 1, msg: 'ok', data: { token: 'tok-web', loginUserVo: { userId: 42, mobile: '13912345678', invitationCode: 'M1' } } };
 
 let p: TestPlatform;
-let w: VueWrapper;
 
 async function open(storage: Record<string, unknown> = {}, smsOpen = 1) {
   p = installTestPlatform({ storage });
@@ -16,21 +14,11 @@ async function open(storage: Record<string, unknown> = {}, smsOpen = 1) {
   p.handle('user/userOpen/smsLogin', LOGIN_REPLY);
   p.handle('user/userOpen/phoneLogin', LOGIN_REPLY);
   p.handle('user/userOpen/resetpassword', { code: 1, msg: '重置成功', data: null });
-  w = await mountScreen('/pages/order/myorder');
+  await mountScreen('/pages/order/myorder');
   await router.navigateTo({ url: '/pages/login/weblogin' });
   await flush();
 }
 
-const el = (sel: string) => topScreen(w).find(sel);
-const tap = async (sel: string) => {
-  await el(sel).trigger('click');
-  await flush();
-};
-const fill = async (fields: Record<string, string>) => {
-  for (const [sel, v] of Object.entries(fields)) await el(sel).setValue(v);
-  await flush();
-};
-const value = (sel: string) => (el(sel).element as HTMLInputElement).value;
 const tips = () => p.toasts.filter((t) => t.icon === 'none').map((t) => [t.title, t.duration]);
 const routes = () => router.getCurrentPages().map((e) => e.route);
 

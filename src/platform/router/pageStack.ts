@@ -22,6 +22,8 @@ export class PageEntry {
   readonly component: ShallowRef<Component | null> = shallowRef(null);
   /** The text of the title bar's search input: typed by the user or set by the screen. */
   readonly searchText: ShallowRef<string> = shallowRef('');
+  /** A title the screen set while running (a server-named page); null keeps the route's. */
+  readonly windowTitle: ShallowRef<string | null> = shallowRef(null);
   /** The root component instance of the screen once created. */
   $vm: any = null;
   private hooks = new Map<HookName, HookFn[]>();
@@ -35,6 +37,10 @@ export class PageEntry {
     this.path = url.path;
     this.fullPath = url.fullPath;
     this.options = url.query;
+  }
+
+  setWindowTitle(title: string): void {
+    this.windowTitle.value = title;
   }
 
   get isTab(): boolean {

@@ -1,24 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { mountScreen, topScreen } from '@/testing/mountScreen';
+import { mountScreen, onTop as el, tapOnTop as tap } from '@/testing/mountScreen';
 import { router } from '@/app/router';
 
 let p: TestPlatform;
-let w: VueWrapper;
 
 async function open() {
   p = installTestPlatform({ modals: 'manual' });
   p.handle('user/userOpen/sendCode', { code: 1, msg: 'ok', data: null });
   p.handle('user/userOpen/bindMobile', { code: 1, msg: '绑定成功', data: null });
-  w = await mountScreen('/pages/user/modify-phone/modify-phone');
+  await mountScreen('/pages/user/modify-phone/modify-phone');
 }
 
-const el = (sel: string) => topScreen(w).find(sel);
-const tap = async (sel: string) => {
-  await el(sel).trigger('click');
-  await flush();
-};
 const tips = () => p.toasts.filter((t) => t.icon === 'none').map((t) => [t.title, t.duration]);
 
 describe('the mobile change screen', () => {
