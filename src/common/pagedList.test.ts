@@ -264,3 +264,16 @@ describe('createPagedList without an end rule', () => {
     expect(list.page).toBe(0);
   });
 });
+
+describe('createPagedList clear', () => {
+  it('empties the list and drops the reply under way without asking again', () => {
+    const { list, calls, last } = setup();
+    list.loadMore();
+    last().reply(page(rows(1, 2)));
+    list.loadMore();
+    list.clear();
+    last().reply(page(rows(3, 2)));
+    expect(list.list).toEqual([]);
+    expect([list.page, list.loading, calls.length]).toEqual([0, false, 2]);
+  });
+});

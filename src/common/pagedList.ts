@@ -46,6 +46,8 @@ export interface PagedList<T> {
   loadMore(): void;
   reset(): void;
   refresh(): void;
+  /** Empties the list and drops the reply under way, without asking again. */
+  clear(): void;
 }
 
 
@@ -88,6 +90,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     loadMore,
     reset: () => restart(true),
     refresh: () => restart(false),
+    clear: () => stop(true),
   }) as PagedList<T>;
 
   function loadMore(): void {
@@ -132,6 +135,11 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   function restart(clear: boolean): void {
+    stop(clear);
+    loadMore();
+  }
+
+  function stop(clear: boolean): void {
     ticket++;
     if (clear) {
       state.list = [];
@@ -142,7 +150,6 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     state.finished = false;
     state.error = false;
     state.lastEmpty = false;
-    loadMore();
   }
 
   return state;

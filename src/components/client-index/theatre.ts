@@ -117,6 +117,18 @@ export const categoryPath = (id: unknown) => withQuery('/pages/client/classifica
 
 export const rankingPath = (board: Board) => withQuery('/pages/client/ranking/ranking', { type: board });
 
+/** A watched or followed drama as the library's rows draw it, opened at episode `mid`. */
+export interface WatchedRow {
+  vid: unknown;
+  mid: unknown;
+  img: string;
+  plays: string;
+  name: string;
+  info: string;
+  /** The episode the user reached. */
+  reached: string;
+}
+
 /** A library row's play count with the inflation, drawn once when the row arrives so it holds still on screen. */
 export const playsText = (views: unknown): string => formatPlayCount(numOr(views, 0), 'english');
 

@@ -103,7 +103,7 @@ describe('a card', () => {
   ])('%j shows the label %s', async (fields, label) => {
     p.handle(LIST, { code: 1, data: { records: [drama(1, fields)] } });
     const w = await mountScreen('/pages/client/classification/classification?type=0');
-    expect(w.find('.cls-label').text()).toBe(label);
+    expect(w.find('.lib-label').text()).toBe(label);
   });
 
   it.each([
@@ -129,6 +129,6 @@ describe('a card', () => {
     p.handle(LIST, { code: 1, data: { records: [null, 'x', drama(3, { name: 5, views: 'a', story: null })] } });
     const w = await mountScreen('/pages/client/classification/classification?type=0');
     expect(names(w)).toEqual(['5']);
-    expect(w.find('.cls-plays').text()).toBe('0');
+    expect(w.find('.lib-plays').text()).toBe('0');
   });
 });
