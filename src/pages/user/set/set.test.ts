@@ -5,7 +5,7 @@ import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { router } from '@/app/router';
 import { SUCCESS_TOAST_MS } from '@/app/messages';
-import { birthdayState, maskMobile, nextChangeLine } from './settingsRules';
+import { birthdayState, maskMobile, nextChangeLine, utcToday } from './settingsRules';
 import { daysIn, pickerStart } from '@/components/birthday-picker/birthdayDate';
 
 const PATHS = ['user/index/setting', 'user/user/update', 'user/user/judgeInvitationCode', 'user/user/updateRefereeId'];
@@ -37,6 +37,13 @@ describe('settings rules', () => {
     ['a limit of tomorrow', '2027-01-02 00:00:00', '1990-1-2', 'x', { locked: true, field: 'x', birthday: '1990-1-2' }],
   ])('the birthday with %s', (_case, limit, birthday, field, expected) => {
     expect(birthdayState(limit, birthday, field, '2027-01-01')).toEqual(expected);
+  });
+
+  it.each([
+    ['late evening west of Greenwich', '2027-01-01T23:30:00-05:00', '2027-01-02'],
+    ['early morning east of it', '2027-01-02T06:30:00+08:00', '2027-01-01'],
+  ])('takes today in UTC: %s', (_case, at, today) => {
+    expect(utcToday(new Date(at))).toBe(today);
   });
 
   it.each([
@@ -109,6 +116,7 @@ describe('the settings screen', () => {
     await vi.waitFor(() => expect(picker().querySelector('.van-picker__confirm')).not.toBeNull());
     const columns = picker().querySelectorAll('.van-picker-column');
     expect([...columns].map((c) => c.querySelectorAll('.van-picker-column__item').length)).toEqual([new Date().getFullYear() - 1920 + 1, 12, 31]);
+    expect(columns[2].querySelector('.van-picker-column__item')?.textContent).toBe('1日');
     (picker().querySelector('.van-picker__cancel') as HTMLElement).click();
     await flush();
     expect((el('.birthday-field').element as HTMLInputElement).value).toBe('1990-5-6');
@@ -119,6 +127,17 @@ describe('the settings screen', () => {
     expect((el('.birthday-field').element as HTMLInputElement).value).toBe('1990-5-6');
     await tap('.save');
     expect(updates()[0].birthday).toBe('1990-5-6');
+  });
+
+  it('offers only the days of the birthday\'s month: no 31 February', async () => {
+    await open({}, (u) => Object.assign(u, { birthday: '1990-2-8', birthdayEditableTime: `${dayOffset(-3)} 00:00:00` }));
+    await tap('.birthday-field');
+    const picker = () => document.body.querySelector('.birthday-picker')!;
+    await vi.waitFor(() => expect(picker().querySelectorAll('.van-picker-column')).toHaveLength(3));
+    expect(picker().querySelectorAll('.van-picker-column')[2].querySelectorAll('.van-picker-column__item')).toHaveLength(28);
+    (picker().querySelector('.van-picker__confirm') as HTMLElement).click();
+    await flush();
+    expect((el('.birthday-field').element as HTMLInputElement).value).toBe('1990-2-8');
   });
 
   it('sets the referrer once through the check and the confirmation', async () => {
