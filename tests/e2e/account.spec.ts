@@ -23,7 +23,14 @@ test('the sample user edits the nickname from 我的 and sees it after a reload'
   await page.goto('/#/pages/user/index/user');
   await expectTop(page, 'pages/user/index/user');
   await expect(top(page).locator('.nickname')).toHaveText('橙子');
-  await expect(top(page).locator('.grid-page[data-grid="works"] .cell')).toHaveCount(7);
+  const cells = top(page).locator('.grid-page[data-grid="works"] .cell');
+  await expect(cells).toHaveCount(7);
+  // Three cells a row, all inside the swiper's fitted height.
+  const boxes = await cells.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ top: Math.round(r.top), bottom: r.bottom })));
+  expect(new Set(boxes.slice(0, 3).map((b) => b.top)).size).toBe(1);
+  expect(boxes[3].top).toBeGreaterThan(boxes[0].top);
+  const swiperBottom = await top(page).locator('.grids').evaluate((e) => e.getBoundingClientRect().bottom);
+  expect(Math.max(...boxes.map((b) => b.bottom))).toBeLessThanOrEqual(swiperBottom);
   await top(page).getByText('编辑资料').click();
   await expectTop(page, 'pages/user/set/set');
   await expect(top(page).locator('.user-id')).toHaveText('10086');
