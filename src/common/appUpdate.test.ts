@@ -106,11 +106,16 @@ describe('in-place update', () => {
     await flush();
     expect(named('download')).toHaveLength(0);
     p.modals[0].confirm();
-    await flush();
+    // The signature check runs on the crypto worker: wait for the install, not a number of turns.
+    const [installed] = await vi.waitFor(() => {
+      const calls = named('updater.install');
+      expect(calls).toHaveLength(1);
+      return calls;
+    });
     expect(named('download').map((c) => c.args[0])).toEqual([WGT_URL, `${WGT_URL}.sig`]);
-    const [installed] = named('updater.install');
     expect(await (installed.args[0] as Blob).text()).toBe(PACKAGE);
     expect(installed.args[1]).toEqual({ force: true });
+    await vi.waitFor(() => expect(p.modals).toHaveLength(2));
     expect(p.modals[1].opts).toEqual({ title: '更新提示', content: '已更新至最新版本，确定后将重启应用', showCancel: false, confirmText: '确定' });
     expect(named('restart')).toHaveLength(0);
     p.modals[1].confirm();

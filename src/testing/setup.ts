@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { installTestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { routes } from '@/pages';
@@ -10,7 +10,19 @@ import { closeScreens } from './mountScreen';
 // other options. Screens a test opened are closed after it.
 installTestPlatform();
 router.setRoutes(routes);
-afterEach(() => closeScreens());
+let lastTestEnd = 0;
+afterEach(() => {
+  closeScreens();
+  lastTestEnd = Date.now();
+});
+
+// Vant's bars measure themselves again up to 300 ms after they mount, on
+// timers nobody can cancel; let those run out before the test window goes.
+const VANT_REMEASURE_MS = 320;
+afterAll(async () => {
+  const left = VANT_REMEASURE_MS - (Date.now() - lastTestEnd);
+  if (left > 0) await new Promise((r) => setTimeout(r, left));
+});
 
 // The recording platform has no screen guard, like the web: the one warning
 // that says so is expected of every screen that switches it.
