@@ -23,4 +23,12 @@ describe('the ledger', () => {
     expect(paid.data.balance).toBe(before - 10);
     expect(await counters()).toBe(before - 10);
   });
+
+  it('logs a card redemption as a green-points credit in decimals', async () => {
+    const state = server.standIn.state;
+    const before = state.user.points!;
+    expect((await post('plus/video/card/charge', { crd: 'ORB-CARD-POINTS-100' })).code).toBe(1);
+    expect(state.ledger).toEqual([expect.objectContaining({ figure: 'points', amount: '100', scene: 'card' })]);
+    expect([before, state.user.points]).toEqual(['3560.50', '3660.50']);
+  });
 });
