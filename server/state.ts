@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { LedgerRow } from './ledger';
+import type { PayoutAccount } from '../src/common/payout';
+
+export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
 
 // Sample data that endpoints read and change. A fresh copy per server and
@@ -49,16 +52,6 @@ export interface Account extends SampleUser {
 
 /** A withdrawal role: the user itself, a merchant's shop or a store. */
 export type RoleKey = `user:${number}` | `supplier:${number}` | `store:${number}`;
-
-/** What a role's withdrawals are paid to: 1 Alipay, 0 bank transfer, null not chosen. */
-export interface PayoutAccount {
-  payoutType: 0 | 1 | null;
-  alipayName: string;
-  alipayAccount: string;
-  bankName: string;
-  bankAccount: string;
-  bankCard: string;
-}
 
 export interface WithdrawalState {
   /** "salt:hash" of each role's six-digit withdrawal password. */
