@@ -70,7 +70,7 @@ describe('the local history', () => {
     expect(p.modals).toHaveLength(0);
     await typeAndSearch(w, '');
     expect(p.sent(SEARCH)).toHaveLength(0);
-    expect(p.modals.map((m) => m.opts)).toEqual([{ content: '请输入搜索内容', showCancel: false, confirmText: '确定' }]);
+    expect(p.modals.map((m) => m.opts)).toEqual([{ content: '请输入搜索内容', showCancel: false, confirmText: '确定', confirmColor: '#e19503' }]);
     expect(localHistory()).toBe('');
   });
 
