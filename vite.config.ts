@@ -18,6 +18,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // A screen's first open compiles its whole module tree; a busy machine needs more than the default 5 s.
+    testTimeout: 15_000,
     // Backstop: tests keep the output they provoke (`quietConsole`); should
     // one miss some, a passing test stays silent and a failing one shows all.
     silent: 'passed-only',

@@ -1,4 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import type { LedgerRow } from './ledger';
+import type { PayoutAccount } from '../src/common/payout';
+
+export type { PayoutAccount };
+import { sampleHeldCoupons } from './fixtures/couponSamples';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -40,6 +45,21 @@ export interface Account extends SampleUser {
   birthdayEditableTime?: string;
   /** Set by "plus/video/user/deleteAccount": the account's tokens are refused from then on. */
   cancelled?: boolean;
+  /** The user role's Alipay payout account. */
+  alipayName?: string;
+  alipayAccount?: string;
+}
+
+/** A withdrawal role: the user itself, a merchant's shop or a store. */
+export type RoleKey = `user:${number}` | `supplier:${number}` | `store:${number}`;
+
+export interface WithdrawalState {
+  /** "salt:hash" of each role's six-digit withdrawal password. */
+  passwords: Map<RoleKey, string>;
+  /** Roles whose old-password or SMS check each login token has passed. */
+  passedChecks: Map<string, Set<RoleKey>>;
+  /** Merchant and store payout accounts. */
+  payouts: Map<RoleKey, PayoutAccount>;
 }
 
 /** The last SMS code the stand-in "sent" to a number. */
@@ -89,6 +109,25 @@ export interface SampleComments {
   nextId: number;
 }
 
+export interface WatchRecord {
+  /** The watch log's id, unique per state. */
+  logId: number;
+  userId: number | null;
+  item: string;
+  /** The drama watched; null for clips without one and works. */
+  introId: number | null;
+  /** When, in ms. */
+  at: number;
+}
+
+/** What users did in the drama library: search words, redeemed card codes. */
+export interface LibraryActivity {
+  /** Each signed-in user's search words, newest first. */
+  searches: Map<number, string[]>;
+  /** Card codes redeemed, to who redeemed them and when. */
+  redeemed: Map<string, { userId: number; at: number }>;
+}
+
 /** What users did in the feed: marks, follows, watches and shares. */
 export interface FeedActivity {
   /** "like:<item>" or "fav:<item>" to the users who set it; items are keyed "chapter:9001", "clip:7001", "work:8001". */
@@ -96,7 +135,7 @@ export interface FeedActivity {
   /** Publisher ids each user follows. */
   follows: Map<number, Set<number>>;
   /** Watch records, oldest first; `userId` null for a logged-out viewer. */
-  watches: { userId: number | null; item: string }[];
+  watches: WatchRecord[];
   /** Bodies of "plus/video/share/share", oldest first. */
   shares: unknown[];
 }
@@ -149,9 +188,33 @@ export interface StandInState {
   feed: FeedActivity;
   works: WorksActivity;
   drama: DramaActivity;
+  library: LibraryActivity;
+  /** Every wallet move, oldest first (`server/ledger.ts`). */
+  ledger: LedgerRow[];
+  withdrawal: WithdrawalState;
+  /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
+  heldCoupons: HeldCoupon[];
+}
+
+export interface HeldCoupon {
+  userId: number;
+  couponId: number;
+  isUse: 0 | 1;
+  isExpire: 0 | 1;
 }
 
 export const SAMPLE_SHARE_TEXT = '【Orbelle直播】邀请你进入直播间 #ORB-LIVE-1001#';
+
+/** Library dramas the sample user follows, and the ones watched weeks ago (episode 1, a day apart). */
+const SAMPLE_FOLLOWED = [603, 607];
+const SAMPLE_EARLIER_WATCHES = Array.from({ length: 12 }, (_, i) => 612 - i);
+
+function sampleWatches(userId: number): WatchRecord[] {
+  const now = Date.now();
+  return SAMPLE_EARLIER_WATCHES.map((introId, i) => ({
+    logId: i + 1, userId, item: `chapter:${introId * 100 + 1}`, introId, at: now - (20 - i) * 24 * 3600_000,
+  }));
+}
 
 export function createState(): StandInState {
   const user: Account = {
@@ -176,9 +239,19 @@ export function createState(): StandInState {
     uploads: new Map(),
     feedback: [],
     comments: { rows: [], seeded: new Set(), nextId: 1 },
-    feed: { marks: new Map(), follows: new Map(), watches: [], shares: [] },
+    feed: { marks: new Map(SAMPLE_FOLLOWED.map((id) => [`fav:drama:${id}`, new Set([user.userId])])), follows: new Map(), watches: sampleWatches(user.userId), shares: [] },
     works: { status: new Map() },
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
+    ledger: [],
+    heldCoupons: sampleHeldCoupons(user.userId),
+    withdrawal: {
+      passwords: new Map(),
+      passedChecks: new Map(),
+      payouts: new Map([
+        ['supplier:501', { payoutType: 1, alipayName: '柚子小店', alipayAccount: 'youzi@example.com', bankName: '', bankAccount: '', bankCard: '' }],
+      ]),
+    },
+    library: { searches: new Map(), redeemed: new Map() },
   };
 }
 
@@ -213,4 +286,12 @@ export function userForToken(state: StandInState, token: string): Account | unde
   const account = id === undefined ? undefined : state.accounts.find((a) => a.userId === id);
   // A cancelled account's tokens log nobody in.
   return account && !account.cancelled ? account : undefined;
+}
+
+/** Records a watch with the next log id. */
+export function addWatch(state: StandInState, w: Omit<WatchRecord, 'logId' | 'at'>, at = Date.now()): WatchRecord {
+  const last = state.feed.watches[state.feed.watches.length - 1];
+  const record = { ...w, logId: (last?.logId ?? 0) + 1, at };
+  state.feed.watches.push(record);
+  return record;
 }

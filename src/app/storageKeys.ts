@@ -93,6 +93,8 @@ export interface StoredValues {
   plantServiceObj: string;
   /** Nothing in the app writes it; read only for its `id`. */
   userinfo: { id?: unknown };
+  /** A signed-out user's searches, newest first, one per keyword: the request record each last sent. */
+  local_history: Record<string, unknown>[];
 
   // Live bridge
   sourceType: string;

@@ -218,3 +218,62 @@ describe('createPagedList reset and refresh', () => {
     expect(list).toMatchObject({ page: 1, finished: false });
   });
 });
+
+describe('createPagedList without an end rule', () => {
+  // The offset styles of servers that send no end marker.
+  const styles = [
+    { name: 'page number from 1', fields: (n: number, size: number) => ({ offset: n, limit: size }), first: { offset: 1, limit: 2 }, second: { offset: 2, limit: 2 } },
+    {
+      name: 'no offset first, then size × pages loaded',
+      fields: (n: number, size: number) => (n === 1 ? { limit: size } : { offset: size * (n - 1), _: 'now', limit: size }),
+      first: { limit: 2 },
+      second: { offset: 2, _: 'now', limit: 2 },
+    },
+  ];
+  it.each(styles)('sends $name', ({ fields, first, second }) => {
+    const { list, last } = setup({ pageFields: fields, ends: false });
+    list.loadMore();
+    expect(last().params).toEqual(first);
+    last().reply(page(rows(1, 2)));
+    list.loadMore();
+    expect(last().params).toEqual(second);
+  });
+
+  it('keeps asking after a short page and repeats a page that brought nothing', () => {
+    const { list, calls, last } = setup({ pageFields: (n, size) => ({ offset: n, limit: size }), ends: false });
+    list.loadMore();
+    last().reply(page(rows(1, 1), { total: 1 }));
+    expect(list.finished).toBe(false);
+    list.loadMore();
+    expect(last().params.offset).toBe(2);
+    last().reply(page([]));
+    expect(list.list).toEqual(rows(1, 1));
+    expect(list.lastEmpty).toBe(true);
+    list.loadMore();
+    expect(last().params.offset).toBe(2);
+    expect(calls).toHaveLength(3);
+  });
+
+  it('an empty first page after a reset leaves the list empty', () => {
+    const { list, last } = setup({ ends: false });
+    list.loadMore();
+    last().reply(page(rows(1, 2)));
+    list.refresh();
+    last().reply(page([]));
+    expect(list.list).toEqual([]);
+    expect(list.page).toBe(0);
+  });
+});
+
+describe('createPagedList clear', () => {
+  it('empties the list and drops the reply under way without asking again', () => {
+    const { list, calls, last } = setup();
+    list.loadMore();
+    last().reply(page(rows(1, 2)));
+    list.loadMore();
+    list.clear();
+    last().reply(page(rows(3, 2)));
+    expect(list.list).toEqual([]);
+    expect([list.page, list.loading, calls.length]).toEqual([0, false, 2]);
+  });
+});

@@ -23,6 +23,12 @@ export interface PagedListOptions<T> {
   /** The paging fields of a request, for servers that page otherwise (an offset); default `{ [pageKey]: page, [sizeKey]: pageSize }`. */
   pageFields?: (page: number, pageSize: number) => Record<string, any>;
   pick?: (data: any) => PageSlice<T>;
+  /**
+   * False for servers that give no end marker: the list never counts as
+   * finished, and a page that brings no rows leaves the rows and the page
+   * count as they were (every later ask repeats that page).
+   */
+  ends?: boolean;
 }
 
 export interface PagedList<T> {
@@ -34,10 +40,14 @@ export interface PagedList<T> {
   loading: boolean;
   finished: boolean;
   error: boolean;
+  /** The last reply brought no rows: a list without an end stops filling the screen. */
+  lastEmpty: boolean;
   readonly empty: boolean;
   loadMore(): void;
   reset(): void;
   refresh(): void;
+  /** Empties the list and drops the reply under way, without asking again. */
+  clear(): void;
 }
 
 
@@ -61,7 +71,7 @@ function safePick<T>(pick: (data: any) => PageSlice<T>, data: unknown): PageSlic
 }
 
 export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
-  const { request, path, params = () => ({}), pageKey = 'page', sizeKey = 'pageSize', pageSize = 10 } = opts;
+  const { request, path, params = () => ({}), pageKey = 'page', sizeKey = 'pageSize', pageSize = 10, ends = true } = opts;
   const pick = opts.pick ?? (defaultPick as (data: any) => PageSlice<T>);
   const pageFields = opts.pageFields ?? ((page: number, size: number) => ({ [pageKey]: page, [sizeKey]: size }));
   let ticket = 0;
@@ -73,12 +83,14 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     loading: false,
     finished: false,
     error: false,
+    lastEmpty: false,
     get empty(): boolean {
       return this.finished && this.list.length === 0;
     },
     loadMore,
     reset: () => restart(true),
     refresh: () => restart(false),
+    clear: () => stop(true),
   }) as PagedList<T>;
 
   function loadMore(): void {
@@ -95,10 +107,18 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
         if (mine !== ticket || !isRecord(res) || res.code !== 1) return;
         loaded = true;
         const slice = safePick(pick, res.data);
-        // Page 1 replaces, so a refresh keeps the old rows on screen until now.
-        state.list = page === 1 ? slice.records : [...state.list, ...slice.records];
-        state.page = page;
+        state.lastEmpty = slice.records.length === 0;
         if (slice.total !== undefined) state.total = slice.total;
+        // Page 1 replaces, so a refresh keeps the old rows on screen until now.
+        if (page === 1) state.list = slice.records;
+        if (!ends) {
+          if (state.lastEmpty) return;
+          if (page > 1) state.list = [...state.list, ...slice.records];
+          state.page = page;
+          return;
+        }
+        if (page > 1) state.list = [...state.list, ...slice.records];
+        state.page = page;
         state.finished =
           slice.records.length < pageSize ||
           (slice.lastPage !== undefined && page >= slice.lastPage) ||
@@ -115,6 +135,11 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   function restart(clear: boolean): void {
+    stop(clear);
+    loadMore();
+  }
+
+  function stop(clear: boolean): void {
     ticket++;
     if (clear) {
       state.list = [];
@@ -124,7 +149,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     state.loading = false;
     state.finished = false;
     state.error = false;
-    loadMore();
+    state.lastEmpty = false;
   }
 
   return state;

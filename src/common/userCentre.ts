@@ -1,5 +1,6 @@
 import { read, write } from '@/app/storageKeys';
 import { isRecord, num, stringOnly, text } from './readers';
+import { switchIs } from './switches';
 
 // The signed-in user's centre record ("user/index/index"), read once for the
 // drawer, the personal centre and whoever else needs it. Every field may be
@@ -50,6 +51,13 @@ export interface UserCentreInfo {
   menus: unknown;
   invitation: unknown;
 }
+
+/** The user runs a merchant: the drawer's "商家管理" entry and the merchant rows of the security menu. */
+export const isMerchant = (info: Pick<UserCentreInfo, 'supplierStatus'>): boolean => switchIs(info.supplierStatus, 2);
+
+/** The user is staff of an available store: the drawer's "门店管理" entry and the store rows of the security menu. */
+export const isStoreStaff = (info: Pick<UserCentreInfo, 'storeUserType' | 'storeIdWithAvailability'>): boolean =>
+  switchIs(info.storeUserType, 2) && info.storeIdWithAvailability !== null;
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);
 

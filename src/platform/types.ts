@@ -86,6 +86,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** The confirm button's colour; the app's blue by default. */
+  confirmColor?: string;
 }
 
 export interface ModalResult {

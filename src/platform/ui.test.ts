@@ -2,6 +2,8 @@ import { nextTick } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebUi } from './ui';
 
+// The Vant parts are fetched on first use; on a busy machine that takes more than waitFor's default second.
+const PARTS_ARRIVE = { timeout: 10_000 };
 const shown = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none');
 /** Lets the Vant parts arrive and what was asked meanwhile be drawn. */
 const settle = async () => {
@@ -22,7 +24,7 @@ describe('web waiting dialog and toasts', () => {
   it('shown again changes its title in place', async () => {
     ui.showLoading({ title: '正在下载' });
     ui.showLoading({ title: '  正在下载42%  ' });
-    await vi.waitFor(() => expect(shown()[0]?.textContent).toContain('正在下载42%'));
+    await vi.waitFor(() => expect(shown()[0]?.textContent).toContain('正在下载42%'), PARTS_ARRIVE);
     expect(shown()).toHaveLength(1);
   });
 
@@ -35,7 +37,7 @@ describe('web waiting dialog and toasts', () => {
     await settle();
     expect(shown()).toHaveLength(0);
     fresh.toast({ title: '已收藏' });
-    await vi.waitFor(() => expect(shown().map((el) => el.textContent)).toEqual(['已收藏']));
+    await vi.waitFor(() => expect(shown().map((el) => el.textContent)).toEqual(['已收藏']), PARTS_ARRIVE);
     fresh.hideToast();
   });
 });
@@ -52,7 +54,7 @@ describe('web dialog', () => {
       const el = [...document.querySelectorAll<HTMLElement>(button)].find((b) => b.closest('.van-dialog')?.textContent?.includes(content));
       if (!el) throw new Error('no dialog yet');
       return el;
-    });
+    }, PARTS_ARRIVE);
     tap.click();
     expect(await result).toEqual(answer);
   });

@@ -20,7 +20,7 @@ export function useFakeClock(): void {
   });
 }
 
-const REAL_WAIT_MS = 4000;
+const REAL_WAIT_MS = 10_000;
 const turn = () => new Promise<void>((r) => setImmediate(r));
 
 /** Moves the fake clock on by `ms` and lets every reply and promise that is due arrive. */

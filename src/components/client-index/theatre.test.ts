@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installTestPlatform } from '@/platform/testing';
 import { parseUrl } from '@/platform/router';
-import { HOT_BOARD, NEW_BOARD, categoryPath, categorysFrom, dramaPath, listsFrom, rankingPath, statusLine } from './theatre';
+import { HOT_BOARD, NEW_BOARD, categoryPath, categorysFrom, dramaPath, episodeLabel, listsFrom, rankingPath, statusLine } from './theatre';
 
 const dramas = (n: number) => Array.from({ length: n }, (_, i) => ({ introId: i + 1, name: `剧${i + 1}` }));
 
@@ -74,19 +74,19 @@ describe('links', () => {
   ])('a drama card opens the player with fxpid from the stored userinfo %j', (userinfo, fxpid) => {
     const p = installTestPlatform();
     if (userinfo !== null) p.storage.set('userinfo', userinfo);
-    expect(dramaPath({ introId: 501 })).toBe(`/pages/client/tuan/detail?vid=501&mid=0&fxpid=${fxpid}`);
+    expect(dramaPath(501)).toBe(`/pages/client/tuan/detail?vid=501&mid=0&fxpid=${fxpid}`);
   });
 
   it('encodes the drama id, so it cannot add keys to the query', () => {
     installTestPlatform();
-    const { path, query } = parseUrl(dramaPath({ introId: '5&mid=9' })!);
+    const { path, query } = parseUrl(dramaPath('5&mid=9')!);
     expect(path).toBe('/pages/client/tuan/detail');
     expect(query).toEqual({ vid: '5&mid=9', mid: '0', fxpid: '1' });
   });
 
   it.each([[undefined], [null], [''], [0]])('an entry without a drama id (%j) opens nothing', (introId) => {
     installTestPlatform();
-    expect(dramaPath({ introId })).toBeNull();
+    expect(dramaPath(introId)).toBeNull();
   });
 
   it('chips and the board link carry their id and board, encoded', () => {
@@ -94,5 +94,31 @@ describe('links', () => {
     expect(parseUrl(categoryPath('3&x=1')).query).toEqual({ type: '3&x=1' });
     expect(rankingPath(HOT_BOARD)).toBe('/pages/client/ranking/ranking?type=1');
     expect(rankingPath(NEW_BOARD)).toBe('/pages/client/ranking/ranking?type=2');
+  });
+});
+
+describe('library helpers', () => {
+  it.each([
+    [{ sum: 12, currentSum: 12 }, '完结', '完结'],
+    [{ sum: 12, currentSum: '12' }, '完结', '完结'],
+    [{ sum: 12, currentSum: null }, '完结', '更新至0集'],
+    [{ sum: 12 }, '完结', '更新至0集'],
+    [{ sum: null, currentSum: null }, '完结', '更新至0集'],
+    [{ sum: 12, currentSum: 5 }, '完结', '更新至5集'],
+    [{ sum: 20, currentSum: 20 }, '剧集已完结', '剧集已完结'],
+  ])('%j labels as %s-style: %s', (item, finished, label) => {
+    expect(episodeLabel(item, finished)).toBe(label);
+  });
+
+  it.each([
+    ['a list row: where the user stopped, sharer 1', [501], null, 'vid=501&mid=0&fxpid=1'],
+    ['a watch log at its episode', [501, 9002], null, 'vid=501&mid=9002&fxpid=1'],
+    ['a search result without a stored user', [501, 0, 0], null, 'vid=501&mid=0&fxpid=0'],
+    ['a search result with a stored user', [501, 0, 0], { id: 8 }, 'vid=501&mid=0&fxpid=8'],
+    ['a record without an episode', [501, null], null, 'vid=501&mid=0&fxpid=1'],
+  ] as [string, [unknown, unknown?, (0 | 1)?], Record<string, unknown> | null, string][])('dramaPath for %s', (_name, args, userinfo, query) => {
+    const p = installTestPlatform();
+    if (userinfo) p.storage.set('userinfo', userinfo);
+    expect(dramaPath(...args)).toBe(`/pages/client/tuan/detail?${query}`);
   });
 });

@@ -1,8 +1,11 @@
-import { platform } from '@/platform';
+import { watch } from 'vue';
+import { gotoPage } from '@/common/gotopage';
 import { read } from '@/app/storageKeys';
 import { withQuery } from '@/platform/router';
 import { isSet } from '@/video/records';
-import { isRecord, records } from '@/common/readers';
+import { isRecord, numOr, records } from '@/common/readers';
+import { formatPlayCount } from '@/common/counts';
+import { platform } from '@/platform';
 
 // What the theatre tab takes from the server's replies, and where its cards
 // and links lead.
@@ -82,18 +85,56 @@ export function episodesBadge(item: DramaListItem): string {
   return sum === '' ? '' : `${sum}集`;
 }
 
-/** Who shares, for the player's `fxpid`: the stored user, else 1. */
-function sharerId(): unknown {
-  const info = read('userinfo');
-  return isRecord(info) && isSet(info.id) ? info.id : 1;
+/** The library lists' label: "完结", or how far the drama is out ("更新至0集" while the server gives no count). */
+export function episodeLabel(item: { sum?: unknown; currentSum?: unknown }, finished = '完结'): string {
+  const current = fieldText(item.currentSum);
+  if (current === '') return '更新至0集';
+  return current === fieldText(item.sum) ? finished : `更新至${current}集`;
 }
 
-/** The drama player at the drama's start-where-left-off episode; null for an entry without a drama id. */
-export function dramaPath(item: DramaListItem): string | null {
-  if (!isSet(item.introId)) return null;
-  return withQuery('/pages/client/tuan/detail', { vid: item.introId, mid: 0, fxpid: sharerId() });
+/** Who shares, for the player's `fxpid`: the stored user, else the caller's fallback. */
+function sharerId(fallback: number): unknown {
+  const info = read('userinfo');
+  return isRecord(info) && isSet(info.id) ? info.id : fallback;
+}
+
+/**
+ * The drama player at an episode (`mid` 0: where the user stopped last); null
+ * without a drama id. The search sends `fxpid` 0 when no user is stored, the other lists 1.
+ */
+export function dramaPath(vid: unknown, mid: unknown = 0, sharerFallback: 0 | 1 = 1): string | null {
+  if (!isSet(vid)) return null;
+  return withQuery('/pages/client/tuan/detail', { vid, mid: isSet(mid) ? mid : 0, fxpid: sharerId(sharerFallback) });
+}
+
+/** Opens a library row's drama; rows without a drama id open nothing. */
+export function openDrama(vid: unknown, mid: unknown = 0, sharerFallback: 0 | 1 = 1): void {
+  const path = dramaPath(vid, mid, sharerFallback);
+  if (path) gotoPage(path);
 }
 
 export const categoryPath = (id: unknown) => withQuery('/pages/client/classification/classification', { type: id });
 
 export const rankingPath = (board: Board) => withQuery('/pages/client/ranking/ranking', { type: board });
+
+/** A watched or followed drama as the library's rows draw it, opened at episode `mid`. */
+export interface WatchedRow {
+  vid: unknown;
+  mid: unknown;
+  img: string;
+  plays: string;
+  name: string;
+  info: string;
+  /** The episode the user reached. */
+  reached: string;
+}
+
+/** A library row's play count with the inflation, drawn once when the row arrives so it holds still on screen. */
+export const playsText = (views: unknown): string => formatPlayCount(numOr(views, 0), 'english');
+
+/** The library lists' "加载中" while a page request runs; the request helper hides it when the request ends. */
+export function showLoadingWhile(isLoading: () => boolean): void {
+  watch(isLoading, (loading) => {
+    if (loading) platform.ui.showLoading({ title: '加载中' });
+  });
+}

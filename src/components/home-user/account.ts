@@ -1,7 +1,7 @@
 import { forMat } from '@/common/dates';
 import { switchIs } from '@/common/switches';
 import type { PointType } from './scanDispatch';
-import { readUserCentre, type ServiceObj } from '@/common/userCentre';
+import { isMerchant, readUserCentre, type ServiceObj } from '@/common/userCentre';
 
 // The drawer's reading of the user centre record. Replies are outside input:
 // every field may be missing or of the wrong type, and the drawer still shows
@@ -55,7 +55,7 @@ export function readAccount(data: unknown, now: Date = new Date()): AccountView 
     storeId = supplierUser.storeId;
     pointType = 'store';
   }
-  if (switchIs(supplierStatus, 2)) {
+  if (isMerchant(info)) {
     shopSupplierId = supplierUser.shopSupplierId;
     pointType = 'supplier';
   }

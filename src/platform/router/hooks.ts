@@ -41,3 +41,11 @@ export const onBackPress = pageHook('onBackPress') as (fn: (e: { from: string })
 export const onNavigationBarButtonTap = pageHook('onNavigationBarButtonTap') as (fn: (e: { index: number; text?: string }) => void) => void;
 export const onNavigationBarSearchInputChanged = pageHook('onNavigationBarSearchInputChanged') as (fn: (e: { text: string }) => void) => void;
 export const onNavigationBarSearchInputConfirmed = pageHook('onNavigationBarSearchInputConfirmed') as (fn: (e: { text: string }) => void) => void;
+
+/** Sets the text of the screen's title-bar search input (a word tapped, a clear); hears no change event, as on the phone. */
+export function useSearchInputText(): (text: string) => void {
+  const entry = usePageEntry();
+  return (text) => {
+    if (entry) entry.searchText.value = text;
+  };
+}

@@ -20,6 +20,8 @@ export class PageEntry {
   readonly options: Query;
   readonly def: RouteDef;
   readonly component: ShallowRef<Component | null> = shallowRef(null);
+  /** The text of the title bar's search input: typed by the user or set by the screen. */
+  readonly searchText: ShallowRef<string> = shallowRef('');
   /** A title the screen set while running (a server-named page); null keeps the route's. */
   readonly windowTitle: ShallowRef<string | null> = shallowRef(null);
   /** The root component instance of the screen once created. */

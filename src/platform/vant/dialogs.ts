@@ -16,7 +16,7 @@ export function createDialogs(): Pick<UiService, 'modal' | 'actionSheet' | 'prev
           showCancelButton: opts.showCancel !== false,
           confirmButtonText: opts.confirmText ?? '确定',
           cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonColor: '#1774ff',
+          confirmButtonColor: opts.confirmColor ?? '#1774ff',
         });
         return { confirm: true, cancel: false };
       } catch {

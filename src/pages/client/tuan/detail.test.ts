@@ -208,6 +208,16 @@ describe('opening and paging', () => {
     expect(p.sent(INFO)).toHaveLength(1);
     expect(currentVideo()?.paused).toBe(false);
   });
+
+  it('the episode it records as watched is listed in the watch history', async () => {
+    await open();
+    for (const path of ['plus/video/index/logList7Days', 'plus/video/index/logPageListEarlier']) p.handle(path, (req: RecordedRequest) => standIn.reply(req));
+    await router.navigateTo({ url: '/pages/client/tuan/zjgk' });
+    await tick(0);
+    const [today] = [...document.querySelectorAll('.page-host.page-active .zj-row')].map((row) => row.textContent ?? '');
+    expect(today).toContain('逆袭人生');
+    expect(today).toContain('看到第1集，更新至24集');
+  });
 });
 
 describe('late replies', () => {
