@@ -4,7 +4,8 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 // The entry screen is a lazy chunk like every screen, so the browser would
 // learn of it only once the main script has run. Naming it, its imports and
 // its style sheets in the page lets their download start with the main
-// script's, a round trip earlier on a phone network.
+// script's, a round trip earlier on a phone network. The same goes for the
+// pictures its first paint shows (`images`, paths under the image host).
 
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
@@ -29,13 +30,16 @@ export function entryScreenFiles(bundle: Rollup.OutputBundle, screenFile: string
   return { scripts, sheets };
 }
 
-export function entryPreloadPlugin(screenFile: string): Plugin {
+export function entryPreloadPlugin(screenFile: string, images: string[] = []): Plugin {
   let base = '/';
+  // As the app's config: the image host, else the app's, else the page's own.
+  let imageHost = '';
   return {
     name: 'orbelle-entry-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      imageHost = (config.env.VITE_APP_IMG_URL || config.env.VITE_APP_URL || '').replace(/\/+$/, '');
     },
     transformIndexHtml: {
       order: 'post',
@@ -47,6 +51,7 @@ export function entryPreloadPlugin(screenFile: string): Plugin {
           ...scripts.map((f) => link({ rel: 'modulepreload', href: base + f })),
           // Preloaded, not linked: the screen's loader applies them when it runs, so they do not hold up the first paint.
           ...sheets.map((f) => link({ rel: 'preload', as: 'style', href: base + f })),
+          ...images.map((p): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: imageHost + p }, injectTo: 'head' })),
         ];
       },
     },

@@ -7,10 +7,14 @@ import type { UiService } from './types';
 
 type Methods = Record<string, (...args: any[]) => any>;
 
-/** Calls into a part that is loaded on the first call; a part that failed to arrive is tried again on the next. */
+/**
+ * Calls into a part that is loaded on the first call; a part that failed to
+ * arrive is tried again on the next. `ifStarted` calls only a part already
+ * asked for: hiding what was never shown loads nothing.
+ */
 function lazyPart<P extends Methods>(load: () => Promise<P>) {
   let part: Promise<P> | null = null;
-  return <K extends keyof P & string>(name: K, ...args: Parameters<P[K]>): Promise<Awaited<ReturnType<P[K]>> | undefined> => {
+  const call = <K extends keyof P & string>(name: K, ...args: Parameters<P[K]>): Promise<Awaited<ReturnType<P[K]>> | undefined> => {
     part ??= load().catch((e: unknown) => {
       part = null;
       throw e;
@@ -23,6 +27,10 @@ function lazyPart<P extends Methods>(load: () => Promise<P>) {
       },
     );
   };
+  const ifStarted = <K extends keyof P & string>(name: K, ...args: Parameters<P[K]>): void => {
+    if (part) void call(name, ...args);
+  };
+  return Object.assign(call, { ifStarted });
 }
 
 /** What a call answers when its part failed to arrive: a dialog or sheet counts as dismissed. */
@@ -33,9 +41,9 @@ export function createWebUi(): UiService {
   const dialogs = lazyPart(() => import('./vant/dialogs').then((m) => m.createDialogs()));
   return {
     toast: (opts) => void toasts('toast', opts),
-    hideToast: () => void toasts('hideToast'),
+    hideToast: () => toasts.ifStarted('hideToast'),
     showLoading: (opts) => void toasts('showLoading', opts),
-    hideLoading: () => void toasts('hideLoading'),
+    hideLoading: () => toasts.ifStarted('hideLoading'),
     modal: async (opts) => (await dialogs('modal', opts)) ?? DISMISSED.modal,
     actionSheet: async (opts) => (await dialogs('actionSheet', opts)) ?? DISMISSED.sheet,
     previewImage: (opts) => void dialogs('previewImage', opts),

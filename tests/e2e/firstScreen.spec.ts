@@ -53,6 +53,42 @@ test('the entry route plays, its files come compressed and cached, its screen ch
   // Asked for while the main script was still on its way: named by the page, not found by running it.
   expect(beforeMain.some((e) => /^request \/assets\/scroll-index-[\w-]+\.js$/.test(e))).toBe(true);
   expect(beforeMain.some((e) => /^request \/assets\/scroll-index-[\w-]+\.css$/.test(e))).toBe(true);
+  // The feed's poster is the largest paint: the page asks for it too.
+  expect(beforeMain).toContain('request /static/pay-loading.png');
+});
+
+test('a loading state shows before any script has run; the theatre, drawer and toasts load when first needed', async ({ page, request }) => {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const requested: string[] = [];
+  page.on('request', (req) => void requested.push(new URL(req.url()).pathname));
+  const loaded = (chunk: string) => requested.some((p) => new RegExp(`^/assets/${chunk}-[\\w-]+\\.js$`).test(p));
+
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#app .boot svg')).toBeVisible();
+  release();
+  await expectTop(page, 'pages/client/scroll-index');
+  await expect.poll(() => feedVideo(page).evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 2), { timeout: 10000 }).toBe(true);
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.boot')).toHaveCount(0);
+  expect(['client-index', 'home-user', 'review', 'toasts'].filter(loaded)).toEqual([]);
+  const s = standIn(request);
+  expect(await s.requests('plus/video/index/index')).toHaveLength(0);
+
+  const entry = page.locator('.page-host.page-active');
+  await entry.locator('.tabvs-tab', { hasText: '剧场' }).click();
+  await expect(entry.locator('.client-index')).toBeInViewport();
+  expect(loaded('client-index')).toBe(true);
+  // Drawn on its first showing, the theatre asks its lists once.
+  await expect.poll(async () => (await s.requests('plus/video/index/index')).length).toBe(1);
+
+  await entry.locator('.tabvs-left').click();
+  await expect(entry.locator('.home-user-panel')).toBeVisible();
+  expect(loaded('home-user')).toBe(true);
 });
 
 test('the first sheet holds the shell and theme, not glyph classes, dialogs or inline fonts', async ({ page }) => {

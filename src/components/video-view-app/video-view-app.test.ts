@@ -444,6 +444,8 @@ describe('the cell', () => {
     await tick(200);
     await cell(0).find('.comment').trigger('click');
     expect(feed().emitted('bottomBarSwitch')).toEqual([[false]]);
+    // The panel loads on its first opening.
+    await vi.waitFor(() => expect(feed().findComponent({ name: 'review' }).exists()).toBe(true));
     feed().findComponent({ name: 'review' }).vm.$emit('reviewSuccessful', 'add');
     await tick(0);
     expect(cell(0).find('.comment .action-text').text()).toBe('3');

@@ -36,6 +36,7 @@ vi.mock('@/components/client-index/client-index.vue', async () => {
     default: defineComponent({
       name: 'client-index',
       props: ['pageHeight'],
+      created: () => calls.push('theatre.created'),
       methods: { getList: () => calls.push('theatre.reload') },
       render: () => h('div', { class: 'theatre-stub' }),
     }),
@@ -158,7 +159,7 @@ describe('the bottom bar\'s items', () => {
 
 describe('the pages', () => {
   it.each([
-    [0, ['feed.pause', 'theatre.reload', 'live.pause'], '#000000'],
+    [0, ['feed.pause', 'live.pause', 'theatre.created'], '#000000'],
     [1, ['feed.play', 'live.pause'], '#ffffff'],
     [2, ['feed.pause', 'live.play'], '#000000'],
   ])('a swipe to page %i plays, pauses and reloads its parts', async (k, expected, statusText) => {
@@ -167,6 +168,17 @@ describe('the pages', () => {
     expect(calls).toEqual(expected);
     expect(vm().index).toBe(k);
     expect(p.calls.filter((c) => c.name === 'setStatusBarStyle').at(-1)?.args[0]).toEqual({ frontColor: statusText, backgroundColor: '#ffffff' });
+  });
+
+  it('draws the theatre on its first showing only, and reloads it on the later ones', async () => {
+    await open();
+    expect(w.find('.theatre-stub').exists()).toBe(false);
+    await swipeTo(0);
+    await vi.waitFor(() => expect(w.find('.theatre-stub').exists()).toBe(true));
+    await swipeTo(1);
+    calls.length = 0;
+    await swipeTo(0);
+    expect(calls).toEqual(['feed.pause', 'theatre.reload', 'live.pause']);
   });
 
   it('moves the swiper from the header, tells the live refresh flag, and back to the feed plays it', async () => {
