@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { appCall, expectTop, standIn, stored } from './support';
+import { appCall, expectTop, readSmsCode, standIn, stored } from './support';
 
 const MOBILE = '13912345678';
 
@@ -14,12 +14,6 @@ async function askForLogin(page: Page, request: APIRequestContext) {
   await standIn(request).next('user/index/index', { envelope: { code: -1, msg: '请先登录', data: null } });
   await appCall(page, '_post', 'user/index/index', {});
   await expectTop(page, 'pages/login/openlogin');
-}
-
-async function readSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
-  const res = await request.get(`/__stand-in/sms?mobile=${mobile}`);
-  expect(res.status()).toBe(200);
-  return (await res.json()).code;
 }
 
 async function logInBySms(page: Page, request: APIRequestContext) {

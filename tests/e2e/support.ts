@@ -29,6 +29,13 @@ export function standIn(request: APIRequestContext) {
   };
 }
 
+/** The SMS code the stand-in last "sent" to a number. */
+export async function readSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const res = await request.get(`/__stand-in/sms?mobile=${mobile}`);
+  expect(res.status()).toBe(200);
+  return (await res.json()).code;
+}
+
 /** The route of the screen shown on top. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.page-host.page-active').getAttribute('data-route');

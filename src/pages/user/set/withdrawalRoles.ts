@@ -18,6 +18,8 @@ export interface Role {
   paths: { load: string; check: string; save: string; send: string; checkCode: string };
   /** `type` of the code request and `sence` of its check. */
   scene: string;
+  /** The payout account's save and where the cash detail keeps the account (merchant and store only). */
+  payout: { save: string; accountKey: 'supplierAccount' | 'storeAccount' } | null;
 }
 
 /** What a role's detail says for the password screen. */
@@ -37,13 +39,19 @@ const cashPaths = (prefix: string, load: string) => ({
 
 export function roleOf(query: Record<string, string | undefined>): Role {
   if (query.type === 'supplier') {
-    return { type: 'supplier', ids: { shopSupplierId: query.id ?? '' }, paths: cashPaths('supplier/supplierCash/', 'getSupplierCashPageDetail'), scene: 'supplierPwdCheck' };
+    return {
+      type: 'supplier', ids: { shopSupplierId: query.id ?? '' }, paths: cashPaths('supplier/supplierCash/', 'getSupplierCashPageDetail'), scene: 'supplierPwdCheck',
+      payout: { save: 'supplier/supplierCash/changePaymentMethod', accountKey: 'supplierAccount' },
+    };
   }
   if (query.type === 'store') {
-    return { type: 'store', ids: {}, paths: cashPaths('store/storeCash/', 'getStoreCashPageDetail'), scene: 'storePwdCheck' };
+    return {
+      type: 'store', ids: {}, paths: cashPaths('store/storeCash/', 'getStoreCashPageDetail'), scene: 'storePwdCheck',
+      payout: { save: 'store/storeCash/changePaymentMethod', accountKey: 'storeAccount' },
+    };
   }
   return {
-    type: 'user', ids: {}, scene: 'userPwdCheck',
+    type: 'user', ids: {}, scene: 'userPwdCheck', payout: null,
     paths: { load: USER_DETAIL_PATH, check: 'user/user/checkPaymentPassword', save: 'user/user/updatePaymentPassword', send: 'user/user/sendCode', checkCode: 'user/user/checkSmsCode' },
   };
 }
@@ -85,8 +93,8 @@ export function payoutProblem(form: PayoutAccount): string | null {
   return rules.find(([k]) => form[k] === '')?.[1] ?? null;
 }
 
-/** The chosen method's fields only, at the top level of the body. */
-export function payoutFields(form: PayoutAccount): Record<string, unknown> {
+/** The save's body: the role's id, the user, the method and the chosen method's fields only, at the top level. */
+export function payoutBody(role: Role, form: PayoutAccount): Record<string, unknown> {
   const keys = form.payoutType === 0 ? BANK_FIELDS : ALIPAY_FIELDS;
-  return { payoutType: form.payoutType, ...Object.fromEntries(keys.map((k) => [k, form[k]])) };
+  return { ...role.ids, userId: userId(), payoutType: form.payoutType, ...Object.fromEntries(keys.map((k) => [k, form[k]])) };
 }
