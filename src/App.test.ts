@@ -295,6 +295,8 @@ describe('voice-broadcast client', () => {
     start({ storage: { token: 'tok', voiceBroadcastUrl: 'ws://127.0.0.1:9/voice' } });
     p.handle('tts/auth/bindVoiceToken', { code: 1, data: { tokenMd5: 'sock-1' } });
     onLaunch();
+    // The client's module loads on demand.
+    await vi.waitFor(() => expect(launchSocket()).not.toBeNull());
     await flush();
     const socket = launchSocket()!;
     expect(p.sent('tts/auth/bindVoiceToken')[0].data).toEqual({ appId: '10001', token: 'tok', deviceId: 'test-device-0001' });

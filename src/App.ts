@@ -6,7 +6,7 @@ import { applyNavRecord, fetchNavRecord } from '@/app/tabBarLinks';
 import { appUpdate } from '@/common/appUpdate';
 import { getSceneData } from '@/common/queryText';
 import { openLiveRoom } from '@/common/live';
-import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
+import type { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
 import { appFunctionKey, read, remove, write, type StorageKey } from '@/app/storageKeys';
 import { token } from '@/app/session';
 
@@ -58,11 +58,16 @@ export function onLaunch(options: LaunchOptions = {}): void {
   onStartupScene(options.query ?? {});
   getNav();
   getVideoSetting();
-  if (hasToken()) {
-    $socket = VoiceBroadcastSocket.getInstance(String(read('voiceBroadcastUrl') ?? ''));
-    setupSocketListeners($socket);
-    $socket.init();
-  }
+  if (hasToken()) void startVoiceClient();
+}
+
+/** The voice client loads only for a signed-in launch: a first visit does not wait for it. */
+async function startVoiceClient(): Promise<void> {
+  const { VoiceBroadcastSocket } = await import('@/utils/ttsWebsocket');
+  if (!hasToken()) return;
+  $socket = VoiceBroadcastSocket.getInstance(String(read('voiceBroadcastUrl') ?? ''));
+  setupSocketListeners($socket);
+  $socket.init();
 }
 
 export function onShow(): void {
