@@ -5,11 +5,12 @@ import { rpxPlugin, rpxPostcss } from './build/rpx.ts';
 import { fontFilesPlugin } from './build/fontFiles.ts';
 import { entryPreloadPlugin } from './build/entryPreload.ts';
 import { precompressPlugin } from './build/precompress.ts';
+import { inlineFirstSheetPlugin } from './build/inlineFirstSheet.ts';
 import { ENTRY_PATH } from './src/routeTable.ts';
 import { FEED_POSTER } from './src/video/feedPoster.ts';
 
 export default defineConfig({
-  plugins: [rpxPlugin(), fontFilesPlugin(), vue(), entryPreloadPlugin(`src${ENTRY_PATH}.vue`, [FEED_POSTER]), precompressPlugin()],
+  plugins: [rpxPlugin(), fontFilesPlugin(), vue(), entryPreloadPlugin(`src${ENTRY_PATH}.vue`, [FEED_POSTER]), inlineFirstSheetPlugin(), precompressPlugin()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

@@ -95,7 +95,8 @@ test('the first sheet holds the shell and theme, not glyph classes, dialogs or i
   await page.goto('/');
   await expectTop(page, 'pages/client/scroll-index');
   const first = await page.evaluate(() => {
-    const sheet = [...document.styleSheets].find((s) => s.ownerNode === document.querySelector('link[rel="stylesheet"]'))!;
+    // The build writes the first sheet into the page; it is the one that carries the theme.
+    const sheet = [...document.styleSheets].find((s) => s.ownerNode instanceof HTMLStyleElement && s.ownerNode.parentElement === document.head && s.ownerNode.textContent!.includes('--theme-color'))!;
     return [...sheet.cssRules].map((r) => r.cssText).join('\n');
   });
   expect(first).toContain('--theme-color');
