@@ -194,6 +194,14 @@ export interface StandInState {
   withdrawal: WithdrawalState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
   heldCoupons: HeldCoupon[];
+  /** What the mall home's head and push look like (`fixtures/mallHome.ts`); tests choose. */
+  mallHome: MallHomeChoice;
+}
+
+export interface MallHomeChoice {
+  titleType: 'text' | 'image' | 'user' | 'none';
+  /** 1 picture with text, 2 picture only, 3 coupon pack; 0 no push. */
+  pushType: 0 | 1 | 2 | 3;
 }
 
 export interface HeldCoupon {
@@ -252,6 +260,7 @@ export function createState(): StandInState {
       ]),
     },
     library: { searches: new Map(), redeemed: new Map() },
+    mallHome: { titleType: 'text', pushType: 3 },
   };
 }
 
