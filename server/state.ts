@@ -260,7 +260,7 @@ export function createState(): StandInState {
       ]),
     },
     library: { searches: new Map(), redeemed: new Map() },
-    mallHome: { titleType: 'text', pushType: 3 },
+    mallHome: { titleType: 'text', pushType: 0 },
   };
 }
 
