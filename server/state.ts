@@ -4,6 +4,7 @@ import type { PayoutAccount } from '../src/common/payout';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
+import { createOfflineState, type OfflineState } from './fixtures/offline';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -165,8 +166,8 @@ export interface StandInState {
   shareCodes: Map<string, ShareCode>;
   /** Store-review switches answered by "plus/video/index/appFunction". */
   reviewSwitches: ReviewSwitch[];
-  /** Voice-broadcast socket tokens handed out, to the device they were bound to. */
-  voiceTokens: Map<string, string>;
+  /** Voice-broadcast socket tokens handed out, to the device and the user they were bound for. */
+  voiceTokens: Map<string, VoiceBinding>;
   /** Announcement audio converted by "plus/voiceConvertUrl", by id. */
   voiceAudio: Map<string, Buffer>;
   /** Texts the speech-synthesis stand-in was asked to speak, oldest first. */
@@ -196,12 +197,26 @@ export interface StandInState {
   heldCoupons: HeldCoupon[];
   /** What the mall home's head and push look like (`fixtures/mallHome.ts`); tests choose. */
   mallHome: MallHomeChoice;
+  /** Face-to-face bills and payments (`fixtures/offline.ts`). */
+  offline: OfflineState;
+  /** The record "settings/appShare" answers (`fixtures/sharing.ts`); tests change its `type`. */
+  appShare: AppShareSettings;
 }
 
 export interface MallHomeChoice {
   titleType: 'text' | 'image' | 'user' | 'none';
   /** 1 picture with text, 2 picture only, 3 coupon pack; 0 no push. */
   pushType: 0 | 1 | 2 | 3;
+}
+
+export interface AppShareSettings {
+  type: number;
+  bindType: number;
+}
+
+export interface VoiceBinding {
+  deviceId: string;
+  userId: number;
 }
 
 export interface HeldCoupon {
@@ -252,6 +267,8 @@ export function createState(): StandInState {
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
+    offline: createOfflineState(),
+    appShare: { type: 1, bindType: 1 },
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),

@@ -87,7 +87,7 @@ describe('the mall home', () => {
     expect(el('.home-title-text').text()).toBe('Orbelle 好物');
     expect(el('.home-search-placeholder').text()).toBe('搜索你想要的好物');
     expect(el('.home-cart-badge').text()).toBe('0');
-    expect(all('.category-item').map((c) => c.text())).toEqual(['推荐', '数码家电', '美妆个护', '居家生活', '食品饮料', '服饰鞋包', '母婴玩具', '运动户外', '影视周边']);
+    expect(all('.category-item').map((c) => c.text())).toEqual(['推荐', '数码', '家居', '服饰箱包', '美食', '文创周边']);
     expect(all('.diy > *').length).toBeGreaterThan(0);
     expect(cardNames()).toHaveLength(20);
     expect(cardNames()[0]).toBe('推荐100');
@@ -160,10 +160,10 @@ describe('the mall home', () => {
     await open({ lastPage: 2 });
     await chooseCategory(2);
     expect(all('.diy')).toHaveLength(0);
-    expect(p.sent(LISTS).map((r) => r.data)).toEqual([{ pageIndex: 1, pageSize: 20, categoryId: 12, search: '', sortType: 'all', sortPrice: 0, appId: expect.anything() }]);
-    expect(cardNames()[0]).toBe('分类12-100');
+    expect(p.sent(LISTS).map((r) => r.data)).toEqual([{ pageIndex: 1, pageSize: 20, categoryId: 202, search: '', sortType: 'all', sortPrice: 0, appId: expect.anything() }]);
+    expect(cardNames()[0]).toBe('分类202-100');
     expect(el('.home-card-picture').attributes('src')).toBe('/img/product/100.png');
-    expect(all('.category-item.active').map((c) => c.text())).toEqual(['美妆个护']);
+    expect(all('.category-item.active').map((c) => c.text())).toEqual(['家居']);
     expect(listFooter(topScreen(w))).toEqual(['上拉显示更多']);
 
     await reachBottom();
