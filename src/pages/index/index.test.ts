@@ -107,6 +107,38 @@ describe('the mall home', () => {
     expect(el('.tabber-selected').text()).toBe('商城');
   });
 
+  it('on a return re-reads the switches, the bar and the guide, and reloads nothing else', async () => {
+    await open({ storage: { isShowLinePrice: '0' } });
+    expect(all('.home-card-line-price')).toHaveLength(0);
+    const asked = (path: string) => p.sent(path).length;
+    const before = { home: asked(HOME), recommend: asked(RECOMMEND), categories: asked(CATEGORIES), access: asked(ACCESS) };
+    await el('.home-cart').trigger('click');
+    await flush();
+    p.storage.set('isShowLinePrice', '1');
+    p.storage.set('isGuide', true);
+    await router.navigateBack();
+    await flush();
+    expect(router.top!.windowTitle.value).toBe('首页');
+    expect(all('.home-card-line-price')).toHaveLength(20);
+    expect(el('.home-guide').exists()).toBe(true);
+    expect({ home: asked(HOME), recommend: asked(RECOMMEND), categories: asked(CATEGORIES), access: asked(ACCESS) }).toEqual({ ...before, access: before.access + 1 });
+    expect(cardNames()).toHaveLength(20);
+  });
+
+  it('puts a picture behind the header, or its colour, and the top picture with its sizes', async () => {
+    await open({ home: (d) => Object.assign(d.page.page, { params: { ...d.page.page.params, backgroundType: 'img', isTopImg: 1 }, style: { ...d.page.page.style, titleBackgroundImg: '/img/banner/a") ,url("x.png' } }) });
+    const header = el('.home-header').element as HTMLElement;
+    expect(header.style.backgroundImage).toContain('/img/banner/a%22%29%20,url%28%22x.png');
+    expect(header.style.backgroundImage).not.toContain('url("x.png');
+    const top = el('.home-top-img').element as HTMLElement;
+    expect(top.getAttribute('src')).toBe('/img/banner/mall-top.png');
+    expect([top.style.width, top.style.height, top.style.marginBottom]).toEqual(['calc(750 * var(--rpx))', 'calc(150 * var(--rpx))', 'calc(10 * var(--rpx))']);
+
+    await open();
+    expect((el('.home-header').element as HTMLElement).style.backgroundColor).toMatch(/#ff5a3c|rgb\(255, 90, 60\)/);
+    expect(el('.home-top-img').exists()).toBe(false);
+  });
+
   it('shows the title of each type', async () => {
     await open({ choice: { titleType: 'image' }, home: (d) => (d.page.page.params.toplogo = '') });
     expect(el('.home-title-logo').attributes('src')).toMatch(/\/static\/logo\.png$/);
