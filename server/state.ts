@@ -194,6 +194,20 @@ export interface StandInState {
   withdrawal: WithdrawalState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
   heldCoupons: HeldCoupon[];
+  /** Payment summaries of paid orders, for the success screen (`fixtures/paySuccess.ts`). */
+  paidOrders: PaidOrder[];
+}
+
+export interface PaidOrder {
+  orderId: number;
+  userId: number;
+  /** Yuan paid, as decimal text. */
+  payPrice: string;
+  /** Green points used to pay, and granted by the order. */
+  pointsNum: string;
+  pointsBonus: string;
+  /** The order still needs details from the buyer on its detail screen. */
+  showTable: boolean;
 }
 
 export interface HeldCoupon {
@@ -244,6 +258,11 @@ export function createState(): StandInState {
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
+    paidOrders: [
+      { orderId: 9001, userId: user.userId, payPrice: '1288.5', pointsNum: '20.5', pointsBonus: '0', showTable: false },
+      { orderId: 9002, userId: user.userId, payPrice: '99', pointsNum: '0', pointsBonus: '5', showTable: false },
+      { orderId: 9003, userId: user.userId, payPrice: '59.9', pointsNum: '0', pointsBonus: '0', showTable: true },
+    ],
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),
