@@ -4,6 +4,7 @@ import type { PayoutAccount } from '../src/common/payout';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
+import { createOfflineState, type OfflineState } from './fixtures/offline';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -165,8 +166,8 @@ export interface StandInState {
   shareCodes: Map<string, ShareCode>;
   /** Store-review switches answered by "plus/video/index/appFunction". */
   reviewSwitches: ReviewSwitch[];
-  /** Voice-broadcast socket tokens handed out, to the device they were bound to. */
-  voiceTokens: Map<string, string>;
+  /** Voice-broadcast socket tokens handed out, to the device and the user they were bound for. */
+  voiceTokens: Map<string, VoiceBinding>;
   /** Announcement audio converted by "plus/voiceConvertUrl", by id. */
   voiceAudio: Map<string, Buffer>;
   /** Texts the speech-synthesis stand-in was asked to speak, oldest first. */
@@ -194,8 +195,22 @@ export interface StandInState {
   withdrawal: WithdrawalState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
   heldCoupons: HeldCoupon[];
+  /** Face-to-face bills and payments (`fixtures/offline.ts`). */
+  offline: OfflineState;
+  /** The record "settings/appShare" answers (`fixtures/sharing.ts`); tests change its `type`. */
+  appShare: AppShareSettings;
   /** Payment summaries of paid orders, for the success screen (`fixtures/paySuccess.ts`). */
   paidOrders: PaidOrder[];
+}
+
+export interface AppShareSettings {
+  type: number;
+  bindType: number;
+}
+
+export interface VoiceBinding {
+  deviceId: string;
+  userId: number;
 }
 
 export interface PaidOrder {
@@ -263,6 +278,8 @@ export function createState(): StandInState {
       { orderId: 9002, userId: user.userId, payPrice: '99', pointsNum: '0', pointsBonus: '5', showTable: false },
       { orderId: 9003, userId: user.userId, payPrice: '59.9', pointsNum: '0', pointsBonus: '0', showTable: true },
     ],
+    offline: createOfflineState(),
+    appShare: { type: 1, bindType: 1 },
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),
