@@ -100,8 +100,8 @@ describe('the recommended products below', () => {
     // An odd count leaves the last row's second place empty.
     expect(items.length % 2).toBe(1);
     expect(items[0].find('.recommend-price').text()).toBe('59.90元');
-    expect(items[0].find('.recommend-bonus').text()).toBe('送10绿积分');
-    expect(items[1].find('.recommend-bonus').exists()).toBe(false);
+    expect(items[0].find('.recommend-bonus').exists()).toBe(false);
+    expect(items[1].find('.recommend-bonus').text()).toBe('送3绿积分');
     await items[1].trigger('click');
     await flush();
     expect(router.top?.route).toBe('pages/product/detail/detail');
