@@ -4,6 +4,7 @@ import type { PayoutAccount } from '../src/common/payout';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
+import { sampleLive, type LiveState } from './fixtures/liveSamples';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -194,6 +195,8 @@ export interface StandInState {
   withdrawal: WithdrawalState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
   heldCoupons: HeldCoupon[];
+  /** Rooms, bookings and watch records of the live area (`fixtures/live.ts`). */
+  live: LiveState;
 }
 
 export interface HeldCoupon {
@@ -244,6 +247,7 @@ export function createState(): StandInState {
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
+    live: sampleLive(user.userId, MERCHANT_ID),
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),

@@ -191,9 +191,19 @@ export interface AuthService {
   callFunction(name: string, data: Record<string, unknown>): Promise<Outcome<Record<string, unknown>>>;
 }
 
+/** The live-room plugin's operations; iOS spells the broadcast with a lower-case "b". */
+export type LiveMethod = 'onLiveBroadcast' | 'onLivebroadcast' | 'onLive' | 'reBackLive';
+
+/** What the room reports back: `actionType` names where the user wants to go. */
+export type LiveAction = Record<string, unknown>;
+
 export interface LiveService {
-  /** Hands a call to the native live-room plugin; the answer names where the user wants to go. */
-  call(method: 'onLiveBroadcast' | 'onLive' | 'reBackLive', params: Record<string, unknown>): Promise<Outcome<Record<string, unknown>>>;
+  /**
+   * Hands a call to the live-room plugin. `onAction` hears each action the
+   * room reports, any number of times and as late as the room likes; the
+   * outcome only says whether the plugin took the call.
+   */
+  call(method: LiveMethod, payload: Record<string, unknown>, onAction?: (action: LiveAction) => void): Outcome<void>;
 }
 
 export interface ScreenGuardService {

@@ -1,5 +1,5 @@
 import type {
-  AuthService, ImService, LiveService, MediaService, PayService, RtcService, RtmService,
+  AuthService, ImService, MediaService, PayService, RtcService, RtmService,
   ScreenGuardService, ShareService, Unavailable, UpdaterService,
 } from './types';
 import { cropImage } from './imageCrop';
@@ -19,7 +19,6 @@ export const webAuth: AuthService = {
   closeAuthView: () => {},
   callFunction: async (name) => unavailable(`cloud function ${name}`),
 };
-export const webLive: LiveService = { call: async (method) => unavailable(`live ${method}`) };
 export const webScreenGuard: ScreenGuardService = {
   openAntiRecordScreen: () => unavailable('openAntiRecordScreen'),
   closeAntiRecordScreen: () => unavailable('closeAntiRecordScreen'),

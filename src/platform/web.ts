@@ -5,10 +5,11 @@ import { createWebSocketService } from './socket';
 import { createWebAudio } from './audio';
 import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
-import { webAuth, webIm, webLive, webMedia, webPay, webRtc, webRtm, webScreenGuard, webShare, webUpdater } from './unavailable';
+import { createWebLive, type LivePages } from './live';
+import { webAuth, webIm, webMedia, webPay, webRtc, webRtm, webScreenGuard, webShare, webUpdater } from './unavailable';
 
-/** What the browser build runs on. */
-export function createWebPlatform(): Platform {
+/** What the browser build runs on; live rooms open on the app's own page stack. */
+export function createWebPlatform(pages: LivePages): Platform {
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -19,7 +20,7 @@ export function createWebPlatform(): Platform {
     phone: webPhone,
     pay: webPay,
     auth: webAuth,
-    live: webLive,
+    live: createWebLive(pages),
     screenGuard: webScreenGuard,
     rtc: webRtc,
     rtm: webRtm,
