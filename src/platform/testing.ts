@@ -280,6 +280,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       scanCode: async (o) => (record('scanCode', o), p.scanResult ? { ok: true as const, value: { ...p.scanResult } } : unavailable('scanCode')),
     },
     share: { share: async (o) => (record('share', o), unavailable('share')) },
+    miniProgram: { openPluginPage: async (u) => (record('openPluginPage', u), unavailable('mini-program plugin page')) },
     updater: { install: async (...a) => (record('updater.install', ...a), unavailable('install')) },
     audio: {
       play(src) {

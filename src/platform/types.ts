@@ -282,6 +282,12 @@ export interface ShareService {
   share(req: ShareRequest): Promise<Outcome<void>>;
 }
 
+/** Pages of WeChat mini-program plugins, where the platform hosts them. */
+export interface MiniProgramService {
+  /** Opens a plugin page by its "plugin-private://<plugin id>/<page>?<query>" address. */
+  openPluginPage(url: string): Promise<Outcome<void>>;
+}
+
 export interface AudioHandle {
   /** Playback has started. */
   onPlay(cb: () => void): void;
@@ -319,6 +325,7 @@ export interface Platform {
   im: ImService;
   media: MediaService;
   share: ShareService;
+  miniProgram: MiniProgramService;
   updater: UpdaterService;
   audio: AudioService;
 }

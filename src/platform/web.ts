@@ -7,7 +7,7 @@ import { createWebShare } from './share';
 import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
 import { createWebLive, type LivePages } from './live';
-import { webAuth, webIm, webMedia, webPay, webRtc, webRtm, webScreenGuard, webUpdater } from './unavailable';
+import { webAuth, webIm, webMedia, webMiniProgram, webPay, webRtc, webRtm, webScreenGuard, webUpdater } from './unavailable';
 
 /** What the browser build runs on; live rooms open on the app's own page stack. */
 export function createWebPlatform(pages: LivePages): Platform {
@@ -30,6 +30,7 @@ export function createWebPlatform(pages: LivePages): Platform {
     im: webIm,
     media: webMedia,
     share: createWebShare(ui, clipboard),
+    miniProgram: webMiniProgram,
     updater: webUpdater,
     audio: createWebAudio(),
   };

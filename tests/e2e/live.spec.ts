@@ -39,3 +39,29 @@ test('a tap on a room asks for list mode, a second opens it, and coming back rel
   // List mode stays across the reload.
   await expect(liveTab(page).locator('.live-discover')).toBeVisible();
 });
+
+test('"我的预约" books a scheduled room, and "观看历史" deletes a record', async ({ page, request }) => {
+  const s = standIn(request);
+  await signInAsSample(page, request);
+  await openLiveTab(page);
+  await liveTab(page).locator('.live-card', { hasText: '我的预约' }).click();
+  await expectTop(page, 'pages/live/live-booking');
+  const row = active(page).locator('.booking-row', { hasText: '夏装预售专场' });
+  await row.locator('.booking-btn', { hasText: '预约直播' }).click();
+  await expect(row.locator('.booking-btn')).toHaveText('取消预约');
+  const [booked] = await s.requests('live/userCenter/liveRoomAppointmentAction');
+  expect(booked.body).toMatchObject({ targetType: 10, targetId: '2002' });
+
+  await page.goBack();
+  await expectTop(page, 'pages/client/scroll-index');
+  await liveTab(page).locator('.live-card', { hasText: '观看历史' }).click();
+  await expectTop(page, 'pages/live/history');
+  await expect(active(page).locator('.history-row')).toHaveCount(5);
+  await active(page).locator('.page-title-button').click();
+  await active(page).locator('.history-row', { hasText: '晚风电台' }).locator('.van-checkbox').click();
+  await active(page).locator('.history-delete', { hasText: '删除(1)' }).click();
+  await page.locator('.van-dialog__confirm').click();
+  await expect(active(page).locator('.history-row')).toHaveCount(4);
+  await expect(active(page).locator('.history-row', { hasText: '晚风电台' })).toHaveCount(0);
+  await expect(active(page).locator('.history-delete')).toHaveText('删除(0)');
+});
