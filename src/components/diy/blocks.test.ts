@@ -146,6 +146,20 @@ describe('hot-seller block', () => {
     expect(w.find('.seller-tab.selected').text()).toBe('数码热卖');
   });
 
+  it('starts over on the first tab with the new list when the page reloads its blocks, dropping a load under way', async () => {
+    const p = installTestPlatform();
+    const waiting = deferTabLoads(p);
+    w = mount(Diy, { props: { diyItems: [board({})] } });
+    await w.findAll('.seller-tab')[1].trigger('click');
+    await flush();
+    await w.setProps({ diyItems: [board({ officialProductList: [seller(7, '7')] })] });
+    waiting[0].answer({ data: { code: 1, msg: '', data: { records: [seller(603, '2')] } } });
+    await flush();
+    expect(w.find('.seller-tab.selected').text()).toBe('数码热卖');
+    expect(cards()).toEqual([['1', '7.00元', null]]);
+    expect(rowState()).toBeNull();
+  });
+
   it.each<[string, unknown]>([
     ['an empty reply', { data: { code: 1, msg: '', data: { records: [] } } }],
     ['a server failure', { data: { code: 0, msg: '', errCode: 5101, data: null } }],
