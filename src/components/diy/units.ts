@@ -7,23 +7,21 @@ import { num } from '@/common/readers';
 
 type Size = string | undefined;
 
-const value = (v: unknown): number | undefined => (typeof v === 'string' && v.trim() === '' ? undefined : num(v));
-
 /** Twice the value, in rpx: the rule for most sizes. */
 export function doubled(v: unknown): Size {
-  const n = value(v);
+  const n = num(v);
   return n === undefined ? undefined : `calc(${2 * n} * var(--rpx))`;
 }
 
 /** The value as it stands, in rpx. */
 export function rpx(v: unknown): Size {
-  const n = value(v);
+  const n = num(v);
   return n === undefined ? undefined : `calc(${n} * var(--rpx))`;
 }
 
 /** The value as it stands, in px. */
 export function px(v: unknown, factor = 1): Size {
-  const n = value(v);
+  const n = num(v);
   return n === undefined ? undefined : `${factor * n}px`;
 }
 
