@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { LedgerRow } from './ledger';
 import type { PayoutAccount } from '../src/common/payout';
+import { createVodState, type VodState } from './vodStore';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
@@ -153,6 +154,20 @@ export interface DramaActivity {
 /** What owners did to their works: a visibility other than the sample's, by work id (2 private, 1 public, 0 deleted). */
 export interface WorksActivity {
   status: Map<number, 0 | 1 | 2>;
+  /** Works users published ("user/liveupload/uploadVideo"), oldest first. */
+  published: PublishedWork[];
+}
+
+export interface PublishedWork {
+  id: number;
+  userId: number;
+  title: string;
+  content: string;
+  /** The video-on-demand id, resolved by "plus/video/index/getVideoUrl". */
+  videoUrl: string;
+  /** The cover's address. */
+  img: string;
+  createTime: string;
 }
 
 export interface StandInState {
@@ -192,6 +207,8 @@ export interface StandInState {
   /** Every wallet move, oldest first (`server/ledger.ts`). */
   ledger: LedgerRow[];
   withdrawal: WithdrawalState;
+  /** Uploads of the video-on-demand service (`server/vod.ts`). */
+  vod: VodState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
   heldCoupons: HeldCoupon[];
 }
@@ -240,7 +257,8 @@ export function createState(): StandInState {
     feedback: [],
     comments: { rows: [], seeded: new Set(), nextId: 1 },
     feed: { marks: new Map(SAMPLE_FOLLOWED.map((id) => [`fav:drama:${id}`, new Set([user.userId])])), follows: new Map(), watches: sampleWatches(user.userId), shares: [] },
-    works: { status: new Map() },
+    works: { status: new Map(), published: [] },
+    vod: createVodState(),
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),

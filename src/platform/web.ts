@@ -5,6 +5,7 @@ import { createWebSocketService } from './socket';
 import { createWebAudio } from './audio';
 import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
+import { webVod } from './vodUpload';
 import { webAuth, webIm, webLive, webMedia, webPay, webRtc, webRtm, webScreenGuard, webShare, webUpdater } from './unavailable';
 
 /** What the browser build runs on. */
@@ -28,5 +29,6 @@ export function createWebPlatform(): Platform {
     share: webShare,
     updater: webUpdater,
     audio: createWebAudio(),
+    vod: webVod,
   };
 }
