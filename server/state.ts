@@ -5,6 +5,7 @@ import { createVodState, type VodState } from './vodStore';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
+import { createOfflineState, type OfflineState } from './fixtures/offline';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -180,8 +181,8 @@ export interface StandInState {
   shareCodes: Map<string, ShareCode>;
   /** Store-review switches answered by "plus/video/index/appFunction". */
   reviewSwitches: ReviewSwitch[];
-  /** Voice-broadcast socket tokens handed out, to the device they were bound to. */
-  voiceTokens: Map<string, string>;
+  /** Voice-broadcast socket tokens handed out, to the device and the user they were bound for. */
+  voiceTokens: Map<string, VoiceBinding>;
   /** Announcement audio converted by "plus/voiceConvertUrl", by id. */
   voiceAudio: Map<string, Buffer>;
   /** Texts the speech-synthesis stand-in was asked to speak, oldest first. */
@@ -211,6 +212,20 @@ export interface StandInState {
   vod: VodState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
   heldCoupons: HeldCoupon[];
+  /** Face-to-face bills and payments (`fixtures/offline.ts`). */
+  offline: OfflineState;
+  /** The record "settings/appShare" answers (`fixtures/sharing.ts`); tests change its `type`. */
+  appShare: AppShareSettings;
+}
+
+export interface AppShareSettings {
+  type: number;
+  bindType: number;
+}
+
+export interface VoiceBinding {
+  deviceId: string;
+  userId: number;
 }
 
 export interface HeldCoupon {
@@ -262,6 +277,8 @@ export function createState(): StandInState {
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
+    offline: createOfflineState(),
+    appShare: { type: 1, bindType: 1 },
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),

@@ -61,6 +61,8 @@ export interface TestPlatform extends Platform {
   vodUploaders: FakeVodUploader[];
   /** Video ids of partly sent files by file name: adding such a file resumes it, as the local checkpoint does. */
   vodCheckpoints: Map<string, string>;
+  /** The address a compression gives; null: it fails. */
+  compressResult: string | null;
   /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
   handle(path: string, handler: Handler | Record<string, unknown>): void;
   /** Requests sent to a path. */
@@ -301,6 +303,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     rtm: { available: () => false },
     im: { available: () => false },
     media: {
+      compressImage: async (o) => (record('compressImage', o), p.compressResult ? { ok: true as const, value: p.compressResult } : unavailable('compressImage')),
       chooseImage: async (o) => (record('chooseImage', o), unavailable('chooseImage')),
       chooseVideo: async (o) => (record('chooseVideo', o), p.chosenVideo ? { ok: true as const, value: { ...p.chosenVideo } } : unavailable('chooseVideo')),
       saveImageToAlbum: async (u) => (record('saveImageToAlbum', u), unavailable('save')),
@@ -328,6 +331,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     chosenVideo: null,
     vodUploaders,
     vodCheckpoints,
+    compressResult: null,
     handle(path, handler) {
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);
     },
