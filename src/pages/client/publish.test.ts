@@ -205,7 +205,7 @@ describe('the publishing screen', () => {
     await tap('.publish-button');
     expect(held.count()).toBe(1);
     expect(p.sent(PUBLISH)[0].data).toMatchObject({ title: '海边', coverId: '77', videoUrl: 'v-1', content: '第一条' });
-    expect(p.calls.findLast((c) => c.name === 'showLoading')?.args[0]).toEqual({ title: '正在发布', mask: true });
+    expect([...p.calls].reverse().find((c) => c.name === 'showLoading')?.args[0]).toEqual({ title: '正在发布', mask: true });
     await held.release({ code: 1, msg: 'ok', data: null });
     expect(p.modals.at(-1)?.opts).toMatchObject({ title: '提示信息', content: '发布成功', showCancel: false });
     p.modals.at(-1)!.confirm();
