@@ -239,6 +239,8 @@ export const SAMPLE_SHARE_TEXT = '【Orbelle直播】邀请你进入直播间 #O
 
 /** Library dramas the sample user follows, and the ones watched weeks ago (episode 1, a day apart). */
 const SAMPLE_FOLLOWED = [603, 607];
+/** Products and shops the sample user liked, saved and visited. */
+const SAMPLE_SHOP_MARKS = ['like:product:101', 'like:product:103', 'like:shop:501', 'fav:product:102', 'fav:shop:501', 'visit:product:104', 'visit:product:101', 'visit:shop:501', 'visit:shop:502'];
 const SAMPLE_EARLIER_WATCHES = Array.from({ length: 12 }, (_, i) => 612 - i);
 
 function sampleWatches(userId: number): WatchRecord[] {
@@ -271,7 +273,7 @@ export function createState(): StandInState {
     uploads: new Map(),
     feedback: [],
     comments: { rows: [], seeded: new Set(), nextId: 1 },
-    feed: { marks: new Map(SAMPLE_FOLLOWED.map((id) => [`fav:drama:${id}`, new Set([user.userId])])), follows: new Map(), watches: sampleWatches(user.userId), shares: [] },
+    feed: { marks: new Map([...SAMPLE_FOLLOWED.map((id) => `fav:drama:${id}`), ...SAMPLE_SHOP_MARKS].map((k) => [k, new Set([user.userId])])), follows: new Map(), watches: sampleWatches(user.userId), shares: [] },
     works: { status: new Map(), published: [] },
     vod: createVodState(),
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
