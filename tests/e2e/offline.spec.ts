@@ -1,4 +1,3 @@
-import { devices } from '@playwright/test';
 import { checkPageProblems, expect, test, watchPageProblems, type Page } from './fixtures';
 import { expectTop, failingOnPurpose, signInAs, signInAsSample, standIn } from './support';
 
@@ -19,9 +18,9 @@ async function pressKeypad(page: Page, digits: string) {
   for (const d of digits) await page.locator(`.paypass .paypass-key[aria-label="${d}"]`).click();
 }
 
-test('a merchant bills the user’s pay code in green points; the user pays it and the merchant hears it', async ({ page: userPage, browser, baseURL, request }) => {
+test('a merchant bills the user’s pay code in green points; the user pays it and the merchant hears it', async ({ page: userPage, browser, baseURL, playwright, request }) => {
   // The merchant's phone is a second browser, watched for errors like the first.
-  const merchantContext = await browser.newContext({ ...devices['Pixel 7'], baseURL });
+  const merchantContext = await browser.newContext({ ...playwright.devices['Pixel 7'], baseURL });
   const merchantProblems = watchPageProblems(merchantContext);
   const merchantPage = await merchantContext.newPage();
 
