@@ -4,6 +4,7 @@ import type { PayoutAccount } from '../src/common/payout';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
+import { sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
 
 // Sample data that endpoints read and change. A fresh copy per server and
@@ -195,6 +196,8 @@ export interface StandInState {
   withdrawal: WithdrawalState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
   heldCoupons: HeldCoupon[];
+  /** Rooms, bookings and watch records of the live area (`fixtures/live.ts`). */
+  live: LiveState;
   /** Face-to-face bills and payments (`fixtures/offline.ts`). */
   offline: OfflineState;
   /** The record "settings/appShare" answers (`fixtures/sharing.ts`); tests change its `type`. */
@@ -273,6 +276,7 @@ export function createState(): StandInState {
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
+    live: sampleLive(user.userId, MERCHANT_ID),
     paidOrders: [
       { orderId: 9001, userId: user.userId, payPrice: '1288.5', pointsNum: '20.5', pointsBonus: '0', showTable: false },
       { orderId: 9002, userId: user.userId, payPrice: '99', pointsNum: '0', pointsBonus: '5', showTable: false },
