@@ -83,6 +83,10 @@ describe('the reservation form', () => {
   });
 
   it('hides the overlay on a failed poll with the video id kept, and offers to close a failed upload', async () => {
+    p.handle('user/liveupload/uploadCover', { code: 1, data: { fileId: 10001, filePath: '/uploads/10001.png' } });
+    p.media.chooseImage = async () => ({ ok: true, value: [{ path: 'blob:c', file: new Blob(['png'], { type: 'image/png' }), size: 3 }] });
+    await tap('.res-add-cover');
+    await tick(10);
     await tap('.res-tab:nth-child(2)');
     await tap('.res-add-video');
     await report('uploading');
@@ -91,10 +95,9 @@ describe('the reservation form', () => {
     await tick(1000);
     expect(overlay()).toBeNull();
     expect(el('.res-add-video').exists()).toBe(true);
-    // The video check passes: the id is set.
-    await tap('.res-tab:nth-child(1)');
+    // An id without a playable video does not pass the video check.
     await tap('.res-submit');
-    expect(p.toasts.at(-1)?.title).toBe('请上传封面');
+    expect(p.toasts.at(-1)?.title).toBe('请上传视频');
 
     await tap('.res-tab:nth-child(2)');
     await tap('.res-add-video');

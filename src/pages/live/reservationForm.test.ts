@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { defaultRange, firstFailedCheck, pickedText, rangeText, type ReservationFields } from './reservationForm';
 
 describe('the reservation form\'s rules', () => {
-  const full: ReservationFields = { coverId: '10001', videoId: 'vod-1', title: '新品', liveCategoryId: '2', dateTimeRange: ['2030-05-01 20:00:00', '2030-05-01 22:00:00'] };
+  const full: ReservationFields = { coverId: '10001', videoId: 'vod-1', videoUrl: '/vod/play/vod-1', title: '新品', liveCategoryId: '2', dateTimeRange: ['2030-05-01 20:00:00', '2030-05-01 22:00:00'] };
   it.each([
-    ['everything missing: the cover first', { coverId: '', videoId: '', title: '', liveCategoryId: '', dateTimeRange: [] }, '请上传封面'],
-    ['no video', { videoId: '', title: '' }, '请上传视频'],
+    ['everything missing: the cover first', { coverId: '', videoId: '', videoUrl: '', title: '', liveCategoryId: '', dateTimeRange: [] }, '请上传封面'],
+    ['no video', { videoId: '', videoUrl: '', title: '' }, '请上传视频'],
+    ['a video the server has not finished', { videoUrl: '' }, '请上传视频'],
     ['no title', { title: '', liveCategoryId: '' }, '请输入标题'],
     ['no category', { liveCategoryId: '' }, '请选择直播内容'],
     ['no range', { dateTimeRange: [] }, '请选择预约时间'],

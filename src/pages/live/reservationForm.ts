@@ -4,15 +4,21 @@
 export interface ReservationFields {
   coverId: string;
   videoId: string;
+  /** Set once the server has made the video playable. */
+  videoUrl: string;
   title: string;
   liveCategoryId: string;
   dateTimeRange: readonly string[];
 }
 
-/** The toast of the first check that fails, or null when the form may be sent. A title of spaces passes. */
+/**
+ * The toast of the first check that fails, or null when the form may be
+ * sent. Only a finished video passes (an upload whose poll failed has an id
+ * but nothing to play); a title of spaces passes.
+ */
 export function firstFailedCheck(f: ReservationFields): string | null {
   if (f.coverId === '') return '请上传封面';
-  if (f.videoId === '') return '请上传视频';
+  if (f.videoId === '' || f.videoUrl === '') return '请上传视频';
   if (f.title === '') return '请输入标题';
   if (f.liveCategoryId === '') return '请选择直播内容';
   if (f.dateTimeRange.length < 2) return '请选择预约时间';
