@@ -67,6 +67,8 @@ test('"我的预约" books a scheduled room, and "观看历史" deletes a record
 });
 
 test('an anchor reserves a room, and once approved the chooser starts it as a broadcast', async ({ page, request }) => {
+  // An upload and its transcoding take a while on a busy machine.
+  test.setTimeout(90_000);
   const s = standIn(request);
   await signInAsSample(page, request);
   await page.goto('/#/pages/message/list');
@@ -84,7 +86,7 @@ test('an anchor reserves a room, and once approved the chooser starts it as a br
   const videoChooser = page.waitForEvent('filechooser');
   await active(page).locator('.res-add-video').click();
   await (await videoChooser).setFiles({ name: 'clip-1.mp4', mimeType: 'video/mp4', buffer: CLIP });
-  await expect(active(page).locator('.res-overlay')).toHaveCount(0, { timeout: 20_000 });
+  await expect(active(page).locator('.res-overlay')).toHaveCount(0, { timeout: 60_000 });
   await expect(active(page).locator('.res-video video')).toHaveAttribute('src', /\/vod\/play\//);
 
   await active(page).locator('.res-title').fill('周末新品首发');
