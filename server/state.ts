@@ -4,6 +4,7 @@ import type { PayoutAccount } from '../src/common/payout';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
+import { createPaymentState, type PaymentState } from './fixtures/paymentState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -194,6 +195,8 @@ export interface StandInState {
   withdrawal: WithdrawalState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
   heldCoupons: HeldCoupon[];
+  /** Payable orders of every kind, their web-cashier sessions and Apple receipts (`fixtures/payments.ts`). */
+  payments: PaymentState;
 }
 
 export interface HeldCoupon {
@@ -244,6 +247,7 @@ export function createState(): StandInState {
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
+    payments: createPaymentState(user.userId),
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),

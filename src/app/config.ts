@@ -17,6 +17,8 @@ export interface AppConfig {
   tts_api_secret: string;
   /** The web page that merchant and store pay codes point at. */
   pay_code_url: string;
+  /** The web cashier opened when a pay reply names none. */
+  cashier_url: string;
   /** Mini program id and fallback page of the share cards. */
   share_mp_id: string;
   share_web_url: string;
@@ -54,6 +56,7 @@ export const config: AppConfig = {
   tts_api_key: setting('VITE_TTS_API_KEY'),
   tts_api_secret: setting('VITE_TTS_API_SECRET'),
   pay_code_url: setting('VITE_PAY_CODE_URL'),
+  cashier_url: setting('VITE_CASHIER_URL', `${appUrl}/content/cashier.html`),
   share_mp_id: setting('VITE_SHARE_MP_ID'),
   share_web_url: setting('VITE_SHARE_WEB_URL'),
   map_key: setting('VITE_MAP_KEY'),

@@ -96,6 +96,10 @@ export interface StoredValues {
   /** A signed-out user's searches, newest first, one per keyword: the request record each last sent. */
   local_history: Record<string, unknown>[];
 
+  // Payments
+  /** Apple purchases whose receipt the server has not confirmed yet, as the store returned them; kept across sign-out, since they belong to orders. */
+  appleIapPendingOrders: unknown;
+
   // Live bridge
   sourceType: string;
   liveParam: Record<string, unknown>;

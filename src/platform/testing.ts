@@ -1,6 +1,6 @@
 import type {
-  AppVersion, AudioHandle, HttpRequest, HttpResult, ModalOptions, ModalResult, Platform, PlatformTag, ScanResult,
-  SocketTask, SystemInfo, ToastOptions, UploadRequest,
+  AppVersion, AudioHandle, HttpRequest, HttpResult, IapOutcome, IapProduct, IapTransaction, ModalOptions, ModalResult,
+  Outcome, Platform, PlatformTag, ScanResult, SocketTask, SystemInfo, ToastOptions, UploadRequest,
 } from './types';
 import { installPlatform } from './index';
 import { createMemoryStorage } from './storage';
@@ -33,6 +33,14 @@ export interface PendingModal {
   cancel(): void;
 }
 
+/** The store a test plays for the in-app purchase client; every step is recorded in `calls`. */
+export interface FakeIapStore {
+  init: IapOutcome<void>;
+  products: IapOutcome<IapProduct[]>;
+  purchase: IapOutcome<IapTransaction> | ((req: { productid: string; username: string }) => IapOutcome<IapTransaction> | Promise<IapOutcome<IapTransaction>>);
+  unfinished: IapOutcome<IapTransaction[]>;
+}
+
 export interface TestPlatformOptions {
   storage?: Record<string, unknown>;
   platform?: PlatformTag;
@@ -55,6 +63,10 @@ export interface TestPlatform extends Platform {
   audios: FakeAudio[];
   /** What the next scans read; null: the scan is cancelled. */
   scanResult: ScanResult | null;
+  /** What the payment SDKs and the virtual payment answer; "not available" until a test sets it. */
+  payResult: Outcome<unknown>;
+  /** The in-app purchase store; it refuses everything until a test sets it. */
+  iapStore: FakeIapStore;
   /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
   handle(path: string, handler: Handler | Record<string, unknown>): void;
   /** Requests sent to a path. */
@@ -237,7 +249,26 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       },
     },
     phone: { call: async (n) => record('phone.call', n) },
-    pay: { pay: async (...a) => (record('pay', ...a), unavailable('pay')) },
+    pay: {
+      pay: async (...a) => (record('pay', ...a), p.payResult),
+      virtualPay: async (...a) => (record('pay.virtual', ...a), p.payResult),
+    },
+    iap: {
+      create(ids) {
+        record('iap.create', ids);
+        return {
+          init: async () => (record('iap.init'), p.iapStore.init),
+          products: async () => (record('iap.products'), p.iapStore.products),
+          async purchase(req) {
+            record('iap.purchase', req);
+            const step = p.iapStore.purchase;
+            return typeof step === 'function' ? step(req) : step;
+          },
+          unfinished: async () => (record('iap.unfinished'), p.iapStore.unfinished),
+          finish: async (t) => record('iap.finish', t),
+        };
+      },
+    },
     auth: {
       login: async (...a) => (record('auth.login', ...a), unavailable('login')),
       preLogin: async (...a) => (record('auth.preLogin', ...a), unavailable('pre-login')),
@@ -270,6 +301,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     },
     requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
     scanResult: null,
+    payResult: unavailable('pay'),
+    iapStore: { init: unavailable('iap'), products: unavailable('iap'), purchase: unavailable('iap'), unfinished: unavailable('iap') },
     handle(path, handler) {
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);
     },

@@ -5,7 +5,7 @@ import { createWebSocketService } from './socket';
 import { createWebAudio } from './audio';
 import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
-import { webAuth, webIm, webLive, webMedia, webPay, webRtc, webRtm, webScreenGuard, webShare, webUpdater } from './unavailable';
+import { webAuth, webIap, webIm, webLive, webMedia, webPay, webRtc, webRtm, webScreenGuard, webShare, webUpdater } from './unavailable';
 
 /** What the browser build runs on. */
 export function createWebPlatform(): Platform {
@@ -18,6 +18,7 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     phone: webPhone,
     pay: webPay,
+    iap: webIap,
     auth: webAuth,
     live: webLive,
     screenGuard: webScreenGuard,
