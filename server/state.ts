@@ -5,6 +5,7 @@ import type { PayoutAccount } from '../src/common/payout';
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
 import { createPaymentState, type PaymentState } from './fixtures/paymentState';
+import { createOfflineState, type OfflineState } from './fixtures/offline';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -166,8 +167,8 @@ export interface StandInState {
   shareCodes: Map<string, ShareCode>;
   /** Store-review switches answered by "plus/video/index/appFunction". */
   reviewSwitches: ReviewSwitch[];
-  /** Voice-broadcast socket tokens handed out, to the device they were bound to. */
-  voiceTokens: Map<string, string>;
+  /** Voice-broadcast socket tokens handed out, to the device and the user they were bound for. */
+  voiceTokens: Map<string, VoiceBinding>;
   /** Announcement audio converted by "plus/voiceConvertUrl", by id. */
   voiceAudio: Map<string, Buffer>;
   /** Texts the speech-synthesis stand-in was asked to speak, oldest first. */
@@ -197,6 +198,20 @@ export interface StandInState {
   heldCoupons: HeldCoupon[];
   /** Payable orders of every kind, their web-cashier sessions and Apple receipts (`fixtures/payments.ts`). */
   payments: PaymentState;
+  /** Face-to-face bills and payments (`fixtures/offline.ts`). */
+  offline: OfflineState;
+  /** The record "settings/appShare" answers (`fixtures/sharing.ts`); tests change its `type`. */
+  appShare: AppShareSettings;
+}
+
+export interface AppShareSettings {
+  type: number;
+  bindType: number;
+}
+
+export interface VoiceBinding {
+  deviceId: string;
+  userId: number;
 }
 
 export interface HeldCoupon {
@@ -248,6 +263,8 @@ export function createState(): StandInState {
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
     payments: createPaymentState(user.userId),
+    offline: createOfflineState(),
+    appShare: { type: 1, bindType: 1 },
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),

@@ -99,6 +99,11 @@ export interface StoredValues {
   // Payments
   /** Apple purchases whose receipt the server has not confirmed yet, as the store returned them; kept across sign-out, since they belong to orders. */
   appleIapPendingOrders: unknown;
+  // Mall home
+  /** The name of the last home push the user closed; a push of that name is not shown again. */
+  homepush_name: unknown;
+  /** Product search keywords, oldest first, duplicates kept (the overlay and the product search share it). */
+  search_list: string[];
 
   // Live bridge
   sourceType: string;

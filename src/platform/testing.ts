@@ -67,6 +67,8 @@ export interface TestPlatform extends Platform {
   payResult: Outcome<unknown>;
   /** The in-app purchase store; it refuses everything until a test sets it. */
   iapStore: FakeIapStore;
+  /** The address a compression gives; null: it fails. */
+  compressResult: string | null;
   /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
   handle(path: string, handler: Handler | Record<string, unknown>): void;
   /** Requests sent to a path. */
@@ -284,6 +286,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     rtm: { available: () => false },
     im: { available: () => false },
     media: {
+      compressImage: async (o) => (record('compressImage', o), p.compressResult ? { ok: true as const, value: p.compressResult } : unavailable('compressImage')),
       chooseImage: async (o) => (record('chooseImage', o), unavailable('chooseImage')),
       chooseVideo: async (o) => (record('chooseVideo', o), unavailable('chooseVideo')),
       saveImageToAlbum: async (u) => (record('saveImageToAlbum', u), unavailable('save')),
@@ -303,6 +306,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     scanResult: null,
     payResult: unavailable('pay'),
     iapStore: { init: unavailable('iap'), products: unavailable('iap'), purchase: unavailable('iap'), unfinished: unavailable('iap') },
+    compressResult: null,
     handle(path, handler) {
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);
     },
