@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import Big from 'big.js';
 import { parseBody, readRawBody, sendText } from './http';
+import { htmlPage } from './pages';
 import { findPayable, settlePayable, type PayableOrder } from './fixtures/payments';
 import type { StandInState } from './state';
 
@@ -14,22 +15,10 @@ const HTML = 'text/html; charset=utf-8';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>body{margin:0;padding:24px 16px;font:15px/1.6 sans-serif;color:#333;text-align:center}h1{font-size:18px}.amount{font-size:28px;color:#f23c3c;margin:12px 0}
-button{width:100%;height:44px;border:0;border-radius:22px;background:#1774ff;color:#fff;font-size:16px;margin-top:16px}.plain{background:#eee;color:#333}</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`;
-}
+const CSS = 'body{margin:0;padding:24px 16px;font:15px/1.6 sans-serif;color:#333;text-align:center}h1{font-size:18px}.amount{font-size:28px;color:#f23c3c;margin:12px 0}'
+  + 'button{width:100%;height:44px;border:0;border-radius:22px;background:#1774ff;color:#fff;font-size:16px;margin-top:16px}.plain{background:#eee;color:#333}';
+
+const page = (title: string, body: string) => htmlPage(title, CSS, body);
 
 function sessionOrders(state: StandInState, session: string): PayableOrder[] {
   const ids = state.payments.cashierSessions.get(session) ?? [];
