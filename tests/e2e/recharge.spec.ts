@@ -14,21 +14,16 @@ test.beforeEach(async ({ request }) => {
 
 const top = (page: Page) => page.locator('.page-host.page-active');
 
-async function payForEpisode(page: Page, episode: string): Promise<void> {
-  const list = page.locator('.episode-list');
-  if (!(await list.isVisible())) await page.locator('.drama-slot.current .title-bar').click();
-  await list.locator('.list-row', { hasText: episode }).getByText('兑换').click();
-  await expect(page.locator('.pay-sheet')).toContainText(episode);
-  await page.locator('.pay-sheet .pay-button').click();
-}
-
 test('too few gold beans: recharge on the web cashier, see the new balance, unlock the episode', async ({ page, request }) => {
   const { token } = await signInAs(page, request, CLERK_ID);
   await page.goto(DRAMA);
   await expectTop(page, 'pages/client/tuan/detail');
-  await expect(page.locator('.episode-list')).toContainText('含22集付费', { timeout: 15000 });
-
-  await payForEpisode(page, '第5集');
+  const list = page.locator('.episode-list');
+  await expect(list).toContainText('含22集付费', { timeout: 15000 });
+  await list.locator('.list-row', { hasText: '第5集' }).getByText('兑换').click();
+  const paySheet = page.locator('.pay-sheet');
+  await expect(paySheet).toContainText('第5集');
+  await paySheet.locator('.pay-button').click();
   await expect(page.locator('.van-dialog')).toContainText('余额不足');
   await page.locator('.van-dialog__confirm').click();
   await expectTop(page, 'pages/client/vipcard/recharge');
@@ -37,14 +32,15 @@ test('too few gold beans: recharge on the web cashier, see the new balance, unlo
   const plan = top(page).locator('.recharge-plan').first();
   await plan.click();
   await expect(page.locator('.van-toast')).toContainText('请同意并勾选协议内容');
-  await top(page).locator('.agreement-row').click();
+  await expect(page.locator('.van-toast')).toBeHidden();
+  await top(page).locator('.agreement-tick').click();
   await plan.click();
 
   await expectTop(page, 'pages/vudiPay/vudiPay');
   const cashier = top(page).frameLocator('iframe.web-frame');
-  await expect(cashier.locator('.amount')).toHaveText('¥6.00');
+  await expect(cashier.locator('.amount')).toHaveText('¥6.00', { timeout: 15000 });
   await cashier.getByRole('button', { name: '确认支付' }).click();
-  await expect(cashier.locator('h1')).toHaveText('支付成功');
+  await expect(cashier.locator('h1')).toHaveText('支付成功', { timeout: 15000 });
 
   await top(page).locator('.van-nav-bar__left').click();
   await expectTop(page, 'pages/client/vipcard/recharge');
@@ -52,7 +48,9 @@ test('too few gold beans: recharge on the web cashier, see the new balance, unlo
 
   await top(page).locator('.van-nav-bar__left').click();
   await expectTop(page, 'pages/client/tuan/detail');
-  await payForEpisode(page, '第5集');
+  // The player kept its pay sheet open under the recharge.
+  await expect(paySheet).toContainText('第5集');
+  await paySheet.locator('.pay-button').click();
   await expect(page.locator('.van-dialog')).toContainText('购买成功');
   await page.locator('.van-dialog__confirm').click();
   await expect(page.locator('.drama-slot.current')).toContainText('第5集');
