@@ -41,10 +41,8 @@ test('too few gold beans: recharge on the web cashier, see the new balance, unlo
   await expect(cashier.locator('.amount')).toHaveText('¥6.00', { timeout: 15000 });
   await cashier.getByRole('button', { name: '确认支付' }).click();
   await expect(cashier.locator('h1')).toHaveText('支付成功', { timeout: 15000 });
-  // The page's own message reaches the live bridge (which the web build does not have, and says so).
-  const liveBack = page.waitForEvent('console', (m) => m.text().includes('backRoom'));
+  // Asking for the live room back leaves the cashier where it is (on the web the room is a screen below).
   await cashier.getByRole('button', { name: '返回直播间' }).click();
-  await liveBack;
   await expectTop(page, 'pages/vudiPay/vudiPay');
 
   await top(page).locator('.van-nav-bar__left').click();

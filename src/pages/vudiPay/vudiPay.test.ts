@@ -3,7 +3,6 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { router } from '@/app/router';
 import { config } from '@/app/config';
 import { mountScreen, onTop } from '@/testing/mountScreen';
-import { quietConsole } from '@/testing/console';
 import { asksLiveBack, fromOwnFrame } from './cashierMessages';
 
 const CASHIER = 'https://cashier.example/pay?order=1';
@@ -32,10 +31,9 @@ describe('the web cashier screen', () => {
   let p: TestPlatform;
   beforeEach(() => {
     p = installTestPlatform({ modals: 'confirm' });
-    quietConsole('[live]');
   });
   const frame = () => onTop('iframe.web-frame');
-  const liveCalls = () => p.calls.filter((c) => c.name === 'live.call').map((c) => c.args[0]);
+  const liveCalls = () => p.liveCalls.map((c) => c.method);
 
   it('shows the pay reply’s address, and the configured cashier when it names none', async () => {
     await mountScreen(`/pages/vudiPay/vudiPay?url=${encodeURIComponent(CASHIER)}`);

@@ -172,10 +172,9 @@ describe('the gold-bean recharge screen', () => {
     await tick();
     await tapOnTop('.recharge-plan');
     expect(p.modals.map((m) => m.opts.content)).toEqual(['是否返回直播间？']);
-    quietConsole('[live]');
     p.modals[0].confirm();
     await flush();
-    expect(p.calls.filter((c) => c.name === 'live.call').map((c) => c.args[0])).toEqual(['reBackLive']);
+    expect(p.liveCalls.map((c) => c.method)).toEqual(['reBackLive']);
     expect(routes()).toEqual(['pages/shop/apply']);
   });
 
