@@ -59,7 +59,7 @@ export function onLaunch(options: LaunchOptions = {}): void {
   getNav();
   getVideoSetting();
   if (hasToken()) void startVoiceClient();
-  if (hasToken() && platform.system.info().platform === 'ios') void retryApplePurchases();
+  if (hasToken() && platform.system.info().platform === 'ios') retryApplePurchases().catch((e) => console.warn('[pay] the Apple purchase retry stopped:', e));
 }
 
 /** Apple purchases paid in an earlier run and not yet confirmed; their module loads only here. */

@@ -245,6 +245,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       setStatusBarStyle: (style) => record('setStatusBarStyle', style),
       closeSplashscreen: () => record('closeSplashscreen'),
       openURL: (u) => record('openURL', u),
+      submitForm: (f) => record('submitForm', f),
       restart: () => record('restart'),
       quit: () => record('quit'),
       privacyRefused: () => record('privacyRefused'),

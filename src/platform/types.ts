@@ -146,6 +146,8 @@ export interface SystemService {
   closeSplashscreen(): void;
   /** Opens an address with the system (a browser, an installer download). */
   openURL(url: string): void;
+  /** Sends a form of plain fields to an address, its answer shown in the named web view. */
+  submitForm(form: WebForm): void;
   restart(): void;
   quit(): void;
   /** Tells the runtime that the user refused the privacy terms (before quitting). */
@@ -157,6 +159,14 @@ export interface SystemService {
    * measured from the screen's bottom as a phone reports it. Returns the unsubscribe.
    */
   onKeyboardHeightChange(cb: (height: number) => void): () => void;
+}
+
+export interface WebForm {
+  action: string;
+  method: 'get' | 'post';
+  fields: Record<string, string>;
+  /** The `name` of the web view that shows the answer. */
+  target: string;
 }
 
 export interface ClipboardService {
