@@ -25,6 +25,10 @@ export interface AppConfig {
   share_mp_id: string;
   share_web_url: string;
   map_key: string;
+  /** User id of the video-on-demand account the uploads go to. */
+  vod_user_id: string;
+  /** The video-on-demand transcoding template group of published works. */
+  vod_template_group_id: string;
   /** The WeChat live-player plugin of the mini-program live rooms; empty: their rooms say it is not set. */
   wx_live_plugin_id: string;
   /** Public key (SPKI, Base64 or PEM) that in-place update packages are signed for; empty: none is installed. */
@@ -65,6 +69,8 @@ export const config: AppConfig = {
   share_mp_id: setting('VITE_SHARE_MP_ID'),
   share_web_url: setting('VITE_SHARE_WEB_URL'),
   map_key: setting('VITE_MAP_KEY'),
+  vod_user_id: setting('VITE_VOD_USER_ID'),
+  vod_template_group_id: setting('VITE_VOD_TEMPLATE_GROUP_ID'),
   wx_live_plugin_id: setting('VITE_WX_LIVE_PLUGIN_ID'),
   update_public_key: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   // Taken as written: the page's trailing "/" and the secret's last characters matter.
