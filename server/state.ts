@@ -216,6 +216,8 @@ export interface StandInState {
   heldCoupons: HeldCoupon[];
   /** Payable orders of every kind, their web-cashier sessions and Apple receipts (`fixtures/payments.ts`). */
   payments: PaymentState;
+  /** What the mall home's head and push look like (`fixtures/mallHome.ts`); tests choose. */
+  mallHome: MallHomeChoice;
   /** Rooms, bookings and watch records of the live area (`fixtures/live.ts`). */
   live: LiveState;
   /** Face-to-face bills and payments (`fixtures/offline.ts`). */
@@ -224,6 +226,12 @@ export interface StandInState {
   appShare: AppShareSettings;
   /** Payment summaries of paid orders, for the success screen (`fixtures/paySuccess.ts`). */
   paidOrders: PaidOrder[];
+}
+
+export interface MallHomeChoice {
+  titleType: 'text' | 'image' | 'user' | 'none';
+  /** 1 picture with text, 2 picture only, 3 coupon pack; 0 no push. */
+  pushType: 0 | 1 | 2 | 3;
 }
 
 export interface AppShareSettings {
@@ -316,6 +324,7 @@ export function createState(): StandInState {
       ]),
     },
     library: { searches: new Map(), redeemed: new Map() },
+    mallHome: { titleType: 'text', pushType: 0 },
   };
 }
 
