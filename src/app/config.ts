@@ -21,6 +21,8 @@ export interface AppConfig {
   share_mp_id: string;
   share_web_url: string;
   map_key: string;
+  /** The customer-service hotline the wallet's frozen-points tip names. */
+  service_hotline: string;
   /** Public key (SPKI, Base64 or PEM) that in-place update packages are signed for; empty: none is installed. */
   update_public_key: string;
   /** The development H5 settings page and what its query carries; empty outside development. */
@@ -57,6 +59,7 @@ export const config: AppConfig = {
   share_mp_id: setting('VITE_SHARE_MP_ID'),
   share_web_url: setting('VITE_SHARE_WEB_URL'),
   map_key: setting('VITE_MAP_KEY'),
+  service_hotline: setting('VITE_SERVICE_HOTLINE', '400-820-8820'),
   update_public_key: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   // Taken as written: the page's trailing "/" and the secret's last characters matter.
   dev_h5_url: env.VITE_DEV_H5_URL ?? '',
