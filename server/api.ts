@@ -51,7 +51,7 @@ async function fixtureReply(key: string, request: ApiRequest, ctx: ServerContext
     ctx.log(`no endpoint ${request.path}`);
     return { code: 0, errCode: 404, msg: `演示服务器没有接口 ${request.path}`, data: null };
   }
-  return handler(request, { state: ctx.state, log: ctx.log, ...ctx.origins() });
+  return handler(request, { state: ctx.state, log: ctx.log, announce: (userId, message) => ctx.voice.pushTo(userId, { ...message }), ...ctx.origins() });
 }
 
 // GET and form helpers carry the token as a field, the JSON helper as a header.

@@ -5,6 +5,7 @@ import type { PayoutAccount } from '../src/common/payout';
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
 import { sampleWithdrawals } from './fixtures/walletSamples';
+import { createOfflineState, type OfflineState } from './fixtures/offline';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -187,8 +188,8 @@ export interface StandInState {
   shareCodes: Map<string, ShareCode>;
   /** Store-review switches answered by "plus/video/index/appFunction". */
   reviewSwitches: ReviewSwitch[];
-  /** Voice-broadcast socket tokens handed out, to the device they were bound to. */
-  voiceTokens: Map<string, string>;
+  /** Voice-broadcast socket tokens handed out, to the device and the user they were bound for. */
+  voiceTokens: Map<string, VoiceBinding>;
   /** Announcement audio converted by "plus/voiceConvertUrl", by id. */
   voiceAudio: Map<string, Buffer>;
   /** Texts the speech-synthesis stand-in was asked to speak, oldest first. */
@@ -218,6 +219,20 @@ export interface StandInState {
   heldCoupons: HeldCoupon[];
   /** Withdrawal applications, oldest first (`fixtures/cashOut.ts`). */
   withdrawals: { alipay: WithdrawalRecord[]; balance: WithdrawalRecord[]; nextId: number };
+  /** Face-to-face bills and payments (`fixtures/offline.ts`). */
+  offline: OfflineState;
+  /** The record "settings/appShare" answers (`fixtures/sharing.ts`); tests change its `type`. */
+  appShare: AppShareSettings;
+}
+
+export interface AppShareSettings {
+  type: number;
+  bindType: number;
+}
+
+export interface VoiceBinding {
+  deviceId: string;
+  userId: number;
 }
 
 export interface HeldCoupon {
@@ -269,6 +284,8 @@ export function createState(): StandInState {
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
     withdrawals: sampleWithdrawals(user.userId),
+    offline: createOfflineState(),
+    appShare: { type: 1, bindType: 1 },
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),

@@ -20,6 +20,8 @@ export interface VoiceSockets {
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Sends an announcement to every open voice-broadcast socket; gives how many got it. */
   push(message: Record<string, unknown>): number;
+  /** Sends an announcement to the open sockets of one user only; gives how many got it. */
+  pushTo(userId: number, message: Record<string, unknown>): number;
   close(): void;
 }
 
@@ -31,6 +33,19 @@ function refuse(socket: Duplex, status: number, reason: string): true {
 export function createVoiceSockets(state: () => StandInState, log: Logger, tts: TtsCredentials | null): VoiceSockets {
   const broadcast = new WebSocketServer({ noServer: true });
   const speech = new WebSocketServer({ noServer: true });
+  // Whose each open socket is, from the token it connected with.
+  const owners = new WeakMap<WebSocket, number>();
+
+  function send(message: Record<string, unknown>, to: (ws: WebSocket) => boolean): number {
+    const frame = JSON.stringify(message);
+    let delivered = 0;
+    for (const ws of broadcast.clients) {
+      if (ws.readyState !== WebSocket.OPEN || !to(ws)) continue;
+      ws.send(frame);
+      delivered++;
+    }
+    return delivered;
+  }
 
   return {
     upgrade(req, socket, head) {
@@ -38,8 +53,12 @@ export function createVoiceSockets(state: () => StandInState, log: Logger, tts: 
       if (url.pathname === VOICE_PATH) {
         const token = url.searchParams.get('token') ?? '';
         const deviceId = url.searchParams.get('deviceId') ?? '';
-        if (token === '' || state().voiceTokens.get(token) !== deviceId) return refuse(socket, 401, 'Unauthorized');
-        broadcast.handleUpgrade(req, socket, head, () => log('voice-broadcast socket open'));
+        const binding = token === '' ? undefined : state().voiceTokens.get(token);
+        if (!binding || binding.deviceId !== deviceId) return refuse(socket, 401, 'Unauthorized');
+        broadcast.handleUpgrade(req, socket, head, (ws) => {
+          owners.set(ws, binding.userId);
+          log('voice-broadcast socket open');
+        });
         return true;
       }
       if (url.pathname === TTS_PATH) {
@@ -59,16 +78,8 @@ export function createVoiceSockets(state: () => StandInState, log: Logger, tts: 
       }
       return false;
     },
-    push(message) {
-      const frame = JSON.stringify(message);
-      let delivered = 0;
-      for (const ws of broadcast.clients) {
-        if (ws.readyState !== WebSocket.OPEN) continue;
-        ws.send(frame);
-        delivered++;
-      }
-      return delivered;
-    },
+    push: (message) => send(message, () => true),
+    pushTo: (userId, message) => send(message, (ws) => owners.get(ws) === userId),
     close() {
       for (const ws of [...broadcast.clients, ...speech.clients]) ws.terminate();
       broadcast.close();

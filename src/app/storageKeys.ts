@@ -96,6 +96,12 @@ export interface StoredValues {
   /** A signed-out user's searches, newest first, one per keyword: the request record each last sent. */
   local_history: Record<string, unknown>[];
 
+  // Mall home
+  /** The name of the last home push the user closed; a push of that name is not shown again. */
+  homepush_name: unknown;
+  /** Product search keywords, oldest first, duplicates kept (the overlay and the product search share it). */
+  search_list: string[];
+
   // Live bridge
   sourceType: string;
   liveParam: Record<string, unknown>;

@@ -16,6 +16,17 @@ describe('readUserDetail', () => {
     expect(readUserDetail({ isSetPaymentPassword: flag }).isSetPaymentPassword).toBe(set);
   });
 
+  it.each([
+    [{ paymentPassword: '123456' }, true],
+    [{ paymentPassword: '' }, false],
+    [{ paymentPassword: null }, false],
+    [{ isSetPaymentPassword: false, paymentPassword: '123456' }, false],
+  ])('without the flag, reads whether a password is filled in %j', (reply, set) => {
+    const d = readUserDetail(reply);
+    expect(d.isSetPaymentPassword).toBe(set);
+    expect(JSON.stringify(d)).not.toContain('123456');
+  });
+
   it.each([null, 'oops', [1], { userId: { x: 1 }, mobile: ['1'] }])('gives an empty record for %j', (bad) => {
     expect(readUserDetail(bad)).toMatchObject({ userId: '', mobile: '', points: '', isSetPaymentPassword: false });
   });

@@ -43,6 +43,14 @@ export function readUserDetail(data: unknown): UserDetail {
     balanceMoney: text(d.balanceMoney),
     alipayName: stringOnly(d.alipayName),
     alipayAccount: stringOnly(d.alipayAccount),
-    isSetPaymentPassword: switchIs(d.isSetPaymentPassword, true) || switchIs(d.isSetPaymentPassword, 1),
+    isSetPaymentPassword: hasPaymentPassword(d),
   };
+}
+
+// A server that sends no flag may send the password field instead: only
+// whether it is filled is kept.
+function hasPaymentPassword(d: Record<string, unknown>): boolean {
+  const flag = d.isSetPaymentPassword;
+  if (flag === undefined || flag === null) return text(d.paymentPassword) !== '';
+  return switchIs(flag, true) || switchIs(flag, 1);
 }

@@ -55,6 +55,8 @@ export interface TestPlatform extends Platform {
   audios: FakeAudio[];
   /** What the next scans read; null: the scan is cancelled. */
   scanResult: ScanResult | null;
+  /** The address a compression gives; null: it fails. */
+  compressResult: string | null;
   /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
   handle(path: string, handler: Handler | Record<string, unknown>): void;
   /** Requests sent to a path. */
@@ -253,6 +255,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     rtm: { available: () => false },
     im: { available: () => false },
     media: {
+      compressImage: async (o) => (record('compressImage', o), p.compressResult ? { ok: true as const, value: p.compressResult } : unavailable('compressImage')),
       chooseImage: async (o) => (record('chooseImage', o), unavailable('chooseImage')),
       chooseVideo: async (o) => (record('chooseVideo', o), unavailable('chooseVideo')),
       saveImageToAlbum: async (u) => (record('saveImageToAlbum', u), unavailable('save')),
@@ -270,6 +273,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     },
     requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
     scanResult: null,
+    compressResult: null,
     handle(path, handler) {
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);
     },

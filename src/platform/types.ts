@@ -224,14 +224,44 @@ export interface ScanResult {
 }
 
 export interface MediaService {
+  /** A picture file made smaller as JPEG at `quality` (1 to 100); its local address. */
+  compressImage(opts: { src: string | Blob; quality: number }): Promise<Outcome<string>>;
   chooseImage(opts: { count: number; sizeType?: string[]; sourceType?: string[]; crop?: { width: number; height: number; quality: number } }): Promise<Outcome<ChosenImage[]>>;
   chooseVideo(opts?: { sourceType?: string[]; maxDuration?: number }): Promise<Outcome<ChosenImage>>;
   saveImageToAlbum(url: string): Promise<Outcome<void>>;
   scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Outcome<ScanResult>>;
 }
 
+/** A WeChat chat ("WXSceneSession") or moments ("WXSceneTimeline"). */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline';
+
+/** A web link (`type` 0): title, summary, thumbnail and the address. */
+export interface ShareLinkRequest {
+  provider: 'weixin';
+  scene: ShareScene;
+  type: 0;
+  title?: string;
+  summary?: string;
+  href: string;
+  imageUrl?: string;
+}
+
+/** A mini-program card (`type` 5); `href` is the fallback link of clients that cannot open it. */
+export interface ShareCardRequest {
+  provider: 'weixin';
+  scene: ShareScene;
+  type: 5;
+  title?: string;
+  summary?: string;
+  href?: string;
+  imageUrl?: string;
+  miniProgram: { id: string; path: string; type: number; webUrl: string };
+}
+
+export type ShareRequest = ShareLinkRequest | ShareCardRequest;
+
 export interface ShareService {
-  share(opts: { provider: 'weixin'; scene: 'WXSceneSession' | 'WXSceneTimeline'; type: number; title?: string; summary?: string; href?: string; imageUrl?: string; miniProgram?: Record<string, unknown> }): Promise<Outcome<void>>;
+  share(req: ShareRequest): Promise<Outcome<void>>;
 }
 
 export interface AudioHandle {

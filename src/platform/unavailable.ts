@@ -1,8 +1,8 @@
 import type {
   AuthService, ImService, LiveService, MediaService, PayService, RtcService, RtmService,
-  ScreenGuardService, ShareService, Unavailable, UpdaterService,
+  ScreenGuardService, Unavailable, UpdaterService,
 } from './types';
-import { cropImage } from './imageCrop';
+import { compressToJpeg, cropImage } from './imageCrop';
 
 // Services only a phone has. On the web they answer through the same
 // promise the SDK call would settle, with a clear refusal the screens show.
@@ -27,11 +27,16 @@ export const webScreenGuard: ScreenGuardService = {
 export const webRtc: RtcService = { available: () => false };
 export const webRtm: RtmService = { available: () => false };
 export const webIm: ImService = { available: () => false };
-export const webShare: ShareService = { share: async () => unavailable('share') };
 export const webUpdater: UpdaterService = { install: async () => unavailable('install update') };
 
 /** Media on the web: album picking through a file input; scanning with the camera, or a typed code where there is none. */
 export const webMedia: MediaService = {
+  compressImage: async ({ src, quality }) => {
+    // A picture by address is fetched first; one from another origin without CORS cannot be read.
+    const picture = typeof src === 'string' ? await fetch(src).then((r) => (r.ok ? r.blob() : null), () => null) : src;
+    const jpeg = picture ? await compressToJpeg(picture, quality) : null;
+    return jpeg ? { ok: true as const, value: URL.createObjectURL(jpeg) } : unavailable('compressImage');
+  },
   chooseImage: async (opts) => {
     const picked = await pickFiles('image/*', opts.count);
     if (!picked.length) return unavailable('chooseImage cancelled');

@@ -3,19 +3,22 @@ import { createWebStorage } from './storage';
 import { createWebHttp } from './http';
 import { createWebSocketService } from './socket';
 import { createWebAudio } from './audio';
+import { createWebShare } from './share';
 import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
-import { webAuth, webIm, webLive, webMedia, webPay, webRtc, webRtm, webScreenGuard, webShare, webUpdater } from './unavailable';
+import { webAuth, webIm, webLive, webMedia, webPay, webRtc, webRtm, webScreenGuard, webUpdater } from './unavailable';
 
 /** What the browser build runs on. */
 export function createWebPlatform(): Platform {
+  const ui = createWebUi();
+  const clipboard = createWebClipboard();
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
     socket: createWebSocketService(),
-    ui: createWebUi(),
+    ui,
     system: createWebSystem(),
-    clipboard: createWebClipboard(),
+    clipboard,
     phone: webPhone,
     pay: webPay,
     auth: webAuth,
@@ -25,7 +28,7 @@ export function createWebPlatform(): Platform {
     rtm: webRtm,
     im: webIm,
     media: webMedia,
-    share: webShare,
+    share: createWebShare(ui, clipboard),
     updater: webUpdater,
     audio: createWebAudio(),
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isVip, merchantEntry, readAccount, swipeCloses } from './account';
+import { isVip, merchantEntry, readAccount } from './account';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
 const secs = (date: Date) => Math.floor(date.getTime() / 1000);
@@ -66,22 +66,5 @@ describe('merchant entry', () => {
     [-1, 'none'], [2, 'manage'], ['2', 'manage'], [3, 'abnormal'], [0, 'apply'], [1, 'apply'], [null, 'apply'],
   ])('supplierStatus %j: %s', (status, expected) => {
     expect(merchantEntry(status)).toBe(expected);
-  });
-});
-
-describe('swipe to close', () => {
-  const start = { x: 300, y: 400, t: 1000 };
-  it.each<[string, { x: number; y: number; t: number }, boolean]>([
-    ['60 px left after 200 ms', { x: 240, y: 410, t: 1200 }, true],
-    ['50 px left at 60 ms', { x: 250, y: 400, t: 1060 }, true],
-    ['50 px left at 300 ms', { x: 250, y: 400, t: 1300 }, true],
-    ['50 px left only after 300 ms', { x: 250, y: 400, t: 1301 }, false],
-    ['far left before 60 ms', { x: 100, y: 400, t: 1059 }, false],
-    ['49 px left', { x: 251, y: 400, t: 1200 }, false],
-    ['to the right', { x: 400, y: 400, t: 1200 }, false],
-    ['more down than across', { x: 240, y: 470, t: 1200 }, false],
-    ['as far down as across', { x: 240, y: 460, t: 1200 }, true],
-  ])('%s', (_, now, expected) => {
-    expect(swipeCloses(start, now)).toBe(expected);
   });
 });

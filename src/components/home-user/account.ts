@@ -79,22 +79,3 @@ export function merchantEntry(supplierStatus: unknown): 'none' | 'manage' | 'abn
   if (switchIs(supplierStatus, 3)) return 'abnormal';
   return 'apply';
 }
-
-export interface TouchPoint {
-  x: number;
-  y: number;
-  t: number;
-}
-
-export const SWIPE_MIN_MS = 60;
-export const SWIPE_MAX_MS = 300;
-export const SWIPE_MIN_PX = 50;
-
-/** A quick leftward swipe closes the drawer: 60 to 300 ms in, at least 50 px, more across than down. */
-export function swipeCloses(start: TouchPoint, now: TouchPoint): boolean {
-  const elapsed = now.t - start.t;
-  if (elapsed < SWIPE_MIN_MS || elapsed > SWIPE_MAX_MS) return false;
-  const dx = now.x - start.x;
-  const dy = now.y - start.y;
-  return Math.abs(dx) >= Math.abs(dy) && Math.abs(dx) >= SWIPE_MIN_PX && dx < 0;
-}

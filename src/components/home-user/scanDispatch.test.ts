@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { createState, CLERK_ID, MERCHANT_ID } from '../../../server/state';
+import { qrContents } from '../../../server/fixtures/userCentre';
 import { PAY_CODE_UNSET, WRONG_CODE, digitId, scanAction, type ScanAction, type ScannerRole } from './scanDispatch';
 
 const PAY = 'https://pay.example.com/appcode.html';
@@ -87,5 +89,27 @@ describe('digitId', () => {
     ['12a', null], ['', null], [' 12', null], [null, null], [undefined, null], [true, null], [[12], null],
   ])('%j gives %j', (value, expected) => {
     expect(digitId(value)).toBe(expected);
+  });
+});
+
+describe('codes the stand-in makes, read back by the scanner', () => {
+  const state = createState();
+  const holder = (id: number) => state.accounts.find((a) => a.userId === id)!;
+  const scanned = (id: number, type: string, param: unknown, role: ScannerRole, landing = '') =>
+    scanAction(qr(qrContents(holder(id), type, param, landing) ?? ''), role, landing);
+
+  it.each<[string, number, string, unknown, ScannerRole, string, ScanAction]>([
+    ['a user’s pay code opens billing for the merchant', 10086, 'user', '', merchant, '', open('/pages/shop/pointsTrading?userId=10086&shopSupplierId=31&pointType=supplier')],
+    ['a user’s pay code opens billing for the clerk', 10086, 'user', '', clerk, '', open('/pages/shop/pointsTrading?userId=10086&storeId=41&pointType=store')],
+    ['a merchant’s collection code opens scan-to-pay', MERCHANT_ID, 'supplier', 501, plain, '', open('/pages/client/password?supplierId=501&type=supplier')],
+    ['a store’s collection code opens scan-to-pay', CLERK_ID, 'store', 601, plain, '', open('/pages/client/password?storeId=601&type=store')],
+    ['the landing-page form carries the referral code', MERCHANT_ID, 'supplier', 501, plain, PAY, open('/pages/client/password?supplierId=501&type=supplier&refereeCode=ORBM21')],
+    ['the landing-page form of a store', CLERK_ID, 'store', '601', plain, PAY, open('/pages/client/password?storeId=601&type=store&refereeCode=ORBR22')],
+  ])('%s', (_, id, type, param, role, landing, expected) => {
+    expect(scanned(id, type, param, role, landing)).toEqual(expected);
+  });
+
+  it('a pay code of the landing-page form never stands for a user’s own code', () => {
+    expect(qrContents(holder(10086), 'user', '', PAY)).toBe(JSON.stringify({ qrCodeType: 'user', userId: 10086 }));
   });
 });

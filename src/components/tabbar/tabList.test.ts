@@ -48,3 +48,35 @@ describe('reading the live-access reply', () => {
     expect(readLiveAccess(res)).toEqual(expected);
   });
 });
+
+describe("the mall home's bar", () => {
+  // The mall ignores teenager mode; it stands second in both shapes.
+  const mall = (isLogin: boolean, anchorAccess: unknown, teenMode: boolean) =>
+    tabListFor({ isLogin, anchorAccess }, { teenMode, honoursTeenMode: false });
+
+  it.each([
+    // isLogin, anchor access, teenager mode, expected
+    [false, undefined, false, FIVE],
+    [false, 0, true, FIVE],
+    [true, 1, false, FIVE],
+    [true, 1, true, FIVE],
+    [true, 0, false, FOUR],
+    [true, 0, true, FOUR],
+    [true, '1', false, FOUR],
+    [true, null, true, FOUR],
+  ])('logged in %s, access %j, teen mode %s', (isLogin, anchorAccess, teenMode, texts) => {
+    const list = mall(isLogin, anchorAccess, teenMode);
+    expect(list.map((i) => i.text)).toEqual(texts);
+    expect(list.findIndex((i) => i.text === '商城')).toBe(1);
+  });
+
+  it('holds the rows of its table, the centre button third in the five', () => {
+    expect(mall(false, 0, false)).toEqual([
+      { text: '首页', url: '/pages/client/scroll-index', iconPath: '/static/tabbar/home.png', selectedIconPath: '/static/tabbar/home_3.png', type: '1' },
+      { text: '商城', url: '/pages/index/index', iconPath: '/static/tabbar/shop.png', selectedIconPath: '/static/tabbar/shop_3.png', type: '1' },
+      { text: '中间', url: '', iconPath: '/staticV2/icon_zb.png', selectedIconPath: '', type: '2' },
+      { text: '消息', url: '/pages/message/list', iconPath: '/static/tabbar/category.png', selectedIconPath: '/static/tabbar/category_3.png', type: '1' },
+      { text: '我的', url: '/pages/user/index/user', iconPath: '/static/tabbar/category.png', selectedIconPath: '/static/tabbar/category_3.png', type: '1' },
+    ]);
+  });
+});

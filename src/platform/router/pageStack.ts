@@ -4,6 +4,11 @@ import type { BackOptions, CheckedUrl, HookFn, HookName, NavKind, RouteDef } fro
 
 export const MAX_DEPTH = 10;
 
+export interface WindowColors {
+  frontColor: string;
+  backgroundColor: string;
+}
+
 /** Screens being loaded right now; tests wait for them to settle. */
 export const pendingLoads = new Set<Promise<unknown>>();
 
@@ -24,6 +29,8 @@ export class PageEntry {
   readonly searchText: ShallowRef<string> = shallowRef('');
   /** A title the screen set while running (a server-named page); null keeps the route's. */
   readonly windowTitle: ShallowRef<string | null> = shallowRef(null);
+  /** Title-bar colours the screen set while running; null keeps the route's. */
+  readonly windowColors: ShallowRef<WindowColors | null> = shallowRef(null);
   /** The root component instance of the screen once created. */
   $vm: any = null;
   private hooks = new Map<HookName, HookFn[]>();
@@ -41,6 +48,11 @@ export class PageEntry {
 
   setWindowTitle(title: string): void {
     this.windowTitle.value = title;
+  }
+
+  /** The title bar's text and background colours, over the route's. */
+  setWindowColors(colors: WindowColors): void {
+    this.windowColors.value = { ...colors };
   }
 
   get isTab(): boolean {
