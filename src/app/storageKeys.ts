@@ -102,6 +102,10 @@ export interface StoredValues {
   /** Product search keywords, oldest first, duplicates kept (the overlay and the product search share it). */
   search_list: string[];
 
+  // Wallet
+  /** True asks the Alipay withdrawal for a new payment password first; the app itself only stores false. */
+  updateZFBInfo: boolean;
+
   // Live bridge
   sourceType: string;
   liveParam: Record<string, unknown>;
