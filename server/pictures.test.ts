@@ -30,6 +30,8 @@ describe('the picture host', () => {
     ['/img/avatar/10086.png', /<text[^>]*>[A-Z]{2}<\/text>/],
     ['/img/banner/theatre-2.png', 'Theatre 2'],
     ['/img/share/card-1.png', 'Orbelle'],
+    ['/img/mall/banner-2.png', 'Mall 2'],
+    ['/img/icon/coupon.png', 'CO'],
   ])('draws the sample picture %s with its caption, the same each time', async (target, caption) => {
     const host = createPictureHost(() => {});
     const first = await host.find(target);

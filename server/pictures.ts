@@ -61,6 +61,9 @@ const DRAWERS: Readonly<Record<string, (id: string) => string>> = {
     return svgOpen(200, 200) + `<circle cx="100" cy="100" r="100" fill="hsl(${hue(`avatar-${id}`)} 55% 55%)"/>` + text(100, 102, 84, initials) + '</svg>';
   },
   banner: (id) => svgOpen(750, 300) + field(750, 300, `banner-${id}`) + text(375, 130, 72, 'Orbelle') + text(375, 210, 34, `Theatre ${id.replace(/\D+/g, '') || id}`, 0.85) + '</svg>',
+  mall: (id) => svgOpen(750, 300) + field(750, 300, `mall-${id}`) + text(375, 130, 72, 'Orbelle') + text(375, 210, 34, `Mall ${id.replace(/\D+/g, '') || id}`, 0.85) + '</svg>',
+  icon: (id) =>
+    svgOpen(96, 96) + `<rect width="96" height="96" rx="28" fill="hsl(${hue(`icon-${id}`)} 70% 58%)"/>` + text(48, 50, 40, id.slice(0, 2).toUpperCase()) + '</svg>',
   share: (id) => svgOpen(500, 400) + field(500, 400, `share-${id}`) + text(250, 180, 64, 'Orbelle') + text(250, 250, 28, 'Watch with me', 0.85) + '</svg>',
 };
 
@@ -86,7 +89,7 @@ export function placeholderSvg(fileName: string): string {
   );
 }
 
-const SAMPLE = /^\/img\/(drama|works|product|avatar|banner|share)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
+const SAMPLE = /^\/img\/(drama|works|product|avatar|banner|mall|icon|share)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
 const QR_PATH = '/img/kefu_qrcode.png';
 /** Bounds what a stream of made-up paths can make the server keep. */
 const MAX_REMEMBERED = 1000;
