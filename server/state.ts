@@ -223,6 +223,8 @@ export interface StandInState {
   offline: OfflineState;
   /** The record "settings/appShare" answers (`fixtures/sharing.ts`); tests change its `type`. */
   appShare: AppShareSettings;
+  /** Payment summaries of paid orders, for the success screen (`fixtures/paySuccess.ts`). */
+  paidOrders: PaidOrder[];
 }
 
 export interface AppShareSettings {
@@ -233,6 +235,18 @@ export interface AppShareSettings {
 export interface VoiceBinding {
   deviceId: string;
   userId: number;
+}
+
+export interface PaidOrder {
+  orderId: number;
+  userId: number;
+  /** Yuan paid, as decimal text. */
+  payPrice: string;
+  /** Green points used to pay, and granted by the order. */
+  pointsNum: string;
+  pointsBonus: string;
+  /** The order still needs details from the buyer on its detail screen. */
+  showTable: boolean;
 }
 
 export interface HeldCoupon {
@@ -284,6 +298,11 @@ export function createState(): StandInState {
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
     withdrawals: sampleWithdrawals(user.userId),
+    paidOrders: [
+      { orderId: 9001, userId: user.userId, payPrice: '1288.5', pointsNum: '20.5', pointsBonus: '0', showTable: false },
+      { orderId: 9002, userId: user.userId, payPrice: '99', pointsNum: '0', pointsBonus: '5', showTable: false },
+      { orderId: 9003, userId: user.userId, payPrice: '59.9', pointsNum: '0', pointsBonus: '0', showTable: true },
+    ],
     offline: createOfflineState(),
     appShare: { type: 1, bindType: 1 },
     withdrawal: {

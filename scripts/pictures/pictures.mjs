@@ -172,6 +172,13 @@ export const APP = `
 /static/zxrb.png 240x60 pill #1774ff #7b5cff "NEW" -- new board caption
 /static/riLine-delete-bin-line.png 40 icon trash ${GREY} -- clear the search history
 /static/share.png 750x500 bubble #ffffff "Tap ... to share" -- share guide layer
+/static/share/wechat-friend.png 96 disc brand-wechat ${WHITE} #07c160 -- share sheet: to a WeChat chat
+/static/share/wechat-moments.png 96 disc aperture ${WHITE} #07c160 -- share sheet: to WeChat moments
+/static/share/friend.png 96 disc share ${WHITE} #07c160 -- poster sheet: share to a friend
+/static/share/poster.png 96 disc edit ${WHITE} ${THEME} -- poster sheet: make a poster
+/static/code/voice-on.png 56 icon volume ${WHITE} -- pay code: announcements on
+/static/code/voice-off.png 56 icon volume-off ${WHITE} -- pay code: announcements off
+/static/code/save.png 56 icon download ${WHITE} -- pay code: save as a poster
 /static/code_bottom.png 750x180 banner #1774ff #623ceb "Orbelle" -- bottom strip of a code poster
 /static/bankcardpic.png 96 disc credit-card ${WHITE} #ff8a00 -- bank card
 /static/bg_quan.png 690x200 banner #ff7a45 #ff4d4f "Coupons" -- coupon card background

@@ -59,6 +59,10 @@ export interface StoredValues {
   supplierTTSVoice: unknown;
   storeTTSVoice: unknown;
 
+  // Offline payment
+  /** The collection-code picture the poster screen draws. */
+  payment_img: string;
+
   // Bottom bar and theme
   /** The server's nav record, or the bar's cleaned copy of it. */
   TabBar: { list?: unknown };
