@@ -210,7 +210,7 @@ describe('live endpoints', () => {
       expect(await (await postJson('user/live/getUserInfo', { appId: '10001' }, { token: sent })).json()).toMatchObject({ code: -1 });
     }
     const env = await (await postJson('user/live/getUserInfo', { appId: '10001' }, { token })).json();
-    expect(env).toEqual({ code: 1, msg: 'success', data: { userInfo: { userId: 10086, nickName: '橙子', avatarUrl: expect.any(String) } } });
+    expect(env).toMatchObject({ code: 1, msg: 'success', data: { userInfo: { userId: 10086, nickName: '橙子', avatarUrl: expect.any(String) } } });
   });
 });
 

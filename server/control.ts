@@ -7,6 +7,7 @@ import { endpointKey } from './fixtures';
 import { createState, sessionFor } from './state';
 import { handleVoiceControl } from './sockets/voice';
 import { handleAccountControl } from './accountControl';
+import { handleLiveControl } from './liveControl';
 
 // "/__stand-in/*": how tests script replies and read what the app sent.
 // Only loopback peers may use it; a page from another origin may not either.
@@ -46,6 +47,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
     case 'POST voice/push':
     case 'GET voice/spoken':
       return handleVoiceControl(route, req, res, ctx);
+    case 'POST live/approve':
+      return handleLiveControl(req, res, ctx);
     default:
       if (handleAccountControl(route, url, res, ctx)) return;
       return sendJson(res, 404, { error: `no control endpoint ${route}` });

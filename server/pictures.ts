@@ -49,6 +49,7 @@ function text(x: number, y: number, size: number, value: string, opacity = 1): s
 const DRAWERS: Readonly<Record<string, (id: string) => string>> = {
   drama: (id) => cover(360, 480, `drama-${id}`, 'Drama', id),
   works: (id) => cover(360, 480, `works-${id}`, 'Video', id),
+  live: (id) => cover(360, 640, `live-${id}`, 'Live', id),
   product: (id) =>
     svgOpen(300, 300) +
     field(300, 300, `product-${id}`) +
@@ -89,7 +90,7 @@ export function placeholderSvg(fileName: string): string {
   );
 }
 
-const SAMPLE = /^\/img\/(drama|works|product|avatar|banner|mall|icon|share)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
+const SAMPLE = /^\/img\/(drama|works|live|product|avatar|banner|mall|icon|share)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
 const QR_PATH = '/img/kefu_qrcode.png';
 /** Bounds what a stream of made-up paths can make the server keep. */
 const MAX_REMEMBERED = 1000;

@@ -5,6 +5,7 @@ import type { PayoutAccount } from '../src/common/payout';
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
 import { sampleWithdrawals } from './fixtures/walletSamples';
+import { sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
 
 // Sample data that endpoints read and change. A fresh copy per server and
@@ -219,6 +220,8 @@ export interface StandInState {
   heldCoupons: HeldCoupon[];
   /** Withdrawal applications, oldest first (`fixtures/cashOut.ts`). */
   withdrawals: { alipay: WithdrawalRecord[]; balance: WithdrawalRecord[]; nextId: number };
+  /** Rooms, bookings and watch records of the live area (`fixtures/live.ts`). */
+  live: LiveState;
   /** Face-to-face bills and payments (`fixtures/offline.ts`). */
   offline: OfflineState;
   /** The record "settings/appShare" answers (`fixtures/sharing.ts`); tests change its `type`. */
@@ -298,6 +301,7 @@ export function createState(): StandInState {
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
     withdrawals: sampleWithdrawals(user.userId),
+    live: sampleLive(user.userId, MERCHANT_ID),
     paidOrders: [
       { orderId: 9001, userId: user.userId, payPrice: '1288.5', pointsNum: '20.5', pointsBonus: '0', showTable: false },
       { orderId: 9002, userId: user.userId, payPrice: '99', pointsNum: '0', pointsBonus: '5', showTable: false },

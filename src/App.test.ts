@@ -235,6 +235,7 @@ describe('resume: share code on the clipboard', () => {
   });
 
   it('keeps the feed paused while the room opens, and lets it play again where the room cannot open', async () => {
+    p.liveMissing = true;
     p.handle('user/live/decryptUrl', { code: 1, data: { roomId: 1001, invitationCode: 'INV1' } });
     let answerUser!: (reply: unknown) => void;
     p.handle('user/live/getUserInfo', () => new Promise((resolve) => (answerUser = resolve)));

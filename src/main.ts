@@ -15,7 +15,7 @@ import { installGlobalComponents } from '@/app/globalComponents';
 import './styles/base.css';
 import './styles/app.css';
 
-installPlatform(createWebPlatform());
+installPlatform(createWebPlatform(router));
 router.setRoutes(routes);
 store.commit('changeTheme', initialTheme());
 

@@ -23,6 +23,8 @@ export interface AppConfig {
   map_key: string;
   /** The customer-service hotline the wallet's frozen-points tip names. */
   service_hotline: string;
+  /** The WeChat live-player plugin of the mini-program live rooms; empty: their rooms say it is not set. */
+  wx_live_plugin_id: string;
   /** Public key (SPKI, Base64 or PEM) that in-place update packages are signed for; empty: none is installed. */
   update_public_key: string;
   /** The development H5 settings page and what its query carries; empty outside development. */
@@ -60,6 +62,7 @@ export const config: AppConfig = {
   share_web_url: setting('VITE_SHARE_WEB_URL'),
   map_key: setting('VITE_MAP_KEY'),
   service_hotline: setting('VITE_SERVICE_HOTLINE', '400-820-8820'),
+  wx_live_plugin_id: setting('VITE_WX_LIVE_PLUGIN_ID'),
   update_public_key: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   // Taken as written: the page's trailing "/" and the secret's last characters matter.
   dev_h5_url: env.VITE_DEV_H5_URL ?? '',

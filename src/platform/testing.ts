@@ -1,5 +1,5 @@
 import type {
-  AppVersion, AudioHandle, HttpRequest, HttpResult, ModalOptions, ModalResult, Platform, PlatformTag, ScanResult,
+  AppVersion, AudioHandle, HttpRequest, HttpResult, LiveAction, LiveMethod, ModalOptions, ModalResult, Platform, PlatformTag, ScanResult,
   SocketTask, SystemInfo, ToastOptions, UploadRequest,
 } from './types';
 import { installPlatform } from './index';
@@ -33,6 +33,13 @@ export interface PendingModal {
   cancel(): void;
 }
 
+/** A call the fake live-room plugin took; `answer` reports an action from the room, as often and as late as a test likes. */
+export interface LiveCall {
+  method: LiveMethod;
+  payload: Record<string, unknown>;
+  answer(action: LiveAction): void;
+}
+
 export interface TestPlatformOptions {
   storage?: Record<string, unknown>;
   platform?: PlatformTag;
@@ -55,6 +62,10 @@ export interface TestPlatform extends Platform {
   audios: FakeAudio[];
   /** What the next scans read; null: the scan is cancelled. */
   scanResult: ScanResult | null;
+  /** Calls the live-room plugin took, in order. */
+  liveCalls: LiveCall[];
+  /** The device has no live-room plugin: every call is refused. */
+  liveMissing: boolean;
   /** The address a compression gives; null: it fails. */
   compressResult: string | null;
   /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
@@ -246,7 +257,14 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       closeAuthView: () => record('auth.closeAuthView'),
       callFunction: async (...a) => (record('auth.callFunction', ...a), unavailable('cloud function')),
     },
-    live: { call: async (...a) => (record('live.call', ...a), unavailable('live')) },
+    live: {
+      call(method, payload, onAction) {
+        record('live.call', method, payload);
+        if (p.liveMissing) return unavailable(`live ${method}`);
+        p.liveCalls.push({ method, payload, answer: (action) => onAction?.(action) });
+        return { ok: true, value: undefined };
+      },
+    },
     screenGuard: {
       openAntiRecordScreen: () => (record('openAntiRecordScreen'), unavailable('screen guard')),
       closeAntiRecordScreen: () => (record('closeAntiRecordScreen'), unavailable('screen guard')),
@@ -262,6 +280,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       scanCode: async (o) => (record('scanCode', o), p.scanResult ? { ok: true as const, value: { ...p.scanResult } } : unavailable('scanCode')),
     },
     share: { share: async (o) => (record('share', o), unavailable('share')) },
+    miniProgram: { openPluginPage: async (u) => (record('openPluginPage', u), unavailable('mini-program plugin page')) },
     updater: { install: async (...a) => (record('updater.install', ...a), unavailable('install')) },
     audio: {
       play(src) {
@@ -273,6 +292,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     },
     requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
     scanResult: null,
+    liveCalls: [],
+    liveMissing: false,
     compressResult: null,
     handle(path, handler) {
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);

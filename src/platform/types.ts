@@ -191,9 +191,19 @@ export interface AuthService {
   callFunction(name: string, data: Record<string, unknown>): Promise<Outcome<Record<string, unknown>>>;
 }
 
+/** The live-room plugin's operations; iOS spells the broadcast with a lower-case "b". */
+export type LiveMethod = 'onLiveBroadcast' | 'onLivebroadcast' | 'onLive' | 'reBackLive';
+
+/** What the room reports back: `actionType` names where the user wants to go. */
+export type LiveAction = Record<string, unknown>;
+
 export interface LiveService {
-  /** Hands a call to the native live-room plugin; the answer names where the user wants to go. */
-  call(method: 'onLiveBroadcast' | 'onLive' | 'reBackLive', params: Record<string, unknown>): Promise<Outcome<Record<string, unknown>>>;
+  /**
+   * Hands a call to the live-room plugin. `onAction` hears each action the
+   * room reports, any number of times and as late as the room likes; the
+   * outcome only says whether the plugin took the call.
+   */
+  call(method: LiveMethod, payload: Record<string, unknown>, onAction?: (action: LiveAction) => void): Outcome<void>;
 }
 
 export interface ScreenGuardService {
@@ -258,10 +268,24 @@ export interface ShareCardRequest {
   miniProgram: { id: string; path: string; type: number; webUrl: string };
 }
 
-export type ShareRequest = ShareLinkRequest | ShareCardRequest;
+/** Plain text (`type` 1), the room share's encrypted link in its words. */
+export interface ShareTextRequest {
+  provider: 'weixin';
+  scene: ShareScene;
+  type: 1;
+  summary: string;
+}
+
+export type ShareRequest = ShareLinkRequest | ShareCardRequest | ShareTextRequest;
 
 export interface ShareService {
   share(req: ShareRequest): Promise<Outcome<void>>;
+}
+
+/** Pages of WeChat mini-program plugins, where the platform hosts them. */
+export interface MiniProgramService {
+  /** Opens a plugin page by its "plugin-private://<plugin id>/<page>?<query>" address. */
+  openPluginPage(url: string): Promise<Outcome<void>>;
 }
 
 export interface AudioHandle {
@@ -301,6 +325,7 @@ export interface Platform {
   im: ImService;
   media: MediaService;
   share: ShareService;
+  miniProgram: MiniProgramService;
   updater: UpdaterService;
   audio: AudioService;
 }

@@ -1,5 +1,5 @@
 import type {
-  AuthService, ImService, LiveService, MediaService, PayService, RtcService, RtmService,
+  AuthService, ImService, MediaService, MiniProgramService, PayService, RtcService, RtmService,
   ScreenGuardService, Unavailable, UpdaterService,
 } from './types';
 import { compressToJpeg, cropImage } from './imageCrop';
@@ -19,7 +19,6 @@ export const webAuth: AuthService = {
   closeAuthView: () => {},
   callFunction: async (name) => unavailable(`cloud function ${name}`),
 };
-export const webLive: LiveService = { call: async (method) => unavailable(`live ${method}`) };
 export const webScreenGuard: ScreenGuardService = {
   openAntiRecordScreen: () => unavailable('openAntiRecordScreen'),
   closeAntiRecordScreen: () => unavailable('closeAntiRecordScreen'),
@@ -27,6 +26,7 @@ export const webScreenGuard: ScreenGuardService = {
 export const webRtc: RtcService = { available: () => false };
 export const webRtm: RtmService = { available: () => false };
 export const webIm: ImService = { available: () => false };
+export const webMiniProgram: MiniProgramService = { openPluginPage: async () => unavailable('mini-program plugin page') };
 export const webUpdater: UpdaterService = { install: async () => unavailable('install update') };
 
 /** Media on the web: album picking through a file input; scanning with the camera, or a typed code where there is none. */

@@ -6,10 +6,11 @@ import { createWebAudio } from './audio';
 import { createWebShare } from './share';
 import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
-import { webAuth, webIm, webLive, webMedia, webPay, webRtc, webRtm, webScreenGuard, webUpdater } from './unavailable';
+import { createWebLive, type LivePages } from './live';
+import { webAuth, webIm, webMedia, webMiniProgram, webPay, webRtc, webRtm, webScreenGuard, webUpdater } from './unavailable';
 
-/** What the browser build runs on. */
-export function createWebPlatform(): Platform {
+/** What the browser build runs on; live rooms open on the app's own page stack. */
+export function createWebPlatform(pages: LivePages): Platform {
   const ui = createWebUi();
   const clipboard = createWebClipboard();
   return {
@@ -22,13 +23,14 @@ export function createWebPlatform(): Platform {
     phone: webPhone,
     pay: webPay,
     auth: webAuth,
-    live: webLive,
+    live: createWebLive(pages),
     screenGuard: webScreenGuard,
     rtc: webRtc,
     rtm: webRtm,
     im: webIm,
     media: webMedia,
     share: createWebShare(ui, clipboard),
+    miniProgram: webMiniProgram,
     updater: webUpdater,
     audio: createWebAudio(),
   };

@@ -35,13 +35,16 @@ test('opens on the feed and the header moves to the theatre, the live page and b
   await feedPaused(page);
 
   await headerTab(page, '直播').click();
-  await expect(entry(page).getByText('直播功能即将开放')).toBeInViewport();
+  await expect(entry(page).locator('.live-chip', { hasText: '户外' })).toBeInViewport();
   expect(await page.evaluate(() => (window as any).getApp().globalData.vueObj.$store.state.refreshLivePage)).toBe(1);
+  const coverVideo = entry(page).locator('.live-cell.current video');
+  await expect.poll(() => coverVideo.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), { timeout: 10000 }).toBe(true);
 
   await headerTab(page, '推荐').click();
   await expect(entry(page).locator('.feed-list')).toBeInViewport();
   await expect(entry(page).locator('.tabvs-current')).toHaveText('推荐');
   await feedPlaying(page);
+  expect(await coverVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
 
 test('a sideways swipe moves between the pages', async ({ page }) => {

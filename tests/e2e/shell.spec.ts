@@ -93,7 +93,7 @@ test('a server failure is shown through the message dialog', async ({ page, requ
 test.describe('with clipboard access', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('a share code on the clipboard is redeemed once; the room cannot open here, and the feed plays on', async ({ page, request }) => {
+  test('a share code on the clipboard is redeemed once and opens its room; back on the feed it plays on', async ({ page, request }) => {
     const s = standIn(request);
     const { token } = await s.session();
     await page.goto('/');
@@ -103,13 +103,21 @@ test.describe('with clipboard access', () => {
       return navigator.clipboard.writeText('【Orbelle直播】邀请你进入直播间 #ORB-LIVE-1001#');
     }, token);
     await page.reload();
-    await expect(page.locator('.van-toast')).toContainText('当前设备暂不支持直播间');
+    await expectTop(page, 'pagesLive/live/live');
+    const address = decodeURIComponent(page.url());
+    expect(address).toContain('roomId=1001');
+    expect(address).toContain('sence=join');
+    expect(address).not.toContain(token);
+    expect(await stored(page, 'PauseVideo')).toBe('true');
     const [decrypt] = await s.requests('user/live/decryptUrl');
     expect(decrypt.body).toMatchObject({ encryptedData: '【Orbelle直播】邀请你进入直播间 #ORB-LIVE-1001#', type: 'share' });
     expect(decrypt.headers.token).toBeUndefined();
     expect(await stored(page, 'refereeCode')).toBe('ORB7Q2');
-    expect(await stored(page, 'PauseVideo')).toBe('false');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+    // Leaving the room lets the feed play again.
+    await page.goBack();
+    await expectTop(page, 'pages/client/scroll-index');
+    expect(await stored(page, 'PauseVideo')).toBe('false');
     await page.keyboard.press('ArrowDown');
     const video = page.locator('.feed-cell.current video');
     await expect(page.locator('.feed-cell.current')).toHaveAttribute('data-index', '1');

@@ -72,3 +72,9 @@ export async function signInAs(page: Page, request: APIRequestContext, userId?: 
   }, session);
   return session;
 }
+
+/** The platform's review approves a scheduled live room, so the anchor's chooser lists it. */
+export async function approveLiveRoom(request: APIRequestContext, roomId: number): Promise<void> {
+  const res = await request.post('/__stand-in/live/approve', { data: { roomId } });
+  expect(res.status()).toBe(200);
+}

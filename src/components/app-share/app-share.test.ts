@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { computed, defineComponent, h, nextTick, ref, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
-import type { ShareRequest } from '@/platform';
+import type { ShareCardRequest, ShareLinkRequest } from '@/platform';
 import { PAGE_ACTIVE } from '@/platform/router';
 import { quietConsole } from '@/testing/console';
 import AppShare from './app-share.vue';
@@ -56,7 +56,7 @@ async function show(on = true) {
   await nextTick();
   await flush();
 }
-const shares = () => p.calls.filter((c) => c.name === 'share').map((c) => c.args[0] as ShareRequest);
+const shares = () => p.calls.filter((c) => c.name === 'share').map((c) => c.args[0] as ShareLinkRequest | ShareCardRequest);
 
 async function openAppShare(type: number, params: AppParams = PARAMS, storage: Record<string, unknown> = { inviteCode: 'AB&12' }) {
   const closes = await host(AppShare, 'isAppShare', { appParams: params }, storage, type);

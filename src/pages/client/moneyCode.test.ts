@@ -60,7 +60,7 @@ describe('the code modes', () => {
     const [asked] = p.sent('user/user/getQrCode');
     expect([asked.method, asked.data.qrCodeType, asked.data.param]).toEqual(['POST', codeRequest.qrCodeType, codeRequest.param]);
     expect(onTop('.code-image').attributes('src')).toBe(CODE);
-    expect([shows('.code-voice'), shows('.code-save'), shows('.code-note')]).toEqual([!userMode, !userMode, userMode]);
+    expect([shows('.code-voice'), shows('.code-save'), shows('.code-tabs'), shows('.code-note')]).toEqual([!userMode, !userMode, !userMode, userMode]);
     expect(polls()).toBe(userMode ? 3 : 0);
   });
 
@@ -82,12 +82,27 @@ describe('the code modes', () => {
     }
   });
 
-  it('"保存图片" hands the code picture to the poster screen', async () => {
-    await openCode({ storeId: '601' });
+  it.each<[string, Record<string, string>, string, Record<string, unknown>]>([
+    ['a store', { storeId: '601' }, 'store/store/generateMiniQrCode', { storeId: '601', type: 'store' }],
+    ['a merchant', { shopSupplierId: '501' }, 'supplier/index/generateMiniQrCode', { shopSupplierId: '501', type: 'supplier' }],
+  ])('"保存图片" hands the code shown to the poster screen: the app code, or %s’s mini-program code', async (_, query, miniPath, miniBody) => {
+    const MINI = 'data:image/png;base64,bWluaQ==';
+    p.handle(miniPath, ok(MINI));
+    await openCode(query);
     await onTop('.code-save').trigger('click');
     await tick(10);
     expect(p.storage.get('payment_img')).toBe(CODE);
-    expect(went).toEqual(['navigateTo /pages/user/my_shop/downLoad_code?imageType=APPRed']);
+    await router.navigateBack();
+    await tick(10);
+    await onTop('.code-tab-mini').trigger('click');
+    await tick(10);
+    expect(onTop('.code-image').attributes('src')).toBe(MINI);
+    await onTop('.code-save').trigger('click');
+    await tick(10);
+    expect(p.storage.get('payment_img')).toBe(MINI);
+    expect(went).toEqual(['navigateTo /pages/user/my_shop/downLoad_code?imageType=APPRed', 'navigateTo /pages/user/my_shop/downLoad_code?imageType=WXRed']);
+    const [asked] = p.sent(miniPath);
+    expect([asked.data.shopSupplierId, asked.data.storeId, asked.data.type]).toEqual([miniBody.shopSupplierId, miniBody.storeId, miniBody.type]);
   });
 });
 

@@ -24,3 +24,13 @@ export function codeMode(query: Record<string, string | undefined>, userId: stri
 
 /** The switch after a tap: "1" becomes "0", anything else (unset, "3" after a login) "1". */
 export const flippedVoice = (stored: unknown): '0' | '1' => (switchIs(stored, '1') ? '0' : '1');
+
+/** Where a payee's mini-program code comes from; null for the user's own code, which has none. */
+export function miniCodeRequest(mode: CodeMode): { path: string; body: Record<string, string> } | null {
+  if (mode.kind === 'supplier') return { path: 'supplier/index/generateMiniQrCode', body: { shopSupplierId: mode.codeId, type: 'supplier' } };
+  if (mode.kind === 'store') return { path: 'store/store/generateMiniQrCode', body: { storeId: mode.codeId, type: 'store' } };
+  return null;
+}
+
+/** The poster screen's picture kind of the code shown. */
+export const pictureKind = (tab: 'app' | 'mini') => (tab === 'mini' ? 'WXRed' : 'APPRed');

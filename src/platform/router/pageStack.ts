@@ -31,6 +31,8 @@ export class PageEntry {
   readonly windowTitle: ShallowRef<string | null> = shallowRef(null);
   /** Title-bar colours the screen set while running; null keeps the route's. */
   readonly windowColors: ShallowRef<WindowColors | null> = shallowRef(null);
+  /** Title-bar buttons the screen set while running (text, fontSize, color); null keeps the route's. */
+  readonly titleButtons: ShallowRef<readonly Record<string, unknown>[] | null> = shallowRef(null);
   /** The root component instance of the screen once created. */
   $vm: any = null;
   private hooks = new Map<HookName, HookFn[]>();
@@ -53,6 +55,11 @@ export class PageEntry {
   /** The title bar's text and background colours, over the route's. */
   setWindowColors(colors: WindowColors): void {
     this.windowColors.value = { ...colors };
+  }
+
+  /** Replaces the title bar's buttons, as a phone's title bar style does at run time. */
+  setTitleButtons(buttons: readonly Record<string, unknown>[]): void {
+    this.titleButtons.value = buttons.map((b) => ({ ...b }));
   }
 
   get isTab(): boolean {
