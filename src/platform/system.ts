@@ -71,6 +71,19 @@ export function createWebSystem(): SystemService {
     openURL(url) {
       window.open(url, '_blank', 'noopener');
     },
+    submitForm({ action, method, fields, target }) {
+      const form = document.createElement('form');
+      Object.assign(form, { action, method, target });
+      form.style.display = 'none';
+      for (const [name, value] of Object.entries(fields)) {
+        const input = document.createElement('input');
+        Object.assign(input, { type: 'hidden', name, value });
+        form.append(input);
+      }
+      document.body.append(form);
+      form.submit();
+      form.remove();
+    },
     restart() {
       window.location.reload();
     },

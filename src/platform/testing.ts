@@ -1,6 +1,6 @@
 import type {
-  AppVersion, AudioHandle, HttpRequest, HttpResult, LiveAction, LiveMethod, ModalOptions, ModalResult, Platform, PlatformTag, ScanResult,
-  SocketTask, SystemInfo, ToastOptions, UploadRequest,
+  AppVersion, AudioHandle, ChosenImage, HttpRequest, HttpResult, LiveAction, LiveMethod, ModalOptions, ModalResult, Platform, PlatformTag, ScanResult,
+  SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents, VodUploaderSettings, VodUploadRecord,
 } from './types';
 import { installPlatform } from './index';
 import { createMemoryStorage } from './storage';
@@ -62,6 +62,12 @@ export interface TestPlatform extends Platform {
   audios: FakeAudio[];
   /** What the next scans read; null: the scan is cancelled. */
   scanResult: ScanResult | null;
+  /** What the next video picks choose; null: the picker is cancelled. */
+  chosenVideo: ChosenImage | null;
+  /** Every video-on-demand uploader made, in order. */
+  vodUploaders: FakeVodUploader[];
+  /** Video ids of partly sent files by file name: adding such a file resumes it, as the local checkpoint does. */
+  vodCheckpoints: Map<string, string>;
   /** Calls the live-room plugin took, in order. */
   liveCalls: LiveCall[];
   /** The device has no live-room plugin: every call is refused. */
@@ -113,6 +119,46 @@ export class FakeAudio implements AudioHandle {
   fail(msg = 'audio error') { this.cbs.error.forEach((cb) => cb({ errMsg: msg })); }
 }
 
+/**
+ * A video-on-demand uploader that records its calls. Adding a file and
+ * starting report at once, as the service's uploader does; the test side
+ * reports the rest.
+ */
+export class FakeVodUploader implements VodUploader {
+  calls: { name: string; args: unknown[] }[] = [];
+  record: VodUploadRecord | null = null;
+  constructor(readonly settings: VodUploaderSettings, readonly events: VodUploaderEvents, private readonly checkpoints: Map<string, string>) {}
+  addFile(file: Blob, fileName: string, userData: string) {
+    this.calls.push({ name: 'addFile', args: [file, fileName, userData] });
+    this.record = { file, fileName, userData, videoId: this.checkpoints.get(fileName) ?? '' };
+    this.events.onFileAdded?.(this.record);
+  }
+  startUpload() {
+    this.calls.push({ name: 'startUpload', args: [] });
+    if (this.record) this.events.onUploadStarted?.(this.record);
+  }
+  stopUpload() {
+    this.calls.push({ name: 'stopUpload', args: [] });
+    if (this.record) this.events.onCancelled?.(this.record);
+  }
+  setUploadAuthAndAddress(record: VodUploadRecord, uploadAuth: string, uploadAddress: string, videoId: string) {
+    this.calls.push({ name: 'setUploadAuthAndAddress', args: [uploadAuth, uploadAddress, videoId] });
+    record.videoId = videoId;
+  }
+  resumeUploadWithAuth(uploadAuth: string) {
+    this.calls.push({ name: 'resumeUploadWithAuth', args: [uploadAuth] });
+  }
+  /** Names of the calls made, in order. */
+  get callNames(): string[] {
+    return this.calls.map((c) => c.name);
+  }
+  /** Test side: the service reports. */
+  progress(fraction: number) { this.events.onProgress?.(this.record!, fraction); }
+  expire() { this.events.onAuthExpired?.(this.record!); }
+  succeed() { this.events.onSucceed?.(this.record!); this.events.onAllEnded?.(); }
+  fail(code = 'UploadFailed', message = 'failed') { this.events.onFailed?.(this.record!, code, message); this.events.onAllEnded?.(); }
+}
+
 function decodeRequest(req: HttpRequest): RecordedRequest {
   const { url, init } = buildFetch(req);
   const u = new URL(url, 'http://127.0.0.1');
@@ -141,6 +187,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   const clipboardText = { value: opts.clipboard ?? '' };
   const sockets: FakeSocket[] = [];
   const audios: FakeAudio[] = [];
+  const vodUploaders: FakeVodUploader[] = [];
+  const vodCheckpoints = new Map<string, string>();
   const keyboardListeners = new Set<(height: number) => void>();
   let tag: PlatformTag = opts.platform ?? 'android';
   const record = (name: string, ...args: unknown[]) => void calls.push({ name, args });
@@ -233,6 +281,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       setStatusBarStyle: (style) => record('setStatusBarStyle', style),
       closeSplashscreen: () => record('closeSplashscreen'),
       openURL: (u) => record('openURL', u),
+      submitForm: (f) => record('submitForm', f),
       restart: () => record('restart'),
       quit: () => record('quit'),
       privacyRefused: () => record('privacyRefused'),
@@ -275,7 +324,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     media: {
       compressImage: async (o) => (record('compressImage', o), p.compressResult ? { ok: true as const, value: p.compressResult } : unavailable('compressImage')),
       chooseImage: async (o) => (record('chooseImage', o), unavailable('chooseImage')),
-      chooseVideo: async (o) => (record('chooseVideo', o), unavailable('chooseVideo')),
+      chooseVideo: async (o) => (record('chooseVideo', o), p.chosenVideo ? { ok: true as const, value: { ...p.chosenVideo } } : unavailable('chooseVideo')),
       saveImageToAlbum: async (u) => (record('saveImageToAlbum', u), unavailable('save')),
       scanCode: async (o) => (record('scanCode', o), p.scanResult ? { ok: true as const, value: { ...p.scanResult } } : unavailable('scanCode')),
     },
@@ -290,8 +339,18 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
         return a;
       },
     },
+    vod: {
+      createUploader(settings, events) {
+        const u = new FakeVodUploader(settings, events, vodCheckpoints);
+        vodUploaders.push(u);
+        return u;
+      },
+    },
     requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
     scanResult: null,
+    chosenVideo: null,
+    vodUploaders,
+    vodCheckpoints,
     liveCalls: [],
     liveMissing: false,
     compressResult: null,

@@ -146,6 +146,8 @@ export interface SystemService {
   closeSplashscreen(): void;
   /** Opens an address with the system (a browser, an installer download). */
   openURL(url: string): void;
+  /** Sends a form of plain fields to an address, its answer shown in the named web view. */
+  submitForm(form: WebForm): void;
   restart(): void;
   quit(): void;
   /** Tells the runtime that the user refused the privacy terms (before quitting). */
@@ -157,6 +159,14 @@ export interface SystemService {
    * measured from the screen's bottom as a phone reports it. Returns the unsubscribe.
    */
   onKeyboardHeightChange(cb: (height: number) => void): () => void;
+}
+
+export interface WebForm {
+  action: string;
+  method: 'get' | 'post';
+  fields: Record<string, string>;
+  /** The `name` of the web view that shows the answer. */
+  target: string;
 }
 
 export interface ClipboardService {
@@ -225,6 +235,8 @@ export interface ChosenImage {
   path: string;
   file?: Blob;
   size: number;
+  /** The file's own name, where the picker tells it. */
+  name?: string;
 }
 
 /** What a scan read: the code's text and its kind ("QR_CODE" for a QR code). */
@@ -308,6 +320,63 @@ export interface UpdaterService {
   install(pkg: Blob, opts: { force: boolean }): Promise<Outcome<void>>;
 }
 
+/** Fixed settings of a video-on-demand uploader. */
+export interface VodUploaderSettings {
+  /** Time-out of each request, ms. */
+  timeout: number;
+  /** Bytes per part of the multipart upload. */
+  partSize: number;
+  /** Parts sent at the same time. */
+  parallel: number;
+  /** Retries of a failed part. */
+  retryCount: number;
+  /** Pause between retries, seconds. */
+  retryDuration: number;
+  region: string;
+  /** User id of the service account. */
+  userId: string;
+  /** Keep a record of the parts sent, so that a new upload of the same file resumes the earlier one. */
+  enableCheckpoint: boolean;
+}
+
+/** One upload as the uploader reports it. */
+export interface VodUploadRecord {
+  file: Blob;
+  fileName: string;
+  /** The JSON text handed with the file. */
+  userData: string;
+  /** The service's id of the video: from a checkpoint, or once an authorisation named it; '' before. */
+  videoId: string;
+}
+
+/** What an uploader reports; each handler may be left out. */
+export interface VodUploaderEvents {
+  onFileAdded?(record: VodUploadRecord): void;
+  /** The upload waits for `setUploadAuthAndAddress`. */
+  onUploadStarted?(record: VodUploadRecord): void;
+  /** `fraction` of the file sent, 0 to 1. */
+  onProgress?(record: VodUploadRecord, fraction: number): void;
+  /** The upload waits for `resumeUploadWithAuth`. */
+  onAuthExpired?(record: VodUploadRecord): void;
+  onSucceed?(record: VodUploadRecord): void;
+  onFailed?(record: VodUploadRecord, code: string, message: string): void;
+  onCancelled?(record: VodUploadRecord): void;
+  onAllEnded?(): void;
+}
+
+/** Sends one file straight to the video-on-demand service; the authorisation and address come from the platform server and are handed through unchanged. */
+export interface VodUploader {
+  addFile(file: Blob, fileName: string, userData: string): void;
+  startUpload(): void;
+  stopUpload(): void;
+  setUploadAuthAndAddress(record: VodUploadRecord, uploadAuth: string, uploadAddress: string, videoId: string): void;
+  resumeUploadWithAuth(uploadAuth: string): void;
+}
+
+export interface VodService {
+  createUploader(settings: VodUploaderSettings, events: VodUploaderEvents): VodUploader;
+}
+
 export interface Platform {
   storage: StorageService;
   http: HttpService;
@@ -328,4 +397,5 @@ export interface Platform {
   miniProgram: MiniProgramService;
   updater: UpdaterService;
   audio: AudioService;
+  vod: VodService;
 }

@@ -45,7 +45,7 @@ export const webMedia: MediaService = {
     return { ok: true as const, value: files.map((f) => ({ path: URL.createObjectURL(f), file: f, size: f.size })) };
   },
   chooseVideo: () => pickFiles('video/*', 1).then((files) =>
-    files.length ? { ok: true as const, value: { path: URL.createObjectURL(files[0]), file: files[0], size: files[0].size } } : unavailable('chooseVideo cancelled'),
+    files.length ? { ok: true as const, value: { path: URL.createObjectURL(files[0]), file: files[0], size: files[0].size, name: files[0].name } } : unavailable('chooseVideo cancelled'),
   ),
   saveImageToAlbum: async (url) => {
     const a = document.createElement('a');

@@ -6,6 +6,7 @@ import { createWebAudio } from './audio';
 import { createWebShare } from './share';
 import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
+import { webVod } from './vodUpload';
 import { createWebLive, type LivePages } from './live';
 import { webAuth, webIm, webMedia, webMiniProgram, webPay, webRtc, webRtm, webScreenGuard, webUpdater } from './unavailable';
 
@@ -33,5 +34,6 @@ export function createWebPlatform(pages: LivePages): Platform {
     miniProgram: webMiniProgram,
     updater: webUpdater,
     audio: createWebAudio(),
+    vod: webVod,
   };
 }
