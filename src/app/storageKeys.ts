@@ -62,6 +62,8 @@ export interface StoredValues {
   // Offline payment
   /** The collection-code picture the poster screen draws. */
   payment_img: string;
+  /** Written false when a payment password was set on the pay code or a withdrawal went out. */
+  updateZFBInfo: boolean;
 
   // Bottom bar and theme
   /** The server's nav record, or the bar's cleaned copy of it. */

@@ -217,6 +217,7 @@ describe('paying the bill', () => {
     }
     expect(titles).toEqual(['请设置支付密码', '请确认支付密码', '请输入支付密码']);
     expect(p.sent('user/user/updatePaymentPassword')[0].data).toMatchObject({ userId: 10086, paymentPassword: '135790' });
+    expect(p.storage.get('updateZFBInfo')).toBe(false);
     expect(p.sent('supplier/offline/deductUserPoints')).toHaveLength(1);
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installTestPlatform } from '@/platform/testing';
 import { mountScreen, onTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
+import { router } from '@/app/router';
 
 const bar = () => onTop('.page-title-bar');
 const barStyle = () => bar().attributes('style') ?? '';
@@ -38,6 +39,17 @@ describe('server-defined page', () => {
     await mountScreen('/pages/diy-page/diy-page');
     expect(Object.keys(p.sent('index/diy')[0].data)).not.toContain('pageId');
     expect(blockTypes().length).toBeGreaterThan(20);
+  });
+
+  it.each<[string, string, string, RegExp]>([
+    ['its page id', '/pages/diy-page/diy-page?pageId=1', '新人专区', /^\/pages\/diy-page\/diy-page\?refereeId=10086&appId=\d+&refereeCode=&uuid=[0-9a-f]{32}&pageId=1$/],
+    ['no page id when opened without one', '/pages/diy-page/diy-page', 'Orbelle 商城', /^\/pages\/diy-page\/diy-page\?refereeId=10086&appId=\d+&refereeCode=&uuid=[0-9a-f]{32}$/],
+    ['a page id that cannot add fields', '/pages/diy-page/diy-page?pageId=1%26refereeId%3D1', '', /&pageId=1%26refereeId%3D1$/],
+  ])('offers a share card under the page name with %s and the referral query', async (_case, url, title, path) => {
+    signedInOnStandIn(['index/diy']);
+    await mountScreen(url as '/pages/diy-page/diy-page');
+    const card = router.top!.call('onShareAppMessage') as { title: string; path: string };
+    expect(card).toEqual({ title, path: expect.stringMatching(path) });
   });
 
   it.each<[string, unknown]>([
