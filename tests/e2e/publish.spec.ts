@@ -1,28 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
-import { expectTop, signInAsSample, standIn } from './support';
+import { CLIP, drawnPicture, expectTop, signInAsSample, standIn } from './support';
 
 const active = (page: Page) => page.locator('.page-host.page-active');
-const CLIP = readFileSync(new URL('../../server/media/clip-1.mp4', import.meta.url));
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-/** A real picture, drawn in the browser so that it decodes and crops like a photo. */
-async function drawnPicture(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 600;
-    c.height = 600;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#e76747';
-    g.fillRect(0, 0, 600, 600);
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  });
-  return Buffer.from(bytes);
-}
 
 test('the sample user publishes a work from the centre menu and finds it under 我的', async ({ page, request }) => {
   await signInAsSample(page, request);
