@@ -6,6 +6,7 @@ import { createVodState, type VodState } from './vodStore';
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
 import { sampleWithdrawals } from './fixtures/walletSamples';
+import { createPaymentState, type PaymentState } from './fixtures/paymentState';
 import { sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
 
@@ -237,6 +238,8 @@ export interface StandInState {
   heldCoupons: HeldCoupon[];
   /** Withdrawal applications, oldest first (`fixtures/cashOut.ts`). */
   withdrawals: { alipay: WithdrawalRecord[]; balance: WithdrawalRecord[]; nextId: number };
+  /** Payable orders of every kind, their web-cashier sessions and Apple receipts (`fixtures/payments.ts`). */
+  payments: PaymentState;
   /** What the mall home's head and push look like (`fixtures/mallHome.ts`); tests choose. */
   mallHome: MallHomeChoice;
   /** Rooms, bookings and watch records of the live area (`fixtures/live.ts`). */
@@ -329,6 +332,7 @@ export function createState(): StandInState {
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
     withdrawals: sampleWithdrawals(user.userId),
+    payments: createPaymentState(user.userId),
     live: sampleLive(user.userId, MERCHANT_ID),
     paidOrders: [
       { orderId: 9001, userId: user.userId, payPrice: '1288.5', pointsNum: '20.5', pointsBonus: '0', showTable: false },
