@@ -1,6 +1,7 @@
 import type {
-  AppVersion, AudioHandle, ChosenImage, HttpRequest, HttpResult, LiveAction, LiveMethod, ModalOptions, ModalResult, Platform, PlatformTag, ScanResult,
-  SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents, VodUploaderSettings, VodUploadRecord,
+  AppVersion, AudioHandle, ChosenImage, HttpRequest, HttpResult, IapOutcome, IapProduct, IapTransaction, LiveAction, LiveMethod, ModalOptions,
+  ModalResult, Outcome, Platform, PlatformTag, ScanResult, SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents,
+  VodUploaderSettings, VodUploadRecord,
 } from './types';
 import { installPlatform } from './index';
 import { createMemoryStorage } from './storage';
@@ -33,6 +34,14 @@ export interface PendingModal {
   cancel(): void;
 }
 
+/** The store a test plays for the in-app purchase client; every step is recorded in `calls`. */
+export interface FakeIapStore {
+  init: IapOutcome<void>;
+  products: IapOutcome<IapProduct[]>;
+  purchase: IapOutcome<IapTransaction> | ((req: { productid: string; username: string }) => IapOutcome<IapTransaction> | Promise<IapOutcome<IapTransaction>>);
+  unfinished: IapOutcome<IapTransaction[]>;
+}
+
 /** A call the fake live-room plugin took; `answer` reports an action from the room, as often and as late as a test likes. */
 export interface LiveCall {
   method: LiveMethod;
@@ -62,6 +71,10 @@ export interface TestPlatform extends Platform {
   audios: FakeAudio[];
   /** What the next scans read; null: the scan is cancelled. */
   scanResult: ScanResult | null;
+  /** What the payment SDKs and the virtual payment answer; "not available" until a test sets it. */
+  payResult: Outcome<unknown>;
+  /** The in-app purchase store; it refuses everything until a test sets it. */
+  iapStore: FakeIapStore;
   /** What the next video picks choose; null: the picker is cancelled. */
   chosenVideo: ChosenImage | null;
   /** Every video-on-demand uploader made, in order. */
@@ -299,7 +312,26 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       },
     },
     phone: { call: async (n) => record('phone.call', n) },
-    pay: { pay: async (...a) => (record('pay', ...a), unavailable('pay')) },
+    pay: {
+      pay: async (...a) => (record('pay', ...a), p.payResult),
+      virtualPay: async (...a) => (record('pay.virtual', ...a), p.payResult),
+    },
+    iap: {
+      create(ids) {
+        record('iap.create', ids);
+        return {
+          init: async () => (record('iap.init'), p.iapStore.init),
+          products: async () => (record('iap.products'), p.iapStore.products),
+          async purchase(req) {
+            record('iap.purchase', req);
+            const step = p.iapStore.purchase;
+            return typeof step === 'function' ? step(req) : step;
+          },
+          unfinished: async () => (record('iap.unfinished'), p.iapStore.unfinished),
+          finish: async (t) => record('iap.finish', t),
+        };
+      },
+    },
     auth: {
       login: async (...a) => (record('auth.login', ...a), unavailable('login')),
       preLogin: async (...a) => (record('auth.preLogin', ...a), unavailable('pre-login')),
@@ -348,6 +380,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     },
     requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
     scanResult: null,
+    payResult: unavailable('pay'),
+    iapStore: { init: unavailable('iap'), products: unavailable('iap'), purchase: unavailable('iap'), unfinished: unavailable('iap') },
     chosenVideo: null,
     vodUploaders,
     vodCheckpoints,
