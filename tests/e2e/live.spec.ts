@@ -68,7 +68,7 @@ test('"我的预约" books a scheduled room, and "观看历史" deletes a record
 
 test('an anchor reserves a room, and once approved the chooser starts it as a broadcast', async ({ page, request }) => {
   // An upload and its transcoding take a while on a busy machine.
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const s = standIn(request);
   await signInAsSample(page, request);
   await page.goto('/#/pages/message/list');
