@@ -293,6 +293,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       quit: () => record('quit'),
       privacyRefused: () => record('privacyRefused'),
       requestPermission: async (name) => (record('requestPermission', name), true),
+      keepScreenOn: (on) => record('keepScreenOn', on),
       onKeyboardHeightChange(cb) {
         keyboardListeners.add(cb);
         return () => void keyboardListeners.delete(cb);

@@ -154,6 +154,8 @@ export interface SystemService {
   privacyRefused(): void;
   /** Asks for a runtime permission ("camera" …); resolves true when granted. */
   requestPermission(name: string): Promise<boolean>;
+  /** Keeps the screen from dimming while `on` (a live room on air or watched); false lets it go. */
+  keepScreenOn(on: boolean): void;
   /**
    * Calls back with the keyboard's height in px whenever it changes (0 when it is down),
    * measured from the screen's bottom as a phone reports it. Returns the unsubscribe.
