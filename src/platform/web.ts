@@ -8,7 +8,7 @@ import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
 import { webVod } from './vodUpload';
 import { createWebLive, type LivePages } from './live';
-import { webAuth, webIm, webMedia, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
+import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
 import { createChannelEngines } from './liveChannel';
 
 /**
@@ -30,6 +30,7 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
     clipboard,
     phone: webPhone,
     pay: webPay,
+    iap: webIap,
     auth: webAuth,
     live: createWebLive(pages),
     screenGuard: webScreenGuard,
