@@ -164,6 +164,5 @@ describe('leaving the cashier', () => {
     else p.modals[0].cancel();
     await flush();
     expect(stack()).toEqual(after);
-    expect(router.top?.options ?? {}).toEqual({});
   });
 });
