@@ -7,6 +7,7 @@ import { endpointKey } from './fixtures';
 import { createState, sessionFor } from './state';
 import { handleVoiceControl } from './sockets/voice';
 import { handleAccountControl } from './accountControl';
+import { handleMallHomeControl } from './mallHomeControl';
 import { handleLiveControl } from './liveControl';
 
 // "/__stand-in/*": how tests script replies and read what the app sent.
@@ -44,6 +45,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       if (token === undefined) return sendJson(res, 404, { error: 'no such account' });
       return sendJson(res, 200, { token, userId });
     }
+    case 'POST mall-home':
+      return handleMallHomeControl(req, res, ctx);
     case 'POST voice/push':
     case 'GET voice/spoken':
       return handleVoiceControl(route, req, res, ctx);

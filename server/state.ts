@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { LedgerRow } from './ledger';
 import type { PayoutAccount } from '../src/common/payout';
+import { createVodState, type VodState } from './vodStore';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
+import { createPaymentState, type PaymentState } from './fixtures/paymentState';
 import { sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
 
@@ -155,6 +157,20 @@ export interface DramaActivity {
 /** What owners did to their works: a visibility other than the sample's, by work id (2 private, 1 public, 0 deleted). */
 export interface WorksActivity {
   status: Map<number, 0 | 1 | 2>;
+  /** Works users published ("user/liveupload/uploadVideo"), oldest first. */
+  published: PublishedWork[];
+}
+
+export interface PublishedWork {
+  id: number;
+  userId: number;
+  title: string;
+  content: string;
+  /** The video-on-demand id, resolved by "plus/video/index/getVideoUrl". */
+  videoUrl: string;
+  /** The cover's address. */
+  img: string;
+  createTime: string;
 }
 
 export interface StandInState {
@@ -194,8 +210,14 @@ export interface StandInState {
   /** Every wallet move, oldest first (`server/ledger.ts`). */
   ledger: LedgerRow[];
   withdrawal: WithdrawalState;
+  /** Uploads of the video-on-demand service (`server/vod.ts`). */
+  vod: VodState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
   heldCoupons: HeldCoupon[];
+  /** Payable orders of every kind, their web-cashier sessions and Apple receipts (`fixtures/payments.ts`). */
+  payments: PaymentState;
+  /** What the mall home's head and push look like (`fixtures/mallHome.ts`); tests choose. */
+  mallHome: MallHomeChoice;
   /** Rooms, bookings and watch records of the live area (`fixtures/live.ts`). */
   live: LiveState;
   /** Face-to-face bills and payments (`fixtures/offline.ts`). */
@@ -204,6 +226,12 @@ export interface StandInState {
   appShare: AppShareSettings;
   /** Payment summaries of paid orders, for the success screen (`fixtures/paySuccess.ts`). */
   paidOrders: PaidOrder[];
+}
+
+export interface MallHomeChoice {
+  titleType: 'text' | 'image' | 'user' | 'none';
+  /** 1 picture with text, 2 picture only, 3 coupon pack; 0 no push. */
+  pushType: 0 | 1 | 2 | 3;
 }
 
 export interface AppShareSettings {
@@ -239,6 +267,8 @@ export const SAMPLE_SHARE_TEXT = '【Orbelle直播】邀请你进入直播间 #O
 
 /** Library dramas the sample user follows, and the ones watched weeks ago (episode 1, a day apart). */
 const SAMPLE_FOLLOWED = [603, 607];
+/** Products and shops the sample user liked, saved and visited. */
+const SAMPLE_SHOP_MARKS = ['like:product:101', 'like:product:103', 'like:shop:501', 'fav:product:102', 'fav:shop:501', 'visit:product:104', 'visit:product:101', 'visit:shop:501', 'visit:shop:502'];
 const SAMPLE_EARLIER_WATCHES = Array.from({ length: 12 }, (_, i) => 612 - i);
 
 function sampleWatches(userId: number): WatchRecord[] {
@@ -271,11 +301,13 @@ export function createState(): StandInState {
     uploads: new Map(),
     feedback: [],
     comments: { rows: [], seeded: new Set(), nextId: 1 },
-    feed: { marks: new Map(SAMPLE_FOLLOWED.map((id) => [`fav:drama:${id}`, new Set([user.userId])])), follows: new Map(), watches: sampleWatches(user.userId), shares: [] },
-    works: { status: new Map() },
+    feed: { marks: new Map([...SAMPLE_FOLLOWED.map((id) => `fav:drama:${id}`), ...SAMPLE_SHOP_MARKS].map((k) => [k, new Set([user.userId])])), follows: new Map(), watches: sampleWatches(user.userId), shares: [] },
+    works: { status: new Map(), published: [] },
+    vod: createVodState(),
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
+    payments: createPaymentState(user.userId),
     live: sampleLive(user.userId, MERCHANT_ID),
     paidOrders: [
       { orderId: 9001, userId: user.userId, payPrice: '1288.5', pointsNum: '20.5', pointsBonus: '0', showTable: false },
@@ -292,6 +324,7 @@ export function createState(): StandInState {
       ]),
     },
     library: { searches: new Map(), redeemed: new Map() },
+    mallHome: { titleType: 'text', pushType: 0 },
   };
 }
 

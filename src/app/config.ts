@@ -17,12 +17,18 @@ export interface AppConfig {
   tts_api_secret: string;
   /** The web page that merchant and store pay codes point at. */
   pay_code_url: string;
+  /** The web cashier opened when a pay reply names none. */
+  cashier_url: string;
   /** Hosts an Alipay web payment form may post to (https only). */
   alipay_gateway_hosts: string[];
   /** Mini program id and fallback page of the share cards. */
   share_mp_id: string;
   share_web_url: string;
   map_key: string;
+  /** User id of the video-on-demand account the uploads go to. */
+  vod_user_id: string;
+  /** The video-on-demand transcoding template group of published works. */
+  vod_template_group_id: string;
   /** The WeChat live-player plugin of the mini-program live rooms; empty: their rooms say it is not set. */
   wx_live_plugin_id: string;
   /** Public key (SPKI, Base64 or PEM) that in-place update packages are signed for; empty: none is installed. */
@@ -58,10 +64,13 @@ export const config: AppConfig = {
   tts_api_key: setting('VITE_TTS_API_KEY'),
   tts_api_secret: setting('VITE_TTS_API_SECRET'),
   pay_code_url: setting('VITE_PAY_CODE_URL'),
+  cashier_url: setting('VITE_CASHIER_URL', `${appUrl}/content/cashier.html`),
   alipay_gateway_hosts: setting('VITE_ALIPAY_GATEWAY_HOSTS', 'openapi.alipay.com').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean),
   share_mp_id: setting('VITE_SHARE_MP_ID'),
   share_web_url: setting('VITE_SHARE_WEB_URL'),
   map_key: setting('VITE_MAP_KEY'),
+  vod_user_id: setting('VITE_VOD_USER_ID'),
+  vod_template_group_id: setting('VITE_VOD_TEMPLATE_GROUP_ID'),
   wx_live_plugin_id: setting('VITE_WX_LIVE_PLUGIN_ID'),
   update_public_key: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   // Taken as written: the page's trailing "/" and the secret's last characters matter.

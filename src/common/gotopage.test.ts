@@ -67,7 +67,7 @@ describe('gotoPage', () => {
     await flush();
     gotoPage('/pages/index/index');
     // A built screen loads lazily, so the relaunch can take more than a few ticks.
-    await vi.waitFor(() => expect(router.stack.map((e) => e.route)).toEqual(['pages/index/index']));
+    await vi.waitFor(() => expect(router.stack.map((e) => e.route)).toEqual(['pages/index/index']), { timeout: 10_000 });
   });
 
   it('refuses a link from data that is not a screen of the app', async () => {

@@ -1,6 +1,7 @@
 import type {
-  AppVersion, AudioHandle, HttpRequest, HttpResult, LiveAction, LiveMethod, ModalOptions, ModalResult, Platform, PlatformTag, ScanResult,
-  SocketTask, SystemInfo, ToastOptions, UploadRequest,
+  AppVersion, AudioHandle, ChosenImage, HttpRequest, HttpResult, IapOutcome, IapProduct, IapTransaction, LiveAction, LiveMethod, ModalOptions,
+  ModalResult, Outcome, Platform, PlatformTag, ScanResult, SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents,
+  VodUploaderSettings, VodUploadRecord,
 } from './types';
 import { installPlatform } from './index';
 import { createMemoryStorage } from './storage';
@@ -33,6 +34,14 @@ export interface PendingModal {
   cancel(): void;
 }
 
+/** The store a test plays for the in-app purchase client; every step is recorded in `calls`. */
+export interface FakeIapStore {
+  init: IapOutcome<void>;
+  products: IapOutcome<IapProduct[]>;
+  purchase: IapOutcome<IapTransaction> | ((req: { productid: string; username: string }) => IapOutcome<IapTransaction> | Promise<IapOutcome<IapTransaction>>);
+  unfinished: IapOutcome<IapTransaction[]>;
+}
+
 /** A call the fake live-room plugin took; `answer` reports an action from the room, as often and as late as a test likes. */
 export interface LiveCall {
   method: LiveMethod;
@@ -62,6 +71,16 @@ export interface TestPlatform extends Platform {
   audios: FakeAudio[];
   /** What the next scans read; null: the scan is cancelled. */
   scanResult: ScanResult | null;
+  /** What the payment SDKs and the virtual payment answer; "not available" until a test sets it. */
+  payResult: Outcome<unknown>;
+  /** The in-app purchase store; it refuses everything until a test sets it. */
+  iapStore: FakeIapStore;
+  /** What the next video picks choose; null: the picker is cancelled. */
+  chosenVideo: ChosenImage | null;
+  /** Every video-on-demand uploader made, in order. */
+  vodUploaders: FakeVodUploader[];
+  /** Video ids of partly sent files by file name: adding such a file resumes it, as the local checkpoint does. */
+  vodCheckpoints: Map<string, string>;
   /** Calls the live-room plugin took, in order. */
   liveCalls: LiveCall[];
   /** The device has no live-room plugin: every call is refused. */
@@ -113,6 +132,46 @@ export class FakeAudio implements AudioHandle {
   fail(msg = 'audio error') { this.cbs.error.forEach((cb) => cb({ errMsg: msg })); }
 }
 
+/**
+ * A video-on-demand uploader that records its calls. Adding a file and
+ * starting report at once, as the service's uploader does; the test side
+ * reports the rest.
+ */
+export class FakeVodUploader implements VodUploader {
+  calls: { name: string; args: unknown[] }[] = [];
+  record: VodUploadRecord | null = null;
+  constructor(readonly settings: VodUploaderSettings, readonly events: VodUploaderEvents, private readonly checkpoints: Map<string, string>) {}
+  addFile(file: Blob, fileName: string, userData: string) {
+    this.calls.push({ name: 'addFile', args: [file, fileName, userData] });
+    this.record = { file, fileName, userData, videoId: this.checkpoints.get(fileName) ?? '' };
+    this.events.onFileAdded?.(this.record);
+  }
+  startUpload() {
+    this.calls.push({ name: 'startUpload', args: [] });
+    if (this.record) this.events.onUploadStarted?.(this.record);
+  }
+  stopUpload() {
+    this.calls.push({ name: 'stopUpload', args: [] });
+    if (this.record) this.events.onCancelled?.(this.record);
+  }
+  setUploadAuthAndAddress(record: VodUploadRecord, uploadAuth: string, uploadAddress: string, videoId: string) {
+    this.calls.push({ name: 'setUploadAuthAndAddress', args: [uploadAuth, uploadAddress, videoId] });
+    record.videoId = videoId;
+  }
+  resumeUploadWithAuth(uploadAuth: string) {
+    this.calls.push({ name: 'resumeUploadWithAuth', args: [uploadAuth] });
+  }
+  /** Names of the calls made, in order. */
+  get callNames(): string[] {
+    return this.calls.map((c) => c.name);
+  }
+  /** Test side: the service reports. */
+  progress(fraction: number) { this.events.onProgress?.(this.record!, fraction); }
+  expire() { this.events.onAuthExpired?.(this.record!); }
+  succeed() { this.events.onSucceed?.(this.record!); this.events.onAllEnded?.(); }
+  fail(code = 'UploadFailed', message = 'failed') { this.events.onFailed?.(this.record!, code, message); this.events.onAllEnded?.(); }
+}
+
 function decodeRequest(req: HttpRequest): RecordedRequest {
   const { url, init } = buildFetch(req);
   const u = new URL(url, 'http://127.0.0.1');
@@ -141,6 +200,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   const clipboardText = { value: opts.clipboard ?? '' };
   const sockets: FakeSocket[] = [];
   const audios: FakeAudio[] = [];
+  const vodUploaders: FakeVodUploader[] = [];
+  const vodCheckpoints = new Map<string, string>();
   const keyboardListeners = new Set<(height: number) => void>();
   let tag: PlatformTag = opts.platform ?? 'android';
   const record = (name: string, ...args: unknown[]) => void calls.push({ name, args });
@@ -251,7 +312,26 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       },
     },
     phone: { call: async (n) => record('phone.call', n) },
-    pay: { pay: async (...a) => (record('pay', ...a), unavailable('pay')) },
+    pay: {
+      pay: async (...a) => (record('pay', ...a), p.payResult),
+      virtualPay: async (...a) => (record('pay.virtual', ...a), p.payResult),
+    },
+    iap: {
+      create(ids) {
+        record('iap.create', ids);
+        return {
+          init: async () => (record('iap.init'), p.iapStore.init),
+          products: async () => (record('iap.products'), p.iapStore.products),
+          async purchase(req) {
+            record('iap.purchase', req);
+            const step = p.iapStore.purchase;
+            return typeof step === 'function' ? step(req) : step;
+          },
+          unfinished: async () => (record('iap.unfinished'), p.iapStore.unfinished),
+          finish: async (t) => record('iap.finish', t),
+        };
+      },
+    },
     auth: {
       login: async (...a) => (record('auth.login', ...a), unavailable('login')),
       preLogin: async (...a) => (record('auth.preLogin', ...a), unavailable('pre-login')),
@@ -276,7 +356,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     media: {
       compressImage: async (o) => (record('compressImage', o), p.compressResult ? { ok: true as const, value: p.compressResult } : unavailable('compressImage')),
       chooseImage: async (o) => (record('chooseImage', o), unavailable('chooseImage')),
-      chooseVideo: async (o) => (record('chooseVideo', o), unavailable('chooseVideo')),
+      chooseVideo: async (o) => (record('chooseVideo', o), p.chosenVideo ? { ok: true as const, value: { ...p.chosenVideo } } : unavailable('chooseVideo')),
       saveImageToAlbum: async (u) => (record('saveImageToAlbum', u), unavailable('save')),
       scanCode: async (o) => (record('scanCode', o), p.scanResult ? { ok: true as const, value: { ...p.scanResult } } : unavailable('scanCode')),
     },
@@ -291,8 +371,20 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
         return a;
       },
     },
+    vod: {
+      createUploader(settings, events) {
+        const u = new FakeVodUploader(settings, events, vodCheckpoints);
+        vodUploaders.push(u);
+        return u;
+      },
+    },
     requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
     scanResult: null,
+    payResult: unavailable('pay'),
+    iapStore: { init: unavailable('iap'), products: unavailable('iap'), purchase: unavailable('iap'), unfinished: unavailable('iap') },
+    chosenVideo: null,
+    vodUploaders,
+    vodCheckpoints,
     liveCalls: [],
     liveMissing: false,
     compressResult: null,

@@ -188,6 +188,45 @@ export type Outcome<T> = { ok: true; value: T } | Unavailable;
 
 export interface PayService {
   pay(provider: 'wxpay' | 'alipay' | 'appleiap', orderInfo: unknown): Promise<Outcome<unknown>>;
+  /** The platform's virtual payment, with the server's fields passed through unread. */
+  virtualPay(fields: Record<string, unknown>): Promise<Outcome<unknown>>;
+}
+
+/** A refusal of the in-app purchase client; `errCode` (or `code`) 2 means the user cancelled. */
+export interface IapFailure extends Unavailable {
+  errCode?: number;
+  code?: number;
+}
+
+export type IapOutcome<T> = { ok: true; value: T } | IapFailure;
+
+/** A purchase as the client returns it; whatever else it carries is kept along unchanged. */
+export interface IapTransaction {
+  payment: { productid?: string; username?: string; [field: string]: unknown };
+  transactionIdentifier: string;
+  transactionDate: string | number;
+  transactionReceipt: string;
+  [field: string]: unknown;
+}
+
+export interface IapProduct {
+  productid: string;
+  [field: string]: unknown;
+}
+
+/** An in-app purchase client for a list of product ids. */
+export interface IapClient {
+  init(): Promise<IapOutcome<void>>;
+  products(): Promise<IapOutcome<IapProduct[]>>;
+  /** Buys one product; `username` ties the purchase to the server's order. */
+  purchase(req: { productid: string; username: string }): Promise<IapOutcome<IapTransaction>>;
+  /** Transactions paid but never finished, handed back by the store (at launch). */
+  unfinished(): Promise<IapOutcome<IapTransaction[]>>;
+  finish(transaction: IapTransaction): Promise<void>;
+}
+
+export interface IapService {
+  create(productIds: string[]): IapClient;
 }
 
 export interface AuthService {
@@ -235,6 +274,8 @@ export interface ChosenImage {
   path: string;
   file?: Blob;
   size: number;
+  /** The file's own name, where the picker tells it. */
+  name?: string;
 }
 
 /** What a scan read: the code's text and its kind ("QR_CODE" for a QR code). */
@@ -318,6 +359,63 @@ export interface UpdaterService {
   install(pkg: Blob, opts: { force: boolean }): Promise<Outcome<void>>;
 }
 
+/** Fixed settings of a video-on-demand uploader. */
+export interface VodUploaderSettings {
+  /** Time-out of each request, ms. */
+  timeout: number;
+  /** Bytes per part of the multipart upload. */
+  partSize: number;
+  /** Parts sent at the same time. */
+  parallel: number;
+  /** Retries of a failed part. */
+  retryCount: number;
+  /** Pause between retries, seconds. */
+  retryDuration: number;
+  region: string;
+  /** User id of the service account. */
+  userId: string;
+  /** Keep a record of the parts sent, so that a new upload of the same file resumes the earlier one. */
+  enableCheckpoint: boolean;
+}
+
+/** One upload as the uploader reports it. */
+export interface VodUploadRecord {
+  file: Blob;
+  fileName: string;
+  /** The JSON text handed with the file. */
+  userData: string;
+  /** The service's id of the video: from a checkpoint, or once an authorisation named it; '' before. */
+  videoId: string;
+}
+
+/** What an uploader reports; each handler may be left out. */
+export interface VodUploaderEvents {
+  onFileAdded?(record: VodUploadRecord): void;
+  /** The upload waits for `setUploadAuthAndAddress`. */
+  onUploadStarted?(record: VodUploadRecord): void;
+  /** `fraction` of the file sent, 0 to 1. */
+  onProgress?(record: VodUploadRecord, fraction: number): void;
+  /** The upload waits for `resumeUploadWithAuth`. */
+  onAuthExpired?(record: VodUploadRecord): void;
+  onSucceed?(record: VodUploadRecord): void;
+  onFailed?(record: VodUploadRecord, code: string, message: string): void;
+  onCancelled?(record: VodUploadRecord): void;
+  onAllEnded?(): void;
+}
+
+/** Sends one file straight to the video-on-demand service; the authorisation and address come from the platform server and are handed through unchanged. */
+export interface VodUploader {
+  addFile(file: Blob, fileName: string, userData: string): void;
+  startUpload(): void;
+  stopUpload(): void;
+  setUploadAuthAndAddress(record: VodUploadRecord, uploadAuth: string, uploadAddress: string, videoId: string): void;
+  resumeUploadWithAuth(uploadAuth: string): void;
+}
+
+export interface VodService {
+  createUploader(settings: VodUploaderSettings, events: VodUploaderEvents): VodUploader;
+}
+
 export interface Platform {
   storage: StorageService;
   http: HttpService;
@@ -327,6 +425,7 @@ export interface Platform {
   clipboard: ClipboardService;
   phone: PhoneService;
   pay: PayService;
+  iap: IapService;
   auth: AuthService;
   live: LiveService;
   screenGuard: ScreenGuardService;
@@ -338,4 +437,5 @@ export interface Platform {
   miniProgram: MiniProgramService;
   updater: UpdaterService;
   audio: AudioService;
+  vod: VodService;
 }

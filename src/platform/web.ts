@@ -6,8 +6,9 @@ import { createWebAudio } from './audio';
 import { createWebShare } from './share';
 import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
+import { webVod } from './vodUpload';
 import { createWebLive, type LivePages } from './live';
-import { webAuth, webIm, webMedia, webMiniProgram, webPay, webRtc, webRtm, webScreenGuard, webUpdater } from './unavailable';
+import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webRtc, webRtm, webScreenGuard, webUpdater } from './unavailable';
 
 /** What the browser build runs on; live rooms open on the app's own page stack. */
 export function createWebPlatform(pages: LivePages): Platform {
@@ -22,6 +23,7 @@ export function createWebPlatform(pages: LivePages): Platform {
     clipboard,
     phone: webPhone,
     pay: webPay,
+    iap: webIap,
     auth: webAuth,
     live: createWebLive(pages),
     screenGuard: webScreenGuard,
@@ -33,5 +35,6 @@ export function createWebPlatform(pages: LivePages): Platform {
     miniProgram: webMiniProgram,
     updater: webUpdater,
     audio: createWebAudio(),
+    vod: webVod,
   };
 }

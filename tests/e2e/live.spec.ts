@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, signInAsSample, standIn } from './support';
+import { CLIP, approveLiveRoom, drawnPicture, expectTop, signInAsSample, standIn } from './support';
 
 // Live rooms from the entry screen's live tab, the booking and history
 // screens, and an anchor's reservation up to its broadcast.
@@ -64,4 +64,60 @@ test('"我的预约" books a scheduled room, and "观看历史" deletes a record
   await expect(active(page).locator('.history-row')).toHaveCount(4);
   await expect(active(page).locator('.history-row', { hasText: '晚风电台' })).toHaveCount(0);
   await expect(active(page).locator('.history-delete')).toHaveText('删除(0)');
+});
+
+test('an anchor reserves a room, and once approved the chooser starts it as a broadcast', async ({ page, request }) => {
+  // An upload and its transcoding take a while on a busy machine.
+  test.setTimeout(90_000);
+  const s = standIn(request);
+  await signInAsSample(page, request);
+  await page.goto('/#/pages/message/list');
+  await expectTop(page, 'pages/message/list');
+  await active(page).locator('.tabber-item[data-text="中间"]').click();
+  await active(page).locator('.tabber-sheet-entry', { hasText: '预约直播' }).click();
+  await expectTop(page, 'pages/live/reservation');
+
+  const coverChooser = page.waitForEvent('filechooser');
+  await active(page).locator('.res-add-cover').click();
+  await (await coverChooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: await drawnPicture(page) });
+  await expect(active(page).locator('.res-cover-img')).toHaveAttribute('src', /\/uploads\/\d+\.\w+$/);
+
+  await active(page).locator('.res-tab', { hasText: '视频' }).click();
+  const videoChooser = page.waitForEvent('filechooser');
+  await active(page).locator('.res-add-video').click();
+  await (await videoChooser).setFiles({ name: 'clip-1.mp4', mimeType: 'video/mp4', buffer: CLIP });
+  await expect(active(page).locator('.res-overlay')).toHaveCount(0, { timeout: 60_000 });
+  await expect(active(page).locator('.res-video video')).toHaveAttribute('src', /\/vod\/play\//);
+
+  await active(page).locator('.res-title').fill('周末新品首发');
+  await active(page).locator('.res-pick', { hasText: '直播内容' }).click();
+  await page.locator('.type-option', { hasText: '才艺' }).click();
+  await page.locator('.type-confirm').click();
+  await expect(active(page).locator('.res-category')).toHaveText('才艺');
+  await active(page).locator('.res-pick', { hasText: '预约时间' }).click();
+  // "下一步" through the four tabs, then "确认".
+  const pickerConfirm = page.locator('.van-picker-group .van-picker__confirm');
+  for (let i = 0; i < 6 && (await pickerConfirm.isVisible()); i++) {
+    await pickerConfirm.click();
+    await page.waitForTimeout(300);
+  }
+  await expect(active(page).locator('.res-range')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:00:00 ~ \d{4}-\d{2}-\d{2} \d{2}:00:00$/);
+
+  await active(page).locator('.res-submit').click();
+  await expect(page.locator('.van-dialog')).toContainText('发布成功');
+  await page.locator('.van-dialog__confirm').click();
+  await expectTop(page, 'pages/message/list');
+  const [sent] = await s.requests('live/userCenter/applyScheduleLiveRoomUNI');
+  expect(sent.body).toMatchObject({ name: '周末新品首发', liveCategoryId: '2', coverVideoUrl: expect.stringMatching(/^vod-/) });
+
+  // Under review the chooser has nothing to start; approved, the room is there.
+  await page.goto('/#/pages/live/live-select');
+  await expectTop(page, 'pages/live/live-select');
+  await expect(active(page).locator('.select-row')).toHaveCount(0);
+  await approveLiveRoom(request, 3001);
+  await page.reload();
+  await expect(active(page).locator('.select-row', { hasText: '周末新品首发' })).toBeVisible();
+  await active(page).locator('.select-row .select-btn').click();
+  await expectTop(page, 'pagesLive/live/live');
+  expect(new URL(page.url()).hash).toBe('#/pagesLive/live/live?roomId=3001&sence=create');
 });

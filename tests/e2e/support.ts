@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
@@ -77,4 +78,22 @@ export async function signInAs(page: Page, request: APIRequestContext, userId?: 
 export async function approveLiveRoom(request: APIRequestContext, roomId: number): Promise<void> {
   const res = await request.post('/__stand-in/live/approve', { data: { roomId } });
   expect(res.status()).toBe(200);
+}
+
+/** A sample clip to upload as a video. */
+export const CLIP = readFileSync(new URL('../../server/media/clip-1.mp4', import.meta.url));
+
+/** A real picture, drawn in the browser so that it decodes and crops like a photo. */
+export async function drawnPicture(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 600;
+    c.height = 600;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#e76747';
+    g.fillRect(0, 0, 600, 600);
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  return Buffer.from(bytes);
 }

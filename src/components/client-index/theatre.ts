@@ -93,7 +93,7 @@ export function episodeLabel(item: { sum?: unknown; currentSum?: unknown }, fini
 }
 
 /** Who shares, for the player's `fxpid`: the stored user, else the caller's fallback. */
-function sharerId(fallback: number): unknown {
+export function sharerId(fallback: number): unknown {
   const info = read('userinfo');
   return isRecord(info) && isSet(info.id) ? info.id : fallback;
 }

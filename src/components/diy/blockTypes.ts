@@ -20,6 +20,8 @@ export interface PageBlock {
   style: Record<string, any>;
   params: Record<string, any>;
   data: unknown;
+  /** Only "todaySeckill" has it: its shortcut tiles. */
+  defaultData?: unknown;
 }
 
 const isBlockType = (t: unknown): t is BlockType => typeof t === 'string' && Object.hasOwn(BLOCK_TYPES, t);
@@ -31,13 +33,10 @@ export function drawnBlocks(items: unknown): PageBlock[] {
   for (const item of items) {
     if (!isRecord(item) || !isBlockType(item.type)) continue;
     if (BLOCK_TYPES[item.type] && (item.data === null || item.data === undefined)) continue;
-    out.push({ type: item.type, style: isRecord(item.style) ? item.style : {}, params: isRecord(item.params) ? item.params : {}, data: item.data });
+    out.push({
+      type: item.type, style: isRecord(item.style) ? item.style : {}, params: isRecord(item.params) ? item.params : {}, data: item.data,
+      ...(item.defaultData !== undefined ? { defaultData: item.defaultData } : {}),
+    });
   }
   return out;
-}
-
-/** Twice a style value, in rpx; an absent or unreadable one leaves the size unset. */
-export function doubled(v: unknown): string | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? `calc(${2 * n} * var(--rpx))` : undefined;
 }

@@ -22,9 +22,11 @@ const shown = () => w!.findAll('.diy > *').map((e) => e.classes()[0] === 'diy-un
 describe('page-builder dispatch', () => {
   it('draws every one of the 27 types, each by its own name', () => {
     const all = Object.keys(BLOCK_TYPES).map((type) => ({ type, data: [] }));
+    const built = ['product', 'topSeller', 'base', 'order'];
     draw(all);
     expect(shown()).toHaveLength(27);
-    expect(shown().filter((s) => s.startsWith('unbuilt:'))).toEqual(all.filter((b) => b.type !== 'base' && b.type !== 'order').map((b) => `unbuilt:${b.type}`));
+    expect(shown().filter((s) => s.startsWith('unbuilt:'))).toEqual(all.filter((b) => !built.includes(b.type)).map((b) => `unbuilt:${b.type}`));
+    expect(shown().filter((s) => !s.startsWith('unbuilt:'))).toEqual(['diy-product', 'diy-top-seller', 'diy-base', 'diy-order']);
   });
 
   it.each<[string, unknown, string[]]>([

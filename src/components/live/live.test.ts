@@ -128,6 +128,18 @@ describe('the live tab', () => {
     expect(p.sent('plus/video/index/bfjl')).toEqual([]);
   });
 
+  it('leaves a row whose address was refused on its poster, playing nothing', async () => {
+    serveRooms([[cloudRow(1)]]);
+    p.handle(ADDRESS, { code: 0, errCode: 5101, msg: '视频不存在' });
+    await open();
+    p.modals.forEach((m) => m.confirm());
+    await showLivePage();
+    await tick(1000);
+    const video = cell(0).find('video');
+    expect([video.attributes('src'), video.attributes('poster')]).toEqual([undefined, expect.stringMatching(/\/static\/pay-loading\.png$/)]);
+    expect(playing()).toEqual([]);
+  });
+
   it('waits 300 ms of rest before a cell becomes current, each report of another cell starting again', async () => {
     serveRooms([[directRow(1), directRow(2), directRow(3)]]);
     await open();

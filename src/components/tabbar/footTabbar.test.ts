@@ -175,7 +175,8 @@ describe('tapping an item', () => {
     ['我的', ['pages/user/index/index']],
   ])('%s opens %j', async (text, stack) => {
     await tapItem(text);
-    await vi.waitFor(() => expect(router.stack.map((e) => e.route)).toEqual(stack));
+    // A screen is compiled on its first open: a busy machine takes more than waitFor's default second.
+    await vi.waitFor(() => expect(router.stack.map((e) => e.route)).toEqual(stack), { timeout: 10_000 });
     expect(store.state.footTab).toBe(text);
   });
 

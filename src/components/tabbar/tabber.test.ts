@@ -21,7 +21,8 @@ async function bar(props: { tabList: TabItem[]; selectIndex?: number; current?: 
 }
 
 /** Built screens load lazily, so a switch can take more than a few ticks. */
-const topIs = (route: string) => vi.waitFor(() => expect(router.top?.route).toBe(route));
+// A screen is compiled on its first open: a busy machine takes more than waitFor's default second.
+const topIs = (route: string) => vi.waitFor(() => expect(router.top?.route).toBe(route), { timeout: 10_000 });
 
 async function tap(text: string) {
   await w!.find(`.tabber-item[data-text="${text}"]`).trigger('click');

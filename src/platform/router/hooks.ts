@@ -41,6 +41,8 @@ export const onBackPress = pageHook('onBackPress') as (fn: (e: { from: string })
 export const onNavigationBarButtonTap = pageHook('onNavigationBarButtonTap') as (fn: (e: { index: number; text?: string }) => void) => void;
 export const onNavigationBarSearchInputChanged = pageHook('onNavigationBarSearchInputChanged') as (fn: (e: { text: string }) => void) => void;
 export const onNavigationBarSearchInputConfirmed = pageHook('onNavigationBarSearchInputConfirmed') as (fn: (e: { text: string }) => void) => void;
+/** The screen's share card when the platform asks for one (a phone's share menu; nothing asks in a browser). */
+export const onShareAppMessage = pageHook('onShareAppMessage') as (fn: () => { title: string; path: string }) => void;
 
 /** Sets the text of the screen's title-bar search input (a word tapped, a clear); hears no change event, as on the phone. */
 export function useSearchInputText(): (text: string) => void {

@@ -266,6 +266,18 @@ describe('changes asked for while a screen is still loading', () => {
     expect(visible(wrapper)).toEqual(['tab1']);
   });
 
+  it('a push still loading when the stack is cleared lands on nothing, not in the next stack', async () => {
+    const { stack, slow } = setupSlow();
+    await stack.reLaunch({ url: '/a' });
+    const pushed = stack.navigateTo({ url: '/slow' });
+    stack.clear();
+    const relaunched = stack.reLaunch({ url: '/b' });
+    slow.arrive();
+    await relaunched;
+    expect(await pushed).toEqual({ errMsg: 'navigate:fail the page stack was cleared' });
+    expect(routes(stack)).toEqual(['b']);
+  });
+
   it('a failed load does not hold up the changes after it', async () => {
     const { stack } = setup();
     stack.setRoutes([...stack.routes.values(), { ...route('/broken', null), load: async () => Promise.reject(new Error('no file')) }]);

@@ -160,6 +160,8 @@ export class PageStack<Path extends string = string> {
   /** The last stack change asked for; later ones land after it, whatever loads first. */
   private lastChange: Promise<unknown> = Promise.resolve();
   private changesPending = 0;
+  /** Bumped by `clear`: a change asked for before it lands on nothing. */
+  private clears = 0;
 
   /**
    * The app's back operation. It can be replaced (the back-to-live guard
@@ -246,11 +248,16 @@ export class PageStack<Path extends string = string> {
    */
   private inOrder<T>(loading: Promise<PageEntry> | null, change: (entry: PageEntry) => T): Promise<T> {
     const before = this.lastChange;
+    const clears = this.clears;
     this.changesPending++;
     const landed = (async () => {
       try {
         const entry = (await loading) as PageEntry;
         await before;
+        if (clears !== this.clears) {
+          entry?.unload();
+          return { errMsg: 'navigate:fail the page stack was cleared' } as T;
+        }
         return change(entry);
       } finally {
         this.changesPending--;
@@ -374,6 +381,8 @@ export class PageStack<Path extends string = string> {
 
   /** Unloads every screen and empties the stack (between tests). */
   clear(): void {
+    this.clears++;
+    this.lastChange = Promise.resolve();
     for (const e of [...this.stack].reverse()) e.unload();
     for (const e of this.aliveTabs) e.unload();
     this.stack.splice(0);

@@ -55,11 +55,12 @@ export interface RouteDef {
 export type HookName =
   | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onReachBottom' | 'onPullDownRefresh'
   | 'onPageScroll' | 'onBackPress' | 'onNavigationBarButtonTap' | 'onNavigationBarSearchInputChanged'
-  | 'onNavigationBarSearchInputConfirmed';
+  | 'onNavigationBarSearchInputConfirmed' | 'onShareAppMessage';
 
 export const HOOK_NAMES: HookName[] = [
   'onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onReachBottom', 'onPullDownRefresh', 'onPageScroll',
   'onBackPress', 'onNavigationBarButtonTap', 'onNavigationBarSearchInputChanged', 'onNavigationBarSearchInputConfirmed',
+  'onShareAppMessage',
 ];
 
 export type HookFn = (arg?: any) => unknown;

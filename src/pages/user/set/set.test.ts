@@ -199,7 +199,8 @@ describe('the settings screen', () => {
     await tap('.logout');
     expect(['token', 'userId', 'inviteCode'].map((k) => p.storage.get(k))).toEqual(['', '', '']);
     expect([p.storage.get('userMobile'), p.storage.get('openTeenMode'), p.storage.get('teenPassword')]).toEqual(['13800138000', false, 'pbkdf2-sha256$x']);
-    await vi.waitFor(() => expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/index/index']));
+    // The mall home is compiled on its first open: a busy machine takes more than waitFor's default second.
+    await vi.waitFor(() => expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/index/index']), { timeout: 10_000 });
   });
 
   it('after a cancelled image choice, the avatar opens the chooser again', async () => {

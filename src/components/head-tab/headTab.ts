@@ -1,0 +1,5 @@
+/** One tab of `head-tab`. */
+export interface HeadTabItem {
+  value: number;
+  name: string;
+}
