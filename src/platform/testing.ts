@@ -190,7 +190,14 @@ function decodeRequest(req: HttpRequest): RecordedRequest {
   return { url, path, method: req.method ?? 'GET', header: { ...(req.header ?? {}) }, data, raw: req };
 }
 
+// Each test installs a fresh platform; a reply still on its way from the one
+// before is never delivered, so a screen of an earlier test cannot act (open
+// the login screen, say) inside the next one.
+let installed = 0;
+const neverSettles = <T>() => new Promise<T>(() => {});
+
 export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
+  const generation = ++installed;
   const handlers = new Map<string, Handler>();
   const requests: RecordedRequest[] = [];
   const toasts: ToastOptions[] = [];
@@ -210,6 +217,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     const h = handlers.get(rec.path);
     if (!h) return { statusCode: 200, header: {}, data: { code: 0, errCode: 404, msg: `no handler for ${rec.path}` } };
     const out = (await h(rec)) as Reply | Record<string, unknown>;
+    if (generation !== installed) return neverSettles();
     if (out && typeof out === 'object' && 'error' in out && typeof out.error === 'string') throw { errMsg: out.error };
     if (out && typeof out === 'object' && ('statusCode' in out || 'data' in out) && !('code' in out)) {
       const r = out as Partial<HttpResult>;
