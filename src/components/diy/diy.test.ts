@@ -21,12 +21,22 @@ const shown = () => w!.findAll('.diy > *').map((e) => e.classes()[0] === 'diy-un
 
 describe('page-builder dispatch', () => {
   it('draws every one of the 27 types, each by its own name', () => {
-    const all = Object.keys(BLOCK_TYPES).map((type) => ({ type, data: [] }));
-    const built = ['product', 'topSeller', 'base', 'order'];
-    draw(all);
-    expect(shown()).toHaveLength(27);
-    expect(shown().filter((s) => s.startsWith('unbuilt:'))).toEqual(all.filter((b) => !built.includes(b.type)).map((b) => `unbuilt:${b.type}`));
-    expect(shown().filter((s) => !s.startsWith('unbuilt:'))).toEqual(['diy-product', 'diy-top-seller', 'diy-base', 'diy-order']);
+    // Data each block draws with; the others get an empty list.
+    const data: Record<string, unknown> = {
+      seckillProduct: { productList: [{}] }, todaySeckill: { productList: [] }, assembleProduct: { productList: [{}] },
+      previewProduct: [{}], bargainProduct: { productList: [{}] }, appLive: [{}],
+    };
+    const built: Record<string, string | null> = {
+      product: 'diy-product', topSeller: 'diy-top-seller', base: 'diy-base', order: 'diy-order',
+      seckillProduct: 'diy-seckill-product', todaySeckill: 'diy-today-seckill', assembleProduct: 'diy-assemble-product',
+      previewProduct: 'diy-preview-product', bargainProduct: 'diy-bargain-product', appLive: 'diy-app-live',
+      // The live badge stays hidden: nothing in the app sets its status.
+      shiPinLive: null,
+    };
+    const types = Object.keys(BLOCK_TYPES);
+    draw(types.map((type) => ({ type, data: data[type] ?? [] })));
+    const expected = types.map((t) => (t in built ? built[t] : `unbuilt:${t}`)).filter((s) => s !== null);
+    expect(shown()).toEqual(expected);
   });
 
   it.each<[string, unknown, string[]]>([
@@ -36,7 +46,7 @@ describe('page-builder dispatch', () => {
     ['an unknown type between known ones', [{ type: 'order' }, { type: 'carousel', data: [] }, { type: 'blank' }], ['diy-order', 'unbuilt:blank']],
     ['a needs-data type with data null, absent and []', [{ type: 'banner', data: null }, { type: 'banner' }, { type: 'banner', data: [] }], ['unbuilt:banner']],
     ['a no-data type with data null', [{ type: 'notice', data: null }, { type: 'base', data: null }], ['unbuilt:notice', 'diy-base']],
-    ['entries that are no records', [null, 'order', 7, { type: 'appLive', data: {} }], ['unbuilt:appLive']],
+    ['entries that are no records', [null, 'order', 7, { type: 'base', data: {} }], ['diy-base']],
   ])('draws %s in list order', (_case, items, expected) => {
     draw(items);
     expect(shown()).toEqual(expected);
@@ -76,6 +86,19 @@ describe('the user card block', () => {
     expect(w!.find('.base-card').exists()).toBe(false);
     expect(w!.find('.slot-content').exists()).toBe(false);
     expect(w!.find('.diy-base').attributes('style')).toContain('padding: 6px 8px 10px');
+  });
+
+  it('before the reply reads "ID:" alone, with an empty name, and opens the account pages from its parts', async () => {
+    draw([card], { detail: { balance: 0, points: 0 } });
+    expect(w!.find('.base-id').text()).toBe('ID:');
+    expect(w!.find('.base-nickname').text()).toBe('');
+    expect(w!.find('.base-head').attributes('style')).toContain('background: #33a7ff');
+    const push = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never);
+    for (const part of ['.base-chat', '.base-avatar', '.base-figure.balance', '.base-figure.points', '.base-figure.coupons']) await w!.find(part).trigger('click');
+    expect(push.mock.calls.map((c) => (c[0] as { url: string }).url)).toEqual([
+      '/pages/plus/chat/chat_list', '/pages/user/set/set', '/pages/user/my-wallet/my-wallet', '/pages/user/points/points', '/pages/user/my-coupon/my-coupon',
+    ]);
+    push.mockRestore();
   });
 
   it.each<[string, Record<string, unknown>, { badge: string | null; grade: string | null; figures: string[] }]>([
