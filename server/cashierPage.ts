@@ -4,6 +4,7 @@ import { parseBody, readRawBody, sendText } from './http';
 import { htmlPage } from './pages';
 import { findPayable, settlePayable, type PayableOrder } from './fixtures/payments';
 import type { StandInState } from './state';
+import type { FixtureContext } from './fixtures/types';
 
 // The web cashier (pay code 70): the page a pay reply's address opens in the
 // app's web view. It pays the orders of its session once, on a real form
@@ -41,13 +42,13 @@ const PAID_PAGE = page('支付成功', `<h1>支付成功</h1>
 <button id="live-back" class="plain" type="button">返回直播间</button>
 <script>document.getElementById('live-back').addEventListener('click', function () { parent.postMessage([{ isLiveBack: true }], '*'); });</script>`);
 
-export async function serveCashierPage(req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState): Promise<void> {
+export async function serveCashierPage(req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState, announce?: FixtureContext['announce']): Promise<void> {
   if (req.method === 'POST') {
     const form = parseBody(req.headers['content-type'], (await readRawBody(req)).toString('utf8'));
     const orders = sessionOrders(state, String(form.pay ?? ''));
     if (orders.length === 0) return sendText(res, 404, page('收银台', '<h1>支付单不存在</h1>'), HTML);
     if (orders.some((o) => o.paidVia)) return sendText(res, 200, page('收银台', '<h1>订单已支付</h1>'), HTML);
-    orders.forEach((o) => settlePayable(state, o, 'cashier'));
+    orders.forEach((o) => settlePayable(state, o, 'cashier', announce));
     return sendText(res, 200, PAID_PAGE, HTML);
   }
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
