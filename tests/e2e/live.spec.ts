@@ -97,8 +97,9 @@ test('an anchor reserves a room, and once approved the chooser starts it as a br
   await active(page).locator('.res-pick', { hasText: '预约时间' }).click();
   // "下一步" through the four tabs, then "确认".
   const pickerConfirm = page.locator('.van-picker-group .van-picker__confirm');
-  for (let i = 0; i < 6 && (await pickerConfirm.isVisible()); i++) {
-    await pickerConfirm.click();
+  // A tap can land while the sheet is closing: the button then never takes it, so do not wait on it for long.
+  for (let i = 0; i < 8 && (await pickerConfirm.isVisible()); i++) {
+    await pickerConfirm.click({ timeout: 2_000 }).catch(() => {});
     await page.waitForTimeout(300);
   }
   await expect(active(page).locator('.res-range')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:00:00 ~ \d{4}-\d{2}-\d{2} \d{2}:00:00$/);
