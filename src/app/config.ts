@@ -29,6 +29,8 @@ export interface AppConfig {
   vod_template_group_id: string;
   /** The WeChat live-player plugin of the mini-program live rooms; empty: their rooms say it is not set. */
   wx_live_plugin_id: string;
+  /** The enterprise id of WeChat's customer-service chat; empty: the chat buttons say it is not set. */
+  wx_service_corp_id: string;
   /** Public key (SPKI, Base64 or PEM) that in-place update packages are signed for; empty: none is installed. */
   update_public_key: string;
   /** The development H5 settings page and what its query carries; empty outside development. */
@@ -69,6 +71,7 @@ export const config: AppConfig = {
   vod_user_id: setting('VITE_VOD_USER_ID'),
   vod_template_group_id: setting('VITE_VOD_TEMPLATE_GROUP_ID'),
   wx_live_plugin_id: setting('VITE_WX_LIVE_PLUGIN_ID'),
+  wx_service_corp_id: setting('VITE_WX_SERVICE_CORP_ID'),
   update_public_key: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   // Taken as written: the page's trailing "/" and the secret's last characters matter.
   dev_h5_url: env.VITE_DEV_H5_URL ?? '',

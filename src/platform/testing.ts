@@ -1,5 +1,5 @@
 import type {
-  AppVersion, AudioHandle, ChosenImage, HttpRequest, HttpResult, LiveAction, LiveMethod, ModalOptions, ModalResult, Platform, PlatformTag, ScanResult,
+  AppVersion, AudioHandle, ChosenImage, HttpRequest, HttpResult, LiveAction, LiveMethod, ModalOptions, ModalResult, Platform, PlatformTag, ScanResult, ServiceChatResult,
   SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents, VodUploaderSettings, VodUploadRecord,
 } from './types';
 import { installPlatform } from './index';
@@ -62,6 +62,8 @@ export interface TestPlatform extends Platform {
   audios: FakeAudio[];
   /** What the next scans read; null: the scan is cancelled. */
   scanResult: ScanResult | null;
+  /** What the enterprise customer-service chat answers; a phone without WeChat by default. */
+  serviceChat: ServiceChatResult;
   /** What the next video picks choose; null: the picker is cancelled. */
   chosenVideo: ChosenImage | null;
   /** Every video-on-demand uploader made, in order. */
@@ -328,7 +330,10 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       saveImageToAlbum: async (u) => (record('saveImageToAlbum', u), unavailable('save')),
       scanCode: async (o) => (record('scanCode', o), p.scanResult ? { ok: true as const, value: { ...p.scanResult } } : unavailable('scanCode')),
     },
-    share: { share: async (o) => (record('share', o), unavailable('share')) },
+    share: {
+      share: async (o) => (record('share', o), unavailable('share')),
+      openServiceChat: async (o) => (record('share.openServiceChat', o), p.serviceChat),
+    },
     miniProgram: { openPluginPage: async (u) => (record('openPluginPage', u), unavailable('mini-program plugin page')) },
     updater: { install: async (...a) => (record('updater.install', ...a), unavailable('install')) },
     audio: {
@@ -348,6 +353,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     },
     requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
     scanResult: null,
+    serviceChat: 'no-channel',
     chosenVideo: null,
     vodUploaders,
     vodCheckpoints,

@@ -21,21 +21,27 @@ const shown = () => w!.findAll('.diy > *').map((e) => e.classes()[0] === 'diy-un
 
 describe('page-builder dispatch', () => {
   it('draws every one of the 27 types, each by its own name', () => {
-    const all = Object.keys(BLOCK_TYPES).map((type) => ({ type, data: [] }));
-    const built = ['product', 'topSeller', 'base', 'order'];
+    // Enough content that no block hides itself: the ticker and the coupons draw nothing while empty, the service button without a kind.
+    const content: Record<string, Record<string, unknown>> = { special: { data: [{}] }, coupon: { data: [{}] }, service: { params: { type: 'phone' } } };
+    const all = Object.keys(BLOCK_TYPES).map((type) => ({ type, data: [], ...content[type] }));
+    const built: Record<string, string> = {
+      banner: 'diy-banner', imageSingle: 'diy-imagesingle', window: 'diy-window', video: 'diy-video', article: 'diy-article', special: 'diy-special',
+      notice: 'diy-notice', title: 'diy-title', navBar: 'diy-navbar', swiperNavBar: 'diy-swiper-navbar', product: 'diy-product', topSeller: 'diy-top-seller',
+      coupon: 'diy-coupon', store: 'diy-store', service: 'diy-service', richText: 'diy-richtext', blank: 'diy-blank', guide: 'diy-guide', base: 'diy-base', order: 'diy-order',
+    };
     draw(all);
     expect(shown()).toHaveLength(27);
-    expect(shown().filter((s) => s.startsWith('unbuilt:'))).toEqual(all.filter((b) => !built.includes(b.type)).map((b) => `unbuilt:${b.type}`));
-    expect(shown().filter((s) => !s.startsWith('unbuilt:'))).toEqual(['diy-product', 'diy-top-seller', 'diy-base', 'diy-order']);
+    expect(shown().filter((s) => s.startsWith('unbuilt:'))).toEqual(all.filter((b) => !built[b.type]).map((b) => `unbuilt:${b.type}`));
+    expect(shown().filter((s) => !s.startsWith('unbuilt:'))).toEqual(all.filter((b) => built[b.type]).map((b) => built[b.type]));
   });
 
   it.each<[string, unknown, string[]]>([
     ['an empty list', [], []],
     ['not a list', { type: 'base' }, []],
     ['a type in another letter case', [{ type: 'Banner', data: [] }, { type: 'ORDER' }], []],
-    ['an unknown type between known ones', [{ type: 'order' }, { type: 'carousel', data: [] }, { type: 'blank' }], ['diy-order', 'unbuilt:blank']],
-    ['a needs-data type with data null, absent and []', [{ type: 'banner', data: null }, { type: 'banner' }, { type: 'banner', data: [] }], ['unbuilt:banner']],
-    ['a no-data type with data null', [{ type: 'notice', data: null }, { type: 'base', data: null }], ['unbuilt:notice', 'diy-base']],
+    ['an unknown type between known ones', [{ type: 'order' }, { type: 'carousel', data: [] }, { type: 'blank' }], ['diy-order', 'diy-blank']],
+    ['a needs-data type with data null, absent and []', [{ type: 'banner', data: null }, { type: 'banner' }, { type: 'banner', data: [] }], ['diy-banner']],
+    ['a no-data type with data null', [{ type: 'notice', data: null }, { type: 'base', data: null }], ['diy-notice', 'diy-base']],
     ['entries that are no records', [null, 'order', 7, { type: 'appLive', data: {} }], ['unbuilt:appLive']],
   ])('draws %s in list order', (_case, items, expected) => {
     draw(items);
