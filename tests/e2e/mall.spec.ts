@@ -96,3 +96,14 @@ test('the home push shows, is closed, and stays away after the app reloads', asy
   await expect.poll(async () => (await standIn(request).requests('index/index')).length).toBe(2);
   await expect(top(page).locator('.home-push')).toHaveCount(0);
 });
+
+test("the tour's sixth step lies over the mall with the home page's gift pack and leads to the invitation", async ({ page, request }) => {
+  await signInAsSample(page, request);
+  await page.addInitScript(() => localStorage.setItem('orbelle:isGuide', 'true'));
+  await openMall(page);
+  const step = top(page).locator('.home-guide .guide[data-step="guideSix"]');
+  await expect(step.locator('.g-pack-title')).toHaveText('邀请有礼');
+  await expect(step.locator('.g-pack-content')).toHaveText('好友得积分');
+  await step.locator('.g-six-tip').click();
+  await expectTop(page, 'pages/invite/index');
+});

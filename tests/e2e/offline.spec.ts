@@ -86,3 +86,34 @@ test('a merchant bills the user’s pay code in green points; the user pays it a
   await merchantContext.close();
   checkPageProblems(merchantProblems, [], failingOnPurpose);
 });
+
+test('the user scans a store’s collection code and pays it in green points on the scan-to-pay screen', async ({ page, request }) => {
+  const s = standIn(request);
+  await signInAsSample(page, request);
+  await page.goto('/#/pages/client/scroll-index?isHomeUser=true');
+  await active(page).locator('.hu-scan').click();
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+  await page.locator('.van-dialog textarea').fill(JSON.stringify({ qrCodeType: 'store', storeId: 601 }));
+  await page.locator('.van-dialog:has(textarea) .van-dialog__confirm').click();
+  await expectTop(page, 'pages/client/password');
+
+  const form = active(page);
+  await form.locator('.price-input').fill('2.505');
+  await form.locator('.price-input').blur();
+  await expect(form.locator('.price-input')).toHaveValue('2.51');
+  await form.locator('.pay-points input').check();
+  await form.locator('.trading-confirm').click();
+  const title = page.locator('.paypass .paypass-title');
+  for (const mode of ['请设置支付密码', '请确认支付密码', '请输入支付密码']) {
+    await expect(title).toHaveText(mode);
+    await pressKeypad(page, '246810');
+  }
+
+  await expectTop(page, 'pages/order/pay-success/pay-success');
+  await expect(active(page)).toContainText('消费积分：');
+  await expect(active(page)).toContainText('2.51');
+  const [paid] = await s.requests('store/offline/userScanStore');
+  expect(paid.body).toMatchObject({ userId: SAMPLE_ID, storeId: '601', points: '2.51' });
+  // Paid, the screen left to pay: no cancellation went out.
+  expect(await s.requests('store/offline/cancelPayment')).toEqual([]);
+});

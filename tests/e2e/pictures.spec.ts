@@ -117,6 +117,18 @@ test('the tab bar and its go-live sheet show real pictures', async ({ page, requ
   await pictures.expectClean();
 });
 
+test('the mall home with its header, blocks, waterfall and coupon-pack push shows real pictures', async ({ page, request }) => {
+  const pictures = watch(page);
+  await request.post('/__stand-in/mall-home', { data: { titleType: 'user', pushType: 3 } });
+  await signInAsSample(page, request);
+  await page.goto('/#/pages/index/index');
+  await expectTop(page, 'pages/index/index');
+  await expect(active(page).locator('.home-push-picture-3')).toHaveJSProperty('complete', true);
+  await expect(active(page).locator('.home-card-picture').first()).toHaveJSProperty('complete', true);
+  await expect(active(page).locator('.home-user-name')).toHaveText('橙子');
+  await pictures.expectClean();
+});
+
 test.describe('the login screens show real pictures', () => {
   for (const route of ['pages/login/openlogin', 'pages/login/login', 'pages/login/weblogin', 'pages/login/code']) {
     test(route, async ({ page }) => {

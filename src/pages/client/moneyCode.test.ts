@@ -107,18 +107,18 @@ describe('the code modes', () => {
 });
 
 describe('the bill poll', () => {
-  it('asks every 2000 ms, one request at a time, and skips bills that are paid, closed or missing', async () => {
+  it('asks every 2000 ms, one request at a time, and skips bills that are paid, closed, missing or another user’s', async () => {
     const held = hold(p, 'supplier/offline/getRecords');
     await openCode();
     await tick(2000);
     await tick(6000);
     expect(held.count()).toBe(1);
-    for (const reply of [ok({ data: bill({ isValid: 1 }) }), ok({ data: bill({ payStatus: 1 }) }), ok({ data: null }), { code: 0, errCode: 5000, msg: 'x', data: null }, ok('not a record')]) {
+    for (const reply of [ok({ data: bill({ isValid: 1 }) }), ok({ data: bill({ payStatus: 1 }) }), ok({ data: bill({ userId: 20002 }) }), ok({ data: null }), { code: 0, errCode: 5000, msg: 'x', data: null }, ok('not a record')]) {
       await held.release(reply);
       await tick(2000);
     }
     expect(held.count()).toBe(1);
-    expect([polls(), keypadTitle(), shows('.code-due')]).toEqual([6, null, false]);
+    expect([polls(), keypadTitle(), shows('.code-due')]).toEqual([7, null, false]);
   });
 
   it('takes a points bill once: the amount shows and the keypad asks for the password', async () => {

@@ -52,6 +52,14 @@ async function settleOn(shown: boolean) {
   while (onTop('.publish').exists() !== shown && Date.now() - started < 10_000) await tick(1);
 }
 
+/** Opens the screen and picks a video; the uploader has accepted it. */
+async function startUpload(): Promise<TestPlatform> {
+  const p = setup();
+  await openPublish();
+  await tap('.publish-add-video');
+  return p;
+}
+
 /** Picks a video and lets the uploader report it sent, with the poll's first answer. */
 async function uploadVideo(p: TestPlatform, first: unknown = READY) {
   await tap('.publish-add-video');
@@ -70,9 +78,7 @@ async function fillForm(p: TestPlatform, title = '海边', content = '第一条'
 
 describe('the publishing screen', () => {
   it('hands the uploader the session, and follows its progress to the thumbnail', async () => {
-    const p = setup();
-    await openPublish();
-    await tap('.publish-add-video');
+    const p = await startUpload();
     expect(p.sent('user/liveupload/createUploadVideo')[0].header.token).toBe('tok-1');
     expect(text('.publish-progress')).toBe('上传中，已上传 0 %');
     uploader(p).progress(0.421);
@@ -105,9 +111,7 @@ describe('the publishing screen', () => {
   });
 
   it('sends one poll at a time and stops on a failure, clearing the video', async () => {
-    const p = setup();
-    await openPublish();
-    await tap('.publish-add-video');
+    const p = await startUpload();
     uploader(p).succeed();
     const held = hold(p, POLL);
     await tick(1000);
@@ -134,9 +138,7 @@ describe('the publishing screen', () => {
     ['a lost login', { code: -1, msg: '请登录' }, '上传中，已上传'],
     ['the bound', PENDING, '视频生成超时'],
   ])('gives up polling on %s and offers the close control', async (_name, reply, line) => {
-    const p = setup();
-    await openPublish();
-    await tap('.publish-add-video');
+    const p = await startUpload();
     p.handle(POLL, reply);
     uploader(p).succeed();
     await tick(1000 * (MAX_POLLS + 5));
@@ -148,9 +150,7 @@ describe('the publishing screen', () => {
   });
 
   it('stops polling when the screen is closed, and drops a late reply', async () => {
-    const p = setup();
-    await openPublish();
-    await tap('.publish-add-video');
+    const p = await startUpload();
     uploader(p).succeed();
     const held = hold(p, POLL);
     await tick(1000);
