@@ -15,6 +15,7 @@ import { serveVoiceAudio, VOICE_AUDIO_PREFIX } from './fixtures/voice';
 import { createVoiceSockets } from './sockets/voice';
 import { ttsCredentialsFromEnv, type TtsCredentials } from './sockets/tts';
 import { serveUpload, UPLOAD_PREFIX } from './uploads';
+import { CASHIER_PAGE, serveCashierPage } from './cashierPage';
 import { serveVod } from './vod';
 import { VOD_PREFIX } from './vodStore';
 
@@ -69,6 +70,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
     if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, apiPath(url.pathname), url, ctx);
     if (url.pathname.startsWith(MEDIA_PREFIX)) return serveMedia(req, res, url.pathname);
     if (url.pathname.startsWith(UPLOAD_PREFIX)) return serveUpload(req, res, url.pathname, ctx.state);
+    if (url.pathname === CASHIER_PAGE) return serveCashierPage(req, res, url, ctx.state);
     if (url.pathname.startsWith(VOD_PREFIX)) return serveVod(req, res, url, ctx.state);
     if (url.pathname.startsWith(VOICE_AUDIO_PREFIX)) return serveVoiceAudio(req, res, url.pathname, ctx.state);
     return serveStatic(req, res, url.pathname, distDir, pictures);

@@ -1,20 +1,25 @@
-// The agreement pages the stand-in server serves.
+// The stand-in's own small pages: the agreement pages and the skeleton every one of its pages shares.
 
-function agreementPage(title: string, paragraphs: string[]): string {
+/** A small standalone page of the stand-in: its title, its own styles and its body. */
+export function htmlPage(title: string, css: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:18px;text-align:center}p{text-indent:2em}</style>
+<style>${css}</style>
 </head>
 <body>
-<h1>${title}</h1>
-${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
+${body}
 </body>
 </html>
 `;
+}
+
+function agreementPage(title: string, paragraphs: string[]): string {
+  return htmlPage(title, 'body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:18px;text-align:center}p{text-indent:2em}',
+    `<h1>${title}</h1>\n${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}`);
 }
 
 export const agreementPages: Readonly<Record<string, string>> = {

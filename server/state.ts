@@ -5,6 +5,7 @@ import { createVodState, type VodState } from './vodStore';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
+import { createPaymentState, type PaymentState } from './fixtures/paymentState';
 import { sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
 
@@ -213,6 +214,8 @@ export interface StandInState {
   vod: VodState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
   heldCoupons: HeldCoupon[];
+  /** Payable orders of every kind, their web-cashier sessions and Apple receipts (`fixtures/payments.ts`). */
+  payments: PaymentState;
   /** What the mall home's head and push look like (`fixtures/mallHome.ts`); tests choose. */
   mallHome: MallHomeChoice;
   /** Rooms, bookings and watch records of the live area (`fixtures/live.ts`). */
@@ -304,6 +307,7 @@ export function createState(): StandInState {
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
+    payments: createPaymentState(user.userId),
     live: sampleLive(user.userId, MERCHANT_ID),
     paidOrders: [
       { orderId: 9001, userId: user.userId, payPrice: '1288.5', pointsNum: '20.5', pointsBonus: '0', showTable: false },

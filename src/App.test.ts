@@ -339,6 +339,25 @@ describe('first iOS launch', () => {
   });
 });
 
+describe('launch: Apple purchases still waiting for the server', () => {
+  const waiting = { payment: { productid: 'beans_6', username: '501' }, transactionIdentifier: 'T1', transactionDate: '1', transactionReceipt: 'r1' };
+
+  it.each([
+    ['ios', 'tok', 1],
+    ['android', 'tok', 0],
+    ['ios', '', 0],
+  ] as const)('on %s with token "%s" posts %i receipt', async (tag, token, posts) => {
+    start({ platform: tag, storage: { token, firstEnter: true, appleIapPendingOrders: [waiting] } });
+    serverUp();
+    p.handle('plus/video/user/iosPayResult', { code: 1 });
+    onLaunch();
+    await vi.waitFor(() => expect(p.sent('plus/video/user/iosPayResult')).toHaveLength(posts));
+    await flush();
+    expect(p.sent('plus/video/user/iosPayResult').map((r) => r.data.orderId)).toEqual(posts ? ['501'] : []);
+    expect(p.storage.get('appleIapPendingOrders')).toEqual(posts ? [] : [waiting]);
+  });
+});
+
 describe('hide', () => {
   it('runs the version check again', async () => {
     onHide();

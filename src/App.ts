@@ -59,6 +59,13 @@ export function onLaunch(options: LaunchOptions = {}): void {
   getNav();
   getVideoSetting();
   if (hasToken()) void startVoiceClient();
+  if (hasToken() && platform.system.info().platform === 'ios') retryApplePurchases().catch((e) => console.warn('[pay] the Apple purchase retry stopped:', e));
+}
+
+/** Apple purchases paid in an earlier run and not yet confirmed; their module loads only here. */
+async function retryApplePurchases(): Promise<void> {
+  const { retryApplePurchases: retry } = await import('@/common/applePurchase');
+  await retry();
 }
 
 /** The voice client loads only for a signed-in launch: a first visit does not wait for it. */

@@ -17,6 +17,8 @@ export interface AppConfig {
   tts_api_secret: string;
   /** The web page that merchant and store pay codes point at. */
   pay_code_url: string;
+  /** The web cashier opened when a pay reply names none. */
+  cashier_url: string;
   /** Hosts an Alipay web payment form may post to (https only). */
   alipay_gateway_hosts: string[];
   /** Mini program id and fallback page of the share cards. */
@@ -64,6 +66,7 @@ export const config: AppConfig = {
   tts_api_key: setting('VITE_TTS_API_KEY'),
   tts_api_secret: setting('VITE_TTS_API_SECRET'),
   pay_code_url: setting('VITE_PAY_CODE_URL'),
+  cashier_url: setting('VITE_CASHIER_URL', `${appUrl}/content/cashier.html`),
   alipay_gateway_hosts: setting('VITE_ALIPAY_GATEWAY_HOSTS', 'openapi.alipay.com').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean),
   share_mp_id: setting('VITE_SHARE_MP_ID'),
   share_web_url: setting('VITE_SHARE_WEB_URL'),

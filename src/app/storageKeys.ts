@@ -102,6 +102,9 @@ export interface StoredValues {
   /** A signed-out user's searches, newest first, one per keyword: the request record each last sent. */
   local_history: Record<string, unknown>[];
 
+  // Payments
+  /** Apple purchases whose receipt the server has not confirmed yet, as the store returned them; kept across sign-out, since they belong to orders. */
+  appleIapPendingOrders: unknown;
   // Mall home
   /** The name of the last home push the user closed; a push of that name is not shown again. */
   homepush_name: unknown;

@@ -1,6 +1,7 @@
 import type {
-  AppVersion, AudioHandle, ChosenImage, HttpRequest, HttpResult, LiveAction, LiveMethod, ModalOptions, ModalResult, Platform, PlatformTag, ScanResult, ServiceChatResult,
-  SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents, VodUploaderSettings, VodUploadRecord,
+  AppVersion, AudioHandle, ChosenImage, HttpRequest, HttpResult, IapOutcome, IapProduct, IapTransaction, LiveAction, LiveMethod, ModalOptions,
+  ModalResult, Outcome, Platform, PlatformTag, ScanResult, ServiceChatResult, SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents,
+  VodUploaderSettings, VodUploadRecord,
 } from './types';
 import { installPlatform } from './index';
 import { createMemoryStorage } from './storage';
@@ -31,6 +32,14 @@ export interface PendingModal {
   resolve(r: ModalResult): void;
   confirm(): void;
   cancel(): void;
+}
+
+/** The store a test plays for the in-app purchase client; every step is recorded in `calls`. */
+export interface FakeIapStore {
+  init: IapOutcome<void>;
+  products: IapOutcome<IapProduct[]>;
+  purchase: IapOutcome<IapTransaction> | ((req: { productid: string; username: string }) => IapOutcome<IapTransaction> | Promise<IapOutcome<IapTransaction>>);
+  unfinished: IapOutcome<IapTransaction[]>;
 }
 
 /** A call the fake live-room plugin took; `answer` reports an action from the room, as often and as late as a test likes. */
@@ -64,6 +73,10 @@ export interface TestPlatform extends Platform {
   scanResult: ScanResult | null;
   /** What the enterprise customer-service chat answers; a phone without WeChat by default. */
   serviceChat: ServiceChatResult;
+  /** What the payment SDKs and the virtual payment answer; "not available" until a test sets it. */
+  payResult: Outcome<unknown>;
+  /** The in-app purchase store; it refuses everything until a test sets it. */
+  iapStore: FakeIapStore;
   /** What the next video picks choose; null: the picker is cancelled. */
   chosenVideo: ChosenImage | null;
   /** Every video-on-demand uploader made, in order. */
@@ -179,7 +192,14 @@ function decodeRequest(req: HttpRequest): RecordedRequest {
   return { url, path, method: req.method ?? 'GET', header: { ...(req.header ?? {}) }, data, raw: req };
 }
 
+// Each test installs a fresh platform; a reply still on its way from the one
+// before is never delivered, so a screen of an earlier test cannot act (open
+// the login screen, say) inside the next one.
+let installed = 0;
+const neverSettles = <T>() => new Promise<T>(() => {});
+
 export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
+  const generation = ++installed;
   const handlers = new Map<string, Handler>();
   const requests: RecordedRequest[] = [];
   const toasts: ToastOptions[] = [];
@@ -199,6 +219,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     const h = handlers.get(rec.path);
     if (!h) return { statusCode: 200, header: {}, data: { code: 0, errCode: 404, msg: `no handler for ${rec.path}` } };
     const out = (await h(rec)) as Reply | Record<string, unknown>;
+    if (generation !== installed) return neverSettles();
     if (out && typeof out === 'object' && 'error' in out && typeof out.error === 'string') throw { errMsg: out.error };
     if (out && typeof out === 'object' && ('statusCode' in out || 'data' in out) && !('code' in out)) {
       const r = out as Partial<HttpResult>;
@@ -301,7 +322,26 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       },
     },
     phone: { call: async (n) => record('phone.call', n) },
-    pay: { pay: async (...a) => (record('pay', ...a), unavailable('pay')) },
+    pay: {
+      pay: async (...a) => (record('pay', ...a), p.payResult),
+      virtualPay: async (...a) => (record('pay.virtual', ...a), p.payResult),
+    },
+    iap: {
+      create(ids) {
+        record('iap.create', ids);
+        return {
+          init: async () => (record('iap.init'), p.iapStore.init),
+          products: async () => (record('iap.products'), p.iapStore.products),
+          async purchase(req) {
+            record('iap.purchase', req);
+            const step = p.iapStore.purchase;
+            return typeof step === 'function' ? step(req) : step;
+          },
+          unfinished: async () => (record('iap.unfinished'), p.iapStore.unfinished),
+          finish: async (t) => record('iap.finish', t),
+        };
+      },
+    },
     auth: {
       login: async (...a) => (record('auth.login', ...a), unavailable('login')),
       preLogin: async (...a) => (record('auth.preLogin', ...a), unavailable('pre-login')),
@@ -354,6 +394,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
     scanResult: null,
     serviceChat: 'no-channel',
+    payResult: unavailable('pay'),
+    iapStore: { init: unavailable('iap'), products: unavailable('iap'), purchase: unavailable('iap'), unfinished: unavailable('iap') },
     chosenVideo: null,
     vodUploaders,
     vodCheckpoints,

@@ -188,6 +188,45 @@ export type Outcome<T> = { ok: true; value: T } | Unavailable;
 
 export interface PayService {
   pay(provider: 'wxpay' | 'alipay' | 'appleiap', orderInfo: unknown): Promise<Outcome<unknown>>;
+  /** The platform's virtual payment, with the server's fields passed through unread. */
+  virtualPay(fields: Record<string, unknown>): Promise<Outcome<unknown>>;
+}
+
+/** A refusal of the in-app purchase client; `errCode` (or `code`) 2 means the user cancelled. */
+export interface IapFailure extends Unavailable {
+  errCode?: number;
+  code?: number;
+}
+
+export type IapOutcome<T> = { ok: true; value: T } | IapFailure;
+
+/** A purchase as the client returns it; whatever else it carries is kept along unchanged. */
+export interface IapTransaction {
+  payment: { productid?: string; username?: string; [field: string]: unknown };
+  transactionIdentifier: string;
+  transactionDate: string | number;
+  transactionReceipt: string;
+  [field: string]: unknown;
+}
+
+export interface IapProduct {
+  productid: string;
+  [field: string]: unknown;
+}
+
+/** An in-app purchase client for a list of product ids. */
+export interface IapClient {
+  init(): Promise<IapOutcome<void>>;
+  products(): Promise<IapOutcome<IapProduct[]>>;
+  /** Buys one product; `username` ties the purchase to the server's order. */
+  purchase(req: { productid: string; username: string }): Promise<IapOutcome<IapTransaction>>;
+  /** Transactions paid but never finished, handed back by the store (at launch). */
+  unfinished(): Promise<IapOutcome<IapTransaction[]>>;
+  finish(transaction: IapTransaction): Promise<void>;
+}
+
+export interface IapService {
+  create(productIds: string[]): IapClient;
 }
 
 export interface AuthService {
@@ -400,6 +439,7 @@ export interface Platform {
   clipboard: ClipboardService;
   phone: PhoneService;
   pay: PayService;
+  iap: IapService;
   auth: AuthService;
   live: LiveService;
   screenGuard: ScreenGuardService;

@@ -1,5 +1,5 @@
 import type {
-  AuthService, ImService, MediaService, MiniProgramService, PayService, RtcService, RtmService,
+  AuthService, IapService, ImService, MediaService, MiniProgramService, PayService, RtcService, RtmService,
   ScreenGuardService, Unavailable, UpdaterService,
 } from './types';
 import { compressToJpeg, cropImage } from './imageCrop';
@@ -12,7 +12,20 @@ export function unavailable(what: string): Unavailable {
   return { ok: false, errMsg: `${what}: ${NOT_AVAILABLE}` };
 }
 
-export const webPay: PayService = { pay: async (provider) => unavailable(`pay ${provider}`) };
+export const webPay: PayService = {
+  pay: async (provider) => unavailable(`pay ${provider}`),
+  virtualPay: async () => unavailable('virtual payment'),
+};
+/** The web has no store to buy from: every step refuses, so the purchase's failure step follows. */
+export const webIap: IapService = {
+  create: () => ({
+    init: async () => unavailable('in-app purchase'),
+    products: async () => unavailable('in-app purchase'),
+    purchase: async () => unavailable('in-app purchase'),
+    unfinished: async () => unavailable('in-app purchase'),
+    finish: async () => {},
+  }),
+};
 export const webAuth: AuthService = {
   login: async (provider) => unavailable(`login ${provider}`),
   preLogin: async (provider) => unavailable(`pre-login ${provider}`),

@@ -8,7 +8,7 @@ import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
 import { webVod } from './vodUpload';
 import { createWebLive, type LivePages } from './live';
-import { webAuth, webIm, webMedia, webMiniProgram, webPay, webRtc, webRtm, webScreenGuard, webUpdater } from './unavailable';
+import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webRtc, webRtm, webScreenGuard, webUpdater } from './unavailable';
 
 /** What the browser build runs on; live rooms open on the app's own page stack. */
 export function createWebPlatform(pages: LivePages): Platform {
@@ -23,6 +23,7 @@ export function createWebPlatform(pages: LivePages): Platform {
     clipboard,
     phone: webPhone,
     pay: webPay,
+    iap: webIap,
     auth: webAuth,
     live: createWebLive(pages),
     screenGuard: webScreenGuard,

@@ -5,8 +5,8 @@ import { fixtureReplies } from '../../server/inProcess';
  * The test platform with the sample user signed in and the given endpoints
  * answered by the stand-in's own fixtures and state, in process.
  */
-export function signedInOnStandIn(paths: readonly string[], opts: TestPlatformOptions = {}): { p: TestPlatform; standIn: ReturnType<typeof fixtureReplies> } {
-  const standIn = fixtureReplies();
+export function signedInOnStandIn(paths: readonly string[], opts: TestPlatformOptions = {}, httpOrigin = ''): { p: TestPlatform; standIn: ReturnType<typeof fixtureReplies> } {
+  const standIn = fixtureReplies(undefined, httpOrigin);
   const p = installTestPlatform({ ...opts, storage: { userId: standIn.state.user.userId, token: standIn.state.token, ...opts.storage } });
   for (const path of paths) p.handle(path, (req: RecordedRequest) => standIn.reply(req));
   return { p, standIn };

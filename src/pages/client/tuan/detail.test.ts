@@ -23,6 +23,8 @@ const PRODUCT = 'plus/video/index/product';
 const STAND_IN_PATHS = [
   INFO, ADDRESS, PAY, AUTO, REWARD, WATCH, FAV, PRODUCT,
   'plus/video/index/getVideoLikeOther', 'plus/video/user/getBalance', 'plus/video/user/tapLove',
+  // What the recharge screen asks once "余额不足" has opened it.
+  'balance/plan/index', 'user/index/detail', 'product/productGuideRecharge/productGuideList',
 ];
 
 let p: TestPlatform;
