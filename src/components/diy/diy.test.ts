@@ -17,22 +17,29 @@ function draw(diyItems: unknown, userInfo?: Record<string, unknown>, slot = 'SLO
   w = mount(Diy, { props: { diyItems, userInfo }, slots: { default: () => h('div', { class: 'slot-content' }, slot) } });
   return w;
 }
-const shown = () => w!.findAll('.diy > *').map((e) => e.classes()[0] === 'diy-unbuilt' ? `unbuilt:${e.attributes('data-type')}` : e.classes()[0]);
+const shown = () => w!.findAll('.diy > *').map((e) => e.classes()[0]);
 
 describe('page-builder dispatch', () => {
   it('draws every one of the 27 types, each by its own name', () => {
     // Enough content that no block hides itself: the ticker and the coupons draw nothing while empty, the service button without a kind.
-    const content: Record<string, Record<string, unknown>> = { special: { data: [{}] }, coupon: { data: [{}] }, service: { params: { type: 'phone' } } };
-    const all = Object.keys(BLOCK_TYPES).map((type) => ({ type, data: [], ...content[type] }));
-    const built: Record<string, string> = {
+    const content: Record<string, Record<string, unknown>> = {
+      special: { data: [{}] }, coupon: { data: [{}] }, service: { params: { type: 'phone' } },
+      seckillProduct: { data: { productList: [{}] } }, todaySeckill: { data: { productList: [] } }, assembleProduct: { data: { productList: [{}] } },
+      previewProduct: { data: [{}] }, bargainProduct: { data: { productList: [{}] } }, appLive: { data: [{}] },
+    };
+    const drawnAs: Record<string, string | null> = {
       banner: 'diy-banner', imageSingle: 'diy-imagesingle', window: 'diy-window', video: 'diy-video', article: 'diy-article', special: 'diy-special',
       notice: 'diy-notice', title: 'diy-title', navBar: 'diy-navbar', swiperNavBar: 'diy-swiper-navbar', product: 'diy-product', topSeller: 'diy-top-seller',
-      coupon: 'diy-coupon', store: 'diy-store', service: 'diy-service', richText: 'diy-richtext', blank: 'diy-blank', guide: 'diy-guide', base: 'diy-base', order: 'diy-order',
+      coupon: 'diy-coupon', store: 'diy-store', service: 'diy-service', richText: 'diy-richtext', blank: 'diy-blank', guide: 'diy-guide',
+      seckillProduct: 'diy-seckill-product', todaySeckill: 'diy-today-seckill', assembleProduct: 'diy-assemble-product',
+      previewProduct: 'diy-preview-product', bargainProduct: 'diy-bargain-product', base: 'diy-base', order: 'diy-order', appLive: 'diy-app-live',
+      // The live badge stays hidden: nothing in the app sets its status.
+      shiPinLive: null,
     };
-    draw(all);
-    expect(shown()).toHaveLength(27);
-    expect(shown().filter((s) => s.startsWith('unbuilt:'))).toEqual(all.filter((b) => !built[b.type]).map((b) => `unbuilt:${b.type}`));
-    expect(shown().filter((s) => !s.startsWith('unbuilt:'))).toEqual(all.filter((b) => built[b.type]).map((b) => built[b.type]));
+    const types = Object.keys(BLOCK_TYPES);
+    expect(types.filter((t) => !(t in drawnAs))).toEqual([]);
+    draw(types.map((type) => ({ type, data: [], ...content[type] })));
+    expect(shown()).toEqual(types.map((t) => drawnAs[t]).filter((s) => s !== null));
   });
 
   it.each<[string, unknown, string[]]>([
@@ -42,7 +49,7 @@ describe('page-builder dispatch', () => {
     ['an unknown type between known ones', [{ type: 'order' }, { type: 'carousel', data: [] }, { type: 'blank' }], ['diy-order', 'diy-blank']],
     ['a needs-data type with data null, absent and []', [{ type: 'banner', data: null }, { type: 'banner' }, { type: 'banner', data: [] }], ['diy-banner']],
     ['a no-data type with data null', [{ type: 'notice', data: null }, { type: 'base', data: null }], ['diy-notice', 'diy-base']],
-    ['entries that are no records', [null, 'order', 7, { type: 'appLive', data: {} }], ['unbuilt:appLive']],
+    ['entries that are no records', [null, 'order', 7, { type: 'base', data: {} }], ['diy-base']],
   ])('draws %s in list order', (_case, items, expected) => {
     draw(items);
     expect(shown()).toEqual(expected);
@@ -82,6 +89,19 @@ describe('the user card block', () => {
     expect(w!.find('.base-card').exists()).toBe(false);
     expect(w!.find('.slot-content').exists()).toBe(false);
     expect(w!.find('.diy-base').attributes('style')).toContain('padding: 6px 8px 10px');
+  });
+
+  it('before the reply reads "ID:" alone, with an empty name, and opens the account pages from its parts', async () => {
+    draw([card], { detail: { balance: 0, points: 0 } });
+    expect(w!.find('.base-id').text()).toBe('ID:');
+    expect(w!.find('.base-nickname').text()).toBe('');
+    expect(w!.find('.base-head').attributes('style')).toContain('background: #33a7ff');
+    const push = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never);
+    for (const part of ['.base-chat', '.base-avatar', '.base-figure.balance', '.base-figure.points', '.base-figure.coupons']) await w!.find(part).trigger('click');
+    expect(push.mock.calls.map((c) => (c[0] as { url: string }).url)).toEqual([
+      '/pages/plus/chat/chat_list', '/pages/user/set/set', '/pages/user/my-wallet/my-wallet', '/pages/user/points/points', '/pages/user/my-coupon/my-coupon',
+    ]);
+    push.mockRestore();
   });
 
   it.each<[string, Record<string, unknown>, { badge: string | null; grade: string | null; figures: string[] }]>([

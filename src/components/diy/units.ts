@@ -59,3 +59,15 @@ export function blockFrame(style: Record<string, unknown>, spacing: (v: unknown)
 
 /** A colour field; only a text is a colour. */
 export const colour = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+/** A picture field as a background (stretched unless `size` says otherwise); no picture, no background. Quotes, brackets and blanks are escaped so a url cannot add declarations. */
+export function backgroundPicture(v: unknown, size = '100% 100%'): Record<string, string> {
+  if (typeof v !== 'string' || v === '') return {};
+  const url = v.replace(/["'()\\\s]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`);
+  return { backgroundImage: `url("${url}")`, backgroundSize: size };
+}
+
+/** One radius on all four corners, as longhands (a shorthand holding var() is lost by some style parsers). */
+export function corners(size: Size): Record<string, Size> {
+  return { borderTopLeftRadius: size, borderTopRightRadius: size, borderBottomLeftRadius: size, borderBottomRightRadius: size };
+}

@@ -84,6 +84,7 @@ describe('mini-program login and mobile binding', () => {
     const w = await mountScreen('/pages/login/bindmobile');
     expect(p.sent('user/userWx/getSession')[0].data).toMatchObject({ code: 'wx-code' });
     await topScreen(w).find('.later').trigger('click');
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']));
+    // The mall home is compiled on its first open: a busy machine takes more than waitFor's default second.
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']), { timeout: 10_000 });
   });
 });

@@ -149,6 +149,7 @@ describe('registration', () => {
     await tap('.to-register');
     expect((el('.register-mobile').element as HTMLInputElement).value).toBe('13800138000');
     await tap('.skip');
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']));
+    // The mall home is compiled on its first open: a busy machine takes more than waitFor's default second.
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']), { timeout: 10_000 });
   });
 });

@@ -51,7 +51,8 @@ describe('account cancellation', () => {
     expect([p.storage.get('userMobile'), p.storage.get('openTeenMode')]).toEqual(['13800138000', true]);
     expect(destroy).toHaveBeenCalled();
     expect(p.toasts.map((t) => t.title)).toContain('退出成功');
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']));
+    // The mall home is compiled on its first open: a busy machine takes more than waitFor's default second.
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']), { timeout: 10_000 });
     destroy.mockRestore();
   });
 

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
+import { installTestPlatform } from '@/platform/testing';
+import { tick, useFakeClock } from '@/testing/fakeClock';
+import CountdownAct from './countdown-act.vue';
+
+useFakeClock();
+
+// Date.now is real under the fake clock; the countdown reads it, so the tests move it with the timers.
+const T0 = 1_800_000_000;
+let nowMs = T0 * 1000;
+beforeEach(() => {
+  installTestPlatform();
+  nowMs = T0 * 1000;
+  vi.spyOn(Date, 'now').mockImplementation(() => nowMs);
+  running = new Set();
+  const set = globalThis.setInterval;
+  const clear = globalThis.clearInterval;
+  vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms: number) => {
+    const id = set(fn, ms);
+    running.add(id);
+    return id;
+  }) as typeof setInterval);
+  vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
+    running.delete(id);
+    clear(id);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  w?.unmount();
+  w = null;
+});
+
+let w: VueWrapper<any> | null = null;
+// The repeating timers started and not yet stopped.
+let running = new Set<unknown>();
+const timers = () => running.size;
+function draw(props: Record<string, unknown> = {}) {
+  w = mount(CountdownAct, { props });
+  return w;
+}
+async function seconds(n = 1) {
+  for (let i = 0; i < n; i++) {
+    nowMs += 1000;
+    await tick(1000);
+  }
+}
+const shownText = () => w!.text().replace(/\s+/g, '');
+const emitted = () => (w!.emitted('returnVal') ?? []).map((e) => e[0]);
+
+const D3H4M5S6 = 3 * 86400 + 4 * 3600 + 5 * 60 + 6;
+
+describe('countdown start rule', () => {
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['endstamp 0', { startstamp: T0 - 10, endstamp: 0 }],
+    ['endstamp empty', { startstamp: T0 - 10, endstamp: '' }],
+    ['endstamp absent', { startstamp: T0 + 10 }],
+    ['no config at all', undefined],
+  ])('%s starts no timer and keeps the first look', async (_case, config) => {
+    draw(config ? { config } : {});
+    expect(timers()).toBe(0);
+    await seconds(3);
+    expect(emitted()).toEqual([]);
+    if (config) expect(shownText()).toBe('活动剩余：0天0:0:0');
+    else expect(w!.find('.countdown').text()).toBe('');
+  });
+
+  it('waits a full second for its first tick', async () => {
+    draw({ config: { startstamp: 0, endstamp: T0 + 65 } });
+    nowMs += 999;
+    await tick(999);
+    expect(shownText()).toBe('活动剩余：0天0:0:0');
+    nowMs += 1;
+    await tick(1);
+    expect(shownText()).toBe('距结束0天00:01:04');
+    expect(emitted()).toEqual([0]);
+  });
+
+  it('restarts on a new record, and only picks up a changed field of the same one', async () => {
+    const config: Record<string, unknown> = { startstamp: 0, endstamp: T0 + 100 };
+    draw({ config });
+    await seconds(1);
+    expect(shownText()).toBe('距结束0天00:01:39');
+
+    // Same record, a field changed: no restart, the next tick reads it.
+    config.endstamp = T0 + 3700;
+    await w!.setProps({ config });
+    expect(timers()).toBe(1);
+    nowMs += 400;
+    await tick(400);
+    expect(shownText()).toBe('距结束0天00:01:39');
+    nowMs += 600;
+    await tick(600);
+    expect(shownText()).toBe('距结束0天01:01:38');
+
+    // A new record: the old timer stops, the first tick of the new one is a second away.
+    nowMs += 500;
+    await tick(500);
+    await w!.setProps({ config: { startstamp: 0, endstamp: T0 + 10 } });
+    expect(timers()).toBe(1);
+    nowMs += 600;
+    await tick(600);
+    expect(shownText()).toBe('距结束0天01:01:38');
+    nowMs += 400;
+    await tick(400);
+    expect(shownText()).toBe('距结束0天00:00:06');
+
+    // A new record without an end stops nothing that runs, and starts nothing.
+    await w!.setProps({ config: { endstamp: 0 } });
+    expect(timers()).toBe(1);
+  });
+
+  it('runs one timer when its parent passes a new record on every draw', async () => {
+    const draws = ref(0);
+    const Parent = defineComponent({
+      setup: () => () => h('div', [h('i', draws.value), h(CountdownAct, { config: { startstamp: 0, endstamp: T0 + 30 } })]),
+    });
+    w = mount(Parent);
+    for (let i = 0; i < 5; i++) {
+      draws.value++;
+      await tick(0);
+    }
+    expect(timers()).toBe(1);
+    await seconds(2);
+    expect(w.findComponent(CountdownAct).emitted('returnVal')).toHaveLength(2);
+  });
+
+  it('stops its timer when it goes, and on clear() keeps what it showed', async () => {
+    draw({ config: { startstamp: 0, endstamp: T0 + 100 } });
+    await seconds(1);
+    w!.vm.clear();
+    expect(timers()).toBe(0);
+    await seconds(5);
+    expect(shownText()).toBe('距结束0天00:01:39');
+    expect(emitted()).toEqual([0]);
+
+    w!.unmount();
+    w = null;
+    draw({ config: { startstamp: 0, endstamp: T0 + 100 } });
+    expect(timers()).toBe(1);
+    w!.unmount();
+    w = null;
+    expect(timers()).toBe(0);
+  });
+});
+
+describe('countdown reading', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the plain look', {}, '距结束3天04:05:06'],
+    ['"hours", in total hours', { type: 'hours' }, '距结束76:05:06'],
+    ['"text", with no title', { type: 'text' }, '76:05:06'],
+    ['"preview", with the day apart', { type: 'preview' }, '距结束3天04:05:06'],
+    ['any other look, as nothing', { type: 'all' }, ''],
+  ])('3 d 4 h 5 m 6 s left in %s', async (_case, look, expected) => {
+    draw({ config: { startstamp: 0, endstamp: T0 + 1 + D3H4M5S6, ...look } });
+    await seconds(1);
+    expect(shownText()).toBe(expected);
+  });
+
+  it('truncates a fraction of a second: 59.9 s left read 59', async () => {
+    nowMs += 100;
+    draw({ config: { startstamp: '0', endstamp: String(T0 + 61) } });
+    await seconds(1);
+    expect(shownText()).toBe('距结束0天00:00:59');
+  });
+
+  it('moves from not started to running to ended on its own, emitting each second', async () => {
+    draw({ config: { startstamp: T0 + 3, endstamp: T0 + 5, title: '标题' }, startName: '即将开始', endName: '已开抢' });
+    await seconds(1);
+    expect(shownText()).toBe('即将开始0天00:00:02');
+    await seconds(2);
+    expect(shownText()).toBe('已开抢0天00:00:02');
+    await seconds(2);
+    expect(shownText()).toBe('已开抢0天00:00:00');
+    await seconds(2);
+    // Ended: the end's title over the values of the last reading.
+    expect(shownText()).toBe('已开抢0天00:00:00');
+    expect(emitted()).toEqual([1, 1, 0, 0, 0, 2, 2]);
+  });
+
+  it('shows single zeros for an activity that ended before it came', async () => {
+    draw({ config: { startstamp: T0 - 100, endstamp: T0 - 50 } });
+    await seconds(2);
+    expect(shownText()).toBe('距结束0天0:0:0');
+    expect(emitted()).toEqual([2, 2]);
+  });
+
+  it('paints its boxes and separators in the colours given, on a root of its style class', async () => {
+    draw({ config: { endstamp: T0 + 100, type: 'hours' }, backColor: '#111111', cutColor: '#222222', color: '#333333', activeName: 'noborder' });
+    const root = w!.find('.countdown');
+    expect(root.classes()).toContain('noborder');
+    expect(root.attributes('style')).toContain('color: #333333');
+    const boxes = w!.findAll('.countdown-box');
+    expect(boxes).toHaveLength(3);
+    for (const b of boxes) expect(b.attributes('style')).toContain('background: #111111');
+    expect(w!.findAll('.countdown-sep').map((s) => s.attributes('style'))).toEqual(['color: #333333;', 'color: #333333;']);
+  });
+});
