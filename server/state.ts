@@ -5,6 +5,7 @@ import { createVodState, type VodState } from './vodStore';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
+import { sampleWithdrawals } from './fixtures/walletSamples';
 import { createPaymentState, type PaymentState } from './fixtures/paymentState';
 import { sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
@@ -52,6 +53,27 @@ export interface Account extends SampleUser {
   /** The user role's Alipay payout account. */
   alipayName?: string;
   alipayAccount?: string;
+  /** Green points frozen and released month by month (decimal text); absent reads as 0. */
+  freezePoints?: string;
+  /** The payee's legal name the balance withdrawal knows; absent when none. */
+  realName?: string;
+}
+
+/** One withdrawal application: to Alipay (users, shops, stores) or out of the balance. */
+export interface WithdrawalRecord {
+  id: number;
+  role: RoleKey;
+  /** Alipay withdrawals: the user's 20, shops' and stores' 10 Alipay or 20 bank card. Balance withdrawals: 10 WeChat, 20 Alipay, 30 bank card. */
+  payType: number;
+  /** Decimal text, yuan. */
+  money: string;
+  /** 10 waiting, 20 approved, 30 refused, 40 paid. */
+  applyStatus: 10 | 20 | 30 | 40;
+  /** The payout fields the application named. */
+  account: Record<string, string>;
+  /** Milliseconds; `auditTime` 0 while not reviewed. */
+  createTime: number;
+  auditTime: number;
 }
 
 /** A withdrawal role: the user itself, a merchant's shop or a store. */
@@ -214,6 +236,8 @@ export interface StandInState {
   vod: VodState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */
   heldCoupons: HeldCoupon[];
+  /** Withdrawal applications, oldest first (`fixtures/cashOut.ts`). */
+  withdrawals: { alipay: WithdrawalRecord[]; balance: WithdrawalRecord[]; nextId: number };
   /** Payable orders of every kind, their web-cashier sessions and Apple receipts (`fixtures/payments.ts`). */
   payments: PaymentState;
   /** What the mall home's head and push look like (`fixtures/mallHome.ts`); tests choose. */
@@ -282,7 +306,7 @@ export function createState(): StandInState {
   const user: Account = {
     userId: 10086, nickName: '橙子', mobile: '13800138000', avatarUrl: '/img/avatar/10086.png',
     areaCode: '86', passwordHash: '', invitationCode: 'ORB7Q2', refereeId: null,
-    balance: 1280, points: '3560.50', balanceMoney: '128.80', dtime: 0,
+    balance: 1280, points: '3560.50', balanceMoney: '128.80', freezePoints: '1200.00', dtime: 0,
     liveAnchorAccess: 1, gender: 1, birthday: '', birthdayEditableTime: '',
   };
   return {
@@ -307,6 +331,7 @@ export function createState(): StandInState {
     drama: { unlocked: new Set(), shares: new Map(), payments: [] },
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
+    withdrawals: sampleWithdrawals(user.userId),
     payments: createPaymentState(user.userId),
     live: sampleLive(user.userId, MERCHANT_ID),
     paidOrders: [

@@ -25,6 +25,8 @@ export interface AppConfig {
   share_mp_id: string;
   share_web_url: string;
   map_key: string;
+  /** The customer-service hotline the wallet's frozen-points tip names. */
+  service_hotline: string;
   /** User id of the video-on-demand account the uploads go to. */
   vod_user_id: string;
   /** The video-on-demand transcoding template group of published works. */
@@ -71,6 +73,7 @@ export const config: AppConfig = {
   share_mp_id: setting('VITE_SHARE_MP_ID'),
   share_web_url: setting('VITE_SHARE_WEB_URL'),
   map_key: setting('VITE_MAP_KEY'),
+  service_hotline: setting('VITE_SERVICE_HOTLINE', '400-820-8820'),
   vod_user_id: setting('VITE_VOD_USER_ID'),
   vod_template_group_id: setting('VITE_VOD_TEMPLATE_GROUP_ID'),
   wx_live_plugin_id: setting('VITE_WX_LIVE_PLUGIN_ID'),

@@ -62,7 +62,7 @@ export interface StoredValues {
   // Offline payment
   /** The collection-code picture the poster screen draws. */
   payment_img: string;
-  /** Written false when a payment password was set on the pay code or a withdrawal went out. */
+  /** True asks the Alipay withdrawal for a new payment password first; the app only writes false (a password set on the pay code, an Alipay account saved, a withdrawal checked or sent). */
   updateZFBInfo: boolean;
 
   // Bottom bar and theme

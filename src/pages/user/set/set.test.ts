@@ -89,6 +89,19 @@ describe('the settings screen', () => {
     expect(updates()).toHaveLength(2);
   });
 
+  it('a save whose message ends after a log-out asks nothing more and opens no login', async () => {
+    await open();
+    await el('.save').trigger('click');
+    await flush();
+    expect(p.toasts.some((t) => t.title === '修改成功')).toBe(true);
+    await tap('.logout');
+    await vi.waitFor(() => expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/index/index']), { timeout: 10_000 });
+    await new Promise((r) => setTimeout(r, SUCCESS_TOAST_MS + 200));
+    await flush();
+    expect(p.sent('user/index/setting')).toHaveLength(1);
+    expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/index/index']);
+  });
+
   it('a refused save shows the message and lets 保存 work again', async () => {
     await open();
     await el('.nickname').setValue(' ');
