@@ -5,6 +5,7 @@ import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { quietConsole } from '@/testing/console';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { withQuery } from '@/platform/router';
+import { SAMPLE_SHOP_ORDER_ID } from '../../../../server/fixtures/paymentState';
 
 const ALIPAY = 'user.userweb/alipayH5';
 let p: TestPlatform;
@@ -13,20 +14,20 @@ let w: VueWrapper;
 async function open(reply?: Record<string, unknown>) {
   ({ p } = signedInOnStandIn([ALIPAY]));
   if (reply) p.handle(ALIPAY, reply);
-  w = await mountScreen(withQuery('/pages/order/alipay-h5/alipay-h5', { order_id: 9001, order_type: 10 }));
+  w = await mountScreen(withQuery('/pages/order/alipay-h5/alipay-h5', { order_id: SAMPLE_SHOP_ORDER_ID, order_type: 10 }));
 }
 const submitted = () => p.calls.filter((c) => c.name === 'submitForm').map((c) => c.args[0]);
 
 describe('the Alipay web payment', () => {
   it('posts only the hidden fields of the stand-in\'s form into its frame, once', async () => {
     await open();
-    expect(p.sent(ALIPAY).map(({ data: { order_id, order_type } }) => ({ order_id, order_type }))).toEqual([{ order_id: '9001', order_type: '10' }]);
+    expect(p.sent(ALIPAY).map(({ data: { order_id, order_type } }) => ({ order_id, order_type }))).toEqual([{ order_id: String(SAMPLE_SHOP_ORDER_ID), order_type: '10' }]);
     expect(p.loading.shown).toBe(1);
     expect(submitted()).toEqual([
       {
         action: expect.stringMatching(/^https:\/\/openapi\.alipay\.com\/gateway\.do\?/),
         method: 'post',
-        fields: { biz_content: expect.stringContaining('"out_trade_no":"WEB109001"') },
+        fields: { biz_content: expect.stringContaining('"out_trade_no":"WEB10880001"') },
         target: 'alipay-cashier',
       },
     ]);

@@ -5,6 +5,7 @@ import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { quietConsole } from '@/testing/console';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { withQuery } from '@/platform/router';
+import { SAMPLE_SHOP_ORDER_ID } from '../../../../server/fixtures/paymentState';
 import { wechatPayLink } from './wechatPayLink';
 
 const PAY_H5 = 'user/userweb/payH5';
@@ -15,23 +16,23 @@ const el = (sel: string) => topScreen(w).find(sel);
 async function open(reply?: Record<string, unknown>) {
   ({ p } = signedInOnStandIn([PAY_H5]));
   if (reply) p.handle(PAY_H5, reply);
-  w = await mountScreen(withQuery('/pages/order/pay-h5/pay-h5', { orderId: 9001, orderType: 10 }));
+  w = await mountScreen(withQuery('/pages/order/pay-h5/pay-h5', { orderId: SAMPLE_SHOP_ORDER_ID, orderType: 10 }));
 }
 const opened = () => p.calls.filter((c) => c.name === 'openURL').map((c) => c.args[0]);
 
 describe('the WeChat web payment', () => {
   it('shows the order from the stand-in and opens WeChat\'s page with the return address encoded', async () => {
     await open();
-    expect(p.sent(PAY_H5).map(({ data: { orderId, orderType } }) => ({ orderId, orderType }))).toEqual([{ orderId: '9001', orderType: '10' }]);
+    expect(p.sent(PAY_H5).map(({ data: { orderId, orderType } }) => ({ orderId, orderType }))).toEqual([{ orderId: String(SAMPLE_SHOP_ORDER_ID), orderType: '10' }]);
     expect(el('.pay-name').text()).toBe('微信支付');
     expect(el('.pay-price').text()).toBe('99.00');
-    expect(el('.pay-no').text()).toBe('WEB109001');
+    expect(el('.pay-no').text()).toBe('WEB10880001');
     await el('.pay-button').trigger('click');
     await flush();
     const [link] = opened() as string[];
-    expect(link.startsWith('https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wxWEB109001&package=2150917749&redirect_url=')).toBe(true);
+    expect(link.startsWith('https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wxWEB10880001&package=2150917749&redirect_url=')).toBe(true);
     const url = new URL(link);
-    expect(url.searchParams.get('redirect_url')).toBe('/#/pages/order/myorder?from=wechat&orderNo=WEB109001');
+    expect(url.searchParams.get('redirect_url')).toBe('/#/pages/order/myorder?from=wechat&orderNo=WEB10880001');
     expect([...url.searchParams.keys()]).toEqual(['prepay_id', 'package', 'redirect_url']);
   });
 
