@@ -13,6 +13,7 @@ import { createPictureHost } from './pictures';
 import { createState, type StandInState } from './state';
 import { serveVoiceAudio, VOICE_AUDIO_PREFIX } from './fixtures/voice';
 import { createVoiceSockets } from './sockets/voice';
+import { createLiveChannelSockets, type LiveChannelSockets } from './sockets/liveChannel';
 import { ttsCredentialsFromEnv, type TtsCredentials } from './sockets/tts';
 import { serveUpload, UPLOAD_PREFIX } from './uploads';
 import { CASHIER_PAGE, serveCashierPage } from './cashierPage';
@@ -40,6 +41,8 @@ export interface StandInServer {
   server: Server;
   /** The current sample state; a reset replaces it. */
   readonly state: StandInState;
+  /** The live channel service on this port. */
+  readonly liveChannel: LiveChannelSockets;
   /** Listens on 127.0.0.1 (port 0 picks a free one); gives "http://127.0.0.1:<port>". */
   listen(port: number): Promise<string>;
   close(): Promise<void>;
@@ -59,6 +62,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
       return { httpOrigin: `http://${HOST}:${port}`, wsOrigin: `ws://${HOST}:${port}` };
     },
     voice: createVoiceSockets(() => ctx.state, log, opts.tts === undefined ? ttsCredentialsFromEnv() : opts.tts),
+    liveChannel: createLiveChannelSockets(() => ctx.state, log),
   };
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -85,7 +89,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
   });
   // WebSocket upgrades: each socket module takes its own paths; the rest are refused.
   server.on('upgrade', (req, socket, head) => {
-    if (!ctx.voice.upgrade(req, socket, head)) socket.destroy();
+    if (!ctx.voice.upgrade(req, socket, head) && !ctx.liveChannel.upgrade(req, socket, head)) socket.destroy();
   });
 
   return {
@@ -93,6 +97,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
     get state() {
       return ctx.state;
     },
+    liveChannel: ctx.liveChannel,
     listen: (port) =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
@@ -104,6 +109,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
     close: () =>
       new Promise((resolve, reject) => {
         ctx.voice.close();
+        ctx.liveChannel.close();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

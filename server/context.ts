@@ -3,6 +3,7 @@ import type { Logger } from './log';
 import type { ReplyScript } from './script';
 import type { StandInState } from './state';
 import type { VoiceSockets } from './sockets/voice';
+import type { LiveChannelSockets } from './sockets/liveChannel';
 
 /** What the API and control parts of one server share. */
 export interface ServerContext {
@@ -13,6 +14,7 @@ export interface ServerContext {
   log: Logger;
   origins(): { httpOrigin: string; wsOrigin: string };
   voice: VoiceSockets;
+  liveChannel: LiveChannelSockets;
 }
 
 export interface RecordedRequest {

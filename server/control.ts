@@ -9,6 +9,7 @@ import { handleVoiceControl } from './sockets/voice';
 import { handleAccountControl } from './accountControl';
 import { handleMallHomeControl } from './mallHomeControl';
 import { handleLiveControl } from './liveControl';
+import { handleLiveSay } from './sockets/liveChannel';
 
 // "/__stand-in/*": how tests script replies and read what the app sent.
 // Only loopback peers may use it; a page from another origin may not either.
@@ -52,6 +53,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return handleVoiceControl(route, req, res, ctx);
     case 'POST live/approve':
       return handleLiveControl(req, res, ctx);
+    case 'POST live/say':
+      return handleLiveSay(req, res, ctx);
     default:
       if (handleAccountControl(route, url, res, ctx)) return;
       return sendJson(res, 404, { error: `no control endpoint ${route}` });

@@ -207,6 +207,8 @@ export interface StandInState {
   reviewSwitches: ReviewSwitch[];
   /** Voice-broadcast socket tokens handed out, to the device and the user they were bound for. */
   voiceTokens: Map<string, VoiceBinding>;
+  /** Live channel tokens handed out, to the engine, user and channel they were bound for. */
+  liveChannelTokens: Map<string, LiveChannelGrant>;
   /** Announcement audio converted by "plus/voiceConvertUrl", by id. */
   voiceAudio: Map<string, Buffer>;
   /** Texts the speech-synthesis stand-in was asked to speak, oldest first. */
@@ -261,6 +263,12 @@ export interface MallHomeChoice {
 export interface AppShareSettings {
   type: number;
   bindType: number;
+}
+
+export interface LiveChannelGrant {
+  kind: 'rtc' | 'rtm';
+  userId: number;
+  channel: string;
 }
 
 export interface VoiceBinding {
@@ -320,6 +328,7 @@ export function createState(): StandInState {
     shareCodes: new Map([[SAMPLE_SHARE_TEXT, { roomId: 1001, invitationCode: 'ORB7Q2' }]]),
     reviewSwitches: [],
     voiceTokens: new Map(),
+    liveChannelTokens: new Map(),
     voiceAudio: new Map(),
     spokenTexts: [],
     uploads: new Map(),

@@ -12,10 +12,12 @@ import { ENTRY_PATH } from '@/routeTable';
 import { openOutsidePath } from '@/common/gotopage';
 import { onHide, onLaunch, onShow } from '@/App';
 import { installGlobalComponents } from '@/app/globalComponents';
+import { config } from '@/app/config';
+import { serviceSocketAddress } from '@/utils/socketAddress';
 import './styles/base.css';
 import './styles/app.css';
 
-installPlatform(createWebPlatform(router));
+installPlatform(createWebPlatform(router, serviceSocketAddress(config.live_channel_url, window.location.origin)));
 router.setRoutes(routes);
 store.commit('changeTheme', initialTheme());
 

@@ -114,6 +114,13 @@ export interface StoredValues {
   // Live bridge
   sourceType: string;
   liveParam: Record<string, unknown>;
+
+  // Broadcaster preview: beauty levels (reals 0 to 1) and the definition level 0, 1 or 2
+  lightening: number;
+  smoothness: number;
+  redness: number;
+  sharpness: number;
+  vd: 0 | 1 | 2;
 }
 
 export type StorageKey = keyof StoredValues;

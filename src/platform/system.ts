@@ -48,6 +48,7 @@ export function createWebSystem(): SystemService {
   // once, and again after the window has changed.
   let measured: SystemInfo | null = null;
   window.addEventListener('resize', () => (measured = null));
+  const screenWake = createScreenWake();
   return {
     info() {
       measured ??= measureInfo();
@@ -93,6 +94,7 @@ export function createWebSystem(): SystemService {
     // A browser keeps no record of the refusal, and its permission prompts come with the features themselves.
     privacyRefused() {},
     requestPermission: async () => true,
+    keepScreenOn: (on) => screenWake.set(on),
     onKeyboardHeightChange(cb) {
       const vv = window.visualViewport;
       if (!vv) return () => {};
@@ -149,3 +151,44 @@ export const webPhone: PhoneService = {
     window.location.href = `tel:${encodeURIComponent(phoneNumber)}`;
   },
 };
+
+interface WakeLockHandle {
+  release(): Promise<void>;
+}
+
+/**
+ * The Screen Wake Lock where the browser has it. The browser drops the lock
+ * when the page is hidden, so it is asked for again on return while wanted.
+ */
+export function createScreenWake(nav: { wakeLock?: { request(type: 'screen'): Promise<WakeLockHandle> } } = navigator as never, doc: Document = document) {
+  let wanted = false;
+  let lock: WakeLockHandle | null = null;
+  let asking = false;
+  const acquire = () => {
+    if (!wanted || lock || asking || !nav.wakeLock || doc.visibilityState !== 'visible') return;
+    asking = true;
+    nav.wakeLock.request('screen').then(
+      (l) => {
+        asking = false;
+        if (wanted && !lock) lock = l;
+        else void l.release().catch(() => {});
+      },
+      () => void (asking = false),
+    );
+  };
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'visible') {
+      lock = null;
+      acquire();
+    }
+  });
+  return {
+    set(on: boolean) {
+      wanted = on;
+      if (on) return acquire();
+      const held = lock;
+      lock = null;
+      void held?.release().catch(() => {});
+    },
+  };
+}

@@ -9,6 +9,7 @@ import { buildFetch } from './http';
 import { APP_VERSION } from './system';
 import { unavailable } from './unavailable';
 import { pendingLoads } from './router/pageStack';
+import { FakeChannelCloud, type FakeChannelDevice } from './fakeChannelCloud';
 
 // A recording platform for tests: in-memory storage, HTTP answered by
 // handlers keyed by endpoint path, and every toast, modal and call kept.
@@ -87,6 +88,10 @@ export interface TestPlatform extends Platform {
   liveCalls: LiveCall[];
   /** The device has no live-room plugin: every call is refused. */
   liveMissing: boolean;
+  /** The vendor channel cloud behind `rtc`/`rtm`; add other devices to play peers. */
+  channelCloud: FakeChannelCloud;
+  /** This device in the cloud: its calls, pictures and scripted failures. */
+  channel: FakeChannelDevice;
   /** The address a compression gives; null: it fails. */
   compressResult: string | null;
   /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
@@ -213,6 +218,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   const vodCheckpoints = new Map<string, string>();
   const keyboardListeners = new Set<(height: number) => void>();
   let tag: PlatformTag = opts.platform ?? 'android';
+  const channelCloud = new FakeChannelCloud();
+  const channel = channelCloud.device(tag);
   const record = (name: string, ...args: unknown[]) => void calls.push({ name, args });
 
   async function answer(rec: RecordedRequest): Promise<HttpResult> {
@@ -309,6 +316,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       quit: () => record('quit'),
       privacyRefused: () => record('privacyRefused'),
       requestPermission: async (name) => (record('requestPermission', name), true),
+      keepScreenOn: (on) => record('keepScreenOn', on),
       onKeyboardHeightChange(cb) {
         keyboardListeners.add(cb);
         return () => void keyboardListeners.delete(cb);
@@ -360,8 +368,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       openAntiRecordScreen: () => (record('openAntiRecordScreen'), unavailable('screen guard')),
       closeAntiRecordScreen: () => (record('closeAntiRecordScreen'), unavailable('screen guard')),
     },
-    rtc: { available: () => false },
-    rtm: { available: () => false },
+    rtc: channel.engine('rtc'),
+    rtm: channel.engine('rtm'),
     im: { available: () => false },
     media: {
       compressImage: async (o) => (record('compressImage', o), p.compressResult ? { ok: true as const, value: p.compressResult } : unavailable('compressImage')),
@@ -401,6 +409,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     vodCheckpoints,
     liveCalls: [],
     liveMissing: false,
+    channelCloud,
+    channel,
     compressResult: null,
     handle(path, handler) {
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);
@@ -410,6 +420,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     keyboardListeners,
     setPlatform(t) {
       tag = t;
+      channel.tag = t;
     },
   };
   installPlatform(p);

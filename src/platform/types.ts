@@ -154,6 +154,8 @@ export interface SystemService {
   privacyRefused(): void;
   /** Asks for a runtime permission ("camera" …); resolves true when granted. */
   requestPermission(name: string): Promise<boolean>;
+  /** Keeps the screen from dimming while `on` (a live room on air or watched); false lets it go. */
+  keepScreenOn(on: boolean): void;
   /**
    * Calls back with the keyboard's height in px whenever it changes (0 when it is down),
    * measured from the screen's bottom as a phone reports it. Returns the unsubscribe.
@@ -260,12 +262,39 @@ export interface ScreenGuardService {
   closeAntiRecordScreen(): Outcome<void>;
 }
 
-export interface RtcService {
-  available(): boolean;
+/** One operation for a vendor engine: its name and arguments (null when it takes none). */
+export interface ChannelCallRecord {
+  method: string;
+  args: unknown;
 }
-export interface RtmService {
+
+/** An engine event: its name as the platform reports it and the payload as it came. */
+export type ChannelEventListener = (name: string, payload: unknown) => void;
+
+/**
+ * The engines' common shape. `callMethod` answers each record once with the
+ * engine's reply; a reply carrying a true `code` is a failure, anything else
+ * a success. `onEvent` returns its unsubscribe.
+ */
+export interface ChannelEngine {
   available(): boolean;
+  callMethod(record: ChannelCallRecord): Promise<unknown>;
+  onEvent(listener: ChannelEventListener): () => void;
 }
+
+/** Whose picture a view shows: `uid` 0 is the device's own camera. */
+export interface PictureSource {
+  uid: number | string;
+  channelId: string;
+}
+
+/** Broadcast engine (camera, microphone, channel and pictures). */
+export interface RtcService extends ChannelEngine {
+  /** Fills the video element with the picture of `source`; returns the unbind. */
+  bindPicture(video: HTMLVideoElement, source: PictureSource): () => void;
+}
+/** Message engine: text on a named channel and its member list. */
+export type RtmService = ChannelEngine;
 export interface ImService {
   available(): boolean;
 }

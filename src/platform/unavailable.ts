@@ -36,8 +36,14 @@ export const webScreenGuard: ScreenGuardService = {
   openAntiRecordScreen: () => unavailable('openAntiRecordScreen'),
   closeAntiRecordScreen: () => unavailable('closeAntiRecordScreen'),
 };
-export const webRtc: RtcService = { available: () => false };
-export const webRtm: RtmService = { available: () => false };
+/** An engine that is not there: every call is refused with a failure reply, no event ever comes. */
+const missingEngine = (what: string) => ({
+  available: () => false,
+  callMethod: async () => Promise.reject({ code: -1, message: `${what}: ${NOT_AVAILABLE}` }),
+  onEvent: () => () => {},
+});
+export const webRtc: RtcService = { ...missingEngine('rtc'), bindPicture: () => () => {} };
+export const webRtm: RtmService = missingEngine('rtm');
 export const webIm: ImService = { available: () => false };
 export const webMiniProgram: MiniProgramService = { openPluginPage: async () => unavailable('mini-program plugin page') };
 export const webUpdater: UpdaterService = { install: async () => unavailable('install update') };

@@ -8,16 +8,23 @@ import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
 import { webVod } from './vodUpload';
 import { createWebLive, type LivePages } from './live';
-import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webRtc, webRtm, webScreenGuard, webUpdater } from './unavailable';
+import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
+import { createChannelEngines } from './liveChannel';
 
-/** What the browser build runs on; live rooms open on the app's own page stack. */
-export function createWebPlatform(pages: LivePages): Platform {
+/**
+ * What the browser build runs on; live rooms open on the app's own page
+ * stack, and the room engines talk to the channel service at
+ * `liveChannelAddress` (null: they are not available).
+ */
+export function createWebPlatform(pages: LivePages, liveChannelAddress: string | null = null): Platform {
   const ui = createWebUi();
   const clipboard = createWebClipboard();
+  const socket = createWebSocketService();
+  const channel = createChannelEngines(liveChannelAddress, socket);
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
-    socket: createWebSocketService(),
+    socket,
     ui,
     system: createWebSystem(),
     clipboard,
@@ -27,8 +34,8 @@ export function createWebPlatform(pages: LivePages): Platform {
     auth: webAuth,
     live: createWebLive(pages),
     screenGuard: webScreenGuard,
-    rtc: webRtc,
-    rtm: webRtm,
+    rtc: channel.rtc,
+    rtm: channel.rtm,
     im: webIm,
     media: webMedia,
     share: createWebShare(ui, clipboard),

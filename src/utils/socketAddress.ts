@@ -30,3 +30,23 @@ export function socketAddressAllowed(address: string): boolean {
 export function socketSchemeFor(host: string): 'ws' | 'wss' {
   return isLoopbackHost(host) ? 'ws' : 'wss';
 }
+
+/**
+ * The socket address of a service setting: a ws(s): address as written, or a
+ * path on the origin that served the app. null when the setting is empty or
+ * the address may not be used (plain ws: off loopback).
+ */
+export function serviceSocketAddress(setting: string, origin: string): string | null {
+  const value = setting.trim();
+  if (!value) return null;
+  let address: string;
+  if (value.startsWith('/') && !value.startsWith('//')) {
+    try {
+      const base = new URL(origin);
+      address = `${base.protocol === 'https:' ? 'wss:' : 'ws:'}//${base.host}${value}`;
+    } catch {
+      return null;
+    }
+  } else address = value;
+  return socketAddressAllowed(address) ? address : null;
+}

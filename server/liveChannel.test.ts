@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { useStandInServer } from './testing';
+import { issueChannelToken, LIVE_CHANNEL_PATH, MODERATION_SENDER } from './sockets/liveChannel';
+
+const t = useStandInServer();
+
+/** A channel-service client: `call` sends one operation and waits for its reply; `events` keeps every event name with its payload. */
+async function connect() {
+  const ws = new WebSocket(t.base.replace('http:', 'ws:') + LIVE_CHANNEL_PATH);
+  await new Promise((resolve, reject) => (ws.once('open', resolve), ws.once('error', reject)));
+  const events: [string, unknown][] = [];
+  const waiting = new Map<number, (reply: unknown) => void>();
+  let next = 1;
+  ws.on('message', (raw) => {
+    const f = JSON.parse(String(raw));
+    if (f.event) events.push([f.event, f.payload]);
+    else waiting.get(f.id)?.(f.reply);
+  });
+  return {
+    ws,
+    events,
+    call: (op: string, args: Record<string, unknown> = {}) =>
+      new Promise<any>((resolve) => {
+        const id = next++;
+        waiting.set(id, resolve);
+        ws.send(JSON.stringify({ id, op, args }));
+      }),
+  };
+}
+
+const until = async (ok: () => boolean) => {
+  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+describe('the live channel service', () => {
+  const token = (kind: 'rtc' | 'rtm', userId: number, channel = 'channel_7') => issueChannelToken(t.standIn.state, { kind, userId, channel });
+
+  it('joins broadcasters and audience, tells each of the others, and fans messages out with the sender from the token', async () => {
+    const anchor = await connect();
+    const viewer = await connect();
+    expect(await anchor.call('rtc.join', { token: token('rtc', 11), channel: 'channel_7', uid: 11, role: 1 })).toEqual({ code: 0 });
+    expect(await viewer.call('rtc.join', { token: token('rtc', 22), channel: 'channel_7', uid: 22, role: 2 })).toEqual({ code: 0 });
+    for (const [c, uid] of [[anchor, 11], [viewer, 22]] as const) {
+      expect(await c.call('rtm.login', { token: token('rtm', uid), uid: String(uid) })).toEqual({});
+      expect(await c.call('rtm.join', { channel: 'channel_7' })).toEqual({});
+    }
+    await viewer.call('rtm.send', { message: '{"type":"digg"}', userId: 11 });
+    expect(await anchor.call('rtm.members')).toEqual(['11', '22']);
+    expect(await viewer.call('rtm.count')).toEqual({ count: 2 });
+    viewer.ws.close();
+    await until(() => anchor.events.some(([e]) => e.endsWith('UserOffline')));
+
+    expect(anchor.events).toEqual([
+      ['io.agora.rtc.JoinChannelSuccess', { channel: 'channel_7', uid: '11' }],
+      ['io.agora.rtc.UserJoined', { uid: '22' }],
+      ['io.agora.rtm.LoginSuccess', {}],
+      ['io.agora.rtm.JoinSuccess', {}],
+      ['io.agora.rtm.ChannelMessageReceived', { detail: { messageData: '{"type":"digg"}', userId: '22' } }],
+      ['io.agora.rtc.UserOffline', { uid: '22' }],
+    ]);
+    expect(viewer.events.slice(0, 2)).toEqual([
+      ['io.agora.rtc.JoinChannelSuccess', { channel: 'channel_7', uid: '22' }],
+      ['io.agora.rtc.UserJoined', { uid: '11' }],
+    ]);
+    expect(viewer.events.map(([e]) => e)).not.toContain('io.agora.rtm.ChannelMessageReceived');
+    anchor.ws.close();
+  });
+
+  it.each([
+    ['an unknown token', () => 'rtc-made-up', 11, 'channel_7'],
+    ['another user\'s token', () => token('rtc', 22), 11, 'channel_7'],
+    ['another channel\'s token', () => token('rtc', 11, 'channel_8'), 11, 'channel_7'],
+    ['a message token', () => token('rtm', 11), 11, 'channel_7'],
+  ])('refuses a broadcast join with %s', async (_, tk, uid, channel) => {
+    const c = await connect();
+    expect(await c.call('rtc.join', { token: tk(), channel, uid, role: 1 })).toMatchObject({ code: 401 });
+    expect(c.events).toEqual([]);
+    c.ws.close();
+  });
+
+  it('keeps a message login to its channel and its user, and answers bad frames without closing', async () => {
+    const c = await connect();
+    expect(await c.call('rtm.login', { token: token('rtm', 11), uid: '22' })).toMatchObject({ code: 401 });
+    expect(await c.call('rtm.send', { message: 'x' })).toMatchObject({ code: 403 });
+    expect(await c.call('rtm.login', { token: token('rtm', 11, 'channel_8'), uid: '11' })).toEqual({});
+    expect(await c.call('rtm.join', { channel: 'channel_7' })).toMatchObject({ code: 403 });
+    c.ws.send('not json');
+    expect(await c.call('rtm.join', { channel: 'channel_8' })).toEqual({});
+    expect(c.events.map(([e]) => e)).toEqual(['io.agora.rtm.LoginFailure', 'io.agora.rtm.LoginSuccess', 'io.agora.rtm.JoinFailure', 'io.agora.rtm.JoinSuccess']);
+    c.ws.close();
+  });
+
+  it('lets the server speak into a channel as another sender', async () => {
+    const c = await connect();
+    await c.call('rtm.login', { token: token('rtm', 11), uid: '11' });
+    await c.call('rtm.join', { channel: 'channel_7' });
+    const said = await fetch(`${t.base}/__stand-in/live/say`, { method: 'POST', body: JSON.stringify({ channel: 'channel_7', message: '{"type":"banSay"}' }) });
+    expect(await said.json()).toEqual({ delivered: 1 });
+    await until(() => c.events.length === 3);
+    expect(c.events[2]).toEqual(['io.agora.rtm.ChannelMessageReceived', { detail: { messageData: '{"type":"banSay"}', userId: MODERATION_SENDER } }]);
+    c.ws.close();
+  });
+});

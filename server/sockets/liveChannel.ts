@@ -1,0 +1,177 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { randomUUID } from 'node:crypto';
+import { WebSocket, WebSocketServer } from 'ws';
+import type { ServerContext } from '../context';
+import { readJsonBody, sendJson } from '../http';
+import type { Logger } from '../log';
+import type { LiveChannelGrant, StandInState } from '../state';
+
+// The channel service that stands in for the vendor's cloud behind the web
+// `rtc`/`rtm`: broadcast channels with roles and join/leave events, message
+// channels with members, and fan-out to everyone else carrying the sender id
+// taken from the token, never from the frame. It relays no media.
+//
+// Frames, JSON both ways: the client sends {id, op, ...args} and gets
+// {id, reply} once per frame; events come as {event, payload} with the
+// engine's global event names.
+
+export const LIVE_CHANNEL_PATH = '/live-channel';
+/** The sender id of the server's own moderation account. */
+export const MODERATION_SENDER = 'moderation';
+const RTC = 'io.agora.rtc.';
+const RTM = 'io.agora.rtm.';
+
+export interface LiveChannelSockets {
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  /** Sends a message to every member of a message channel as `senderId`; gives how many got it. */
+  say(channel: string, message: string, senderId: string): number;
+  close(): void;
+}
+
+/** Hands out a token for one engine, user and channel. */
+export function issueChannelToken(state: StandInState, grant: LiveChannelGrant): string {
+  const token = `${grant.kind}-${randomUUID()}`;
+  state.liveChannelTokens.set(token, { ...grant });
+  return token;
+}
+
+interface Peer {
+  ws: WebSocket;
+  rtc?: { channel: string; uid: string; role: number };
+  rtm?: { uid: string; channel: string; joined: boolean; grantChannel: string };
+}
+
+const failure = (code: number, message: string) => ({ code, message });
+
+export function createLiveChannelSockets(state: () => StandInState, log: Logger): LiveChannelSockets {
+  const wss = new WebSocketServer({ noServer: true });
+  const peers = new Set<Peer>();
+
+  const send = (peer: Peer, frame: Record<string, unknown>) => {
+    if (peer.ws.readyState === WebSocket.OPEN) peer.ws.send(JSON.stringify(frame));
+  };
+  const rtcOthers = (me: Peer) => [...peers].filter((p) => p !== me && me.rtc && p.rtc?.channel === me.rtc.channel);
+  const rtmMembers = (channel: string) => [...peers].filter((p) => p.rtm?.joined && p.rtm.channel === channel);
+
+  function grant(token: unknown, kind: LiveChannelGrant['kind']): LiveChannelGrant | null {
+    const g = typeof token === 'string' ? state().liveChannelTokens.get(token) : undefined;
+    return g && g.kind === kind ? g : null;
+  }
+
+  function leaveRtc(peer: Peer) {
+    if (!peer.rtc) return;
+    const others = rtcOthers(peer);
+    const { uid } = peer.rtc;
+    peer.rtc = undefined;
+    send(peer, { event: `${RTC}LeaveChannel`, payload: {} });
+    others.forEach((o) => send(o, { event: `${RTC}UserOffline`, payload: { uid } }));
+  }
+
+  function handle(peer: Peer, op: string, a: Record<string, unknown>): unknown {
+    switch (op) {
+      case 'rtc.join': {
+        const g = grant(a.token, 'rtc');
+        const uid = String(a.uid ?? '');
+        if (!g || g.channel !== a.channel || String(g.userId) !== uid) return failure(401, 'token not valid for this user and channel');
+        leaveRtc(peer);
+        peer.rtc = { channel: g.channel, uid, role: Number(a.role) === 1 ? 1 : 2 };
+        send(peer, { event: `${RTC}JoinChannelSuccess`, payload: { channel: g.channel, uid } });
+        rtcOthers(peer).forEach((o) => {
+          send(o, { event: `${RTC}UserJoined`, payload: { uid } });
+          // A newcomer hears of the broadcasters already there.
+          if (o.rtc?.role === 1) send(peer, { event: `${RTC}UserJoined`, payload: { uid: o.rtc.uid } });
+        });
+        return { code: 0 };
+      }
+      case 'rtc.leave':
+        leaveRtc(peer);
+        return { code: 0 };
+      case 'rtm.login': {
+        const g = grant(a.token, 'rtm');
+        if (!g || String(g.userId) !== String(a.uid ?? '')) {
+          send(peer, { event: `${RTM}LoginFailure`, payload: {} });
+          return failure(401, 'token not valid for this user');
+        }
+        peer.rtm = { uid: String(g.userId), channel: '', joined: false, grantChannel: g.channel };
+        send(peer, { event: `${RTM}LoginSuccess`, payload: {} });
+        return {};
+      }
+      case 'rtm.join': {
+        if (!peer.rtm || peer.rtm.grantChannel !== a.channel) {
+          send(peer, { event: `${RTM}JoinFailure`, payload: {} });
+          return failure(403, 'not logged in for this channel');
+        }
+        peer.rtm.channel = peer.rtm.grantChannel;
+        peer.rtm.joined = true;
+        send(peer, { event: `${RTM}JoinSuccess`, payload: {} });
+        return {};
+      }
+      case 'rtm.send': {
+        if (!peer.rtm?.joined) return failure(403, 'not in a channel');
+        const message = typeof a.message === 'string' ? a.message : '';
+        rtmMembers(peer.rtm.channel)
+          .filter((p) => p !== peer)
+          .forEach((p) => send(p, { event: `${RTM}ChannelMessageReceived`, payload: { detail: { messageData: message, userId: peer.rtm!.uid } } }));
+        return {};
+      }
+      case 'rtm.members':
+        return peer.rtm?.joined ? rtmMembers(peer.rtm.channel).map((p) => p.rtm!.uid) : failure(403, 'not in a channel');
+      case 'rtm.count':
+        return { count: peer.rtm?.joined ? rtmMembers(peer.rtm.channel).length : 0 };
+      case 'rtm.leave':
+        if (peer.rtm) peer.rtm.joined = false;
+        return {};
+      case 'rtm.logout':
+        peer.rtm = undefined;
+        return {};
+      default:
+        return failure(400, `unknown operation ${op}`);
+    }
+  }
+
+  return {
+    upgrade(req, socket, head) {
+      if (new URL(req.url ?? '/', 'http://127.0.0.1').pathname !== LIVE_CHANNEL_PATH) return false;
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        const peer: Peer = { ws };
+        peers.add(peer);
+        ws.on('message', (raw) => {
+          let frame: Record<string, unknown>;
+          try {
+            frame = JSON.parse(String(raw));
+          } catch {
+            return send(peer, { reply: failure(400, 'not JSON') });
+          }
+          if (!frame || typeof frame !== 'object') return send(peer, { reply: failure(400, 'not a record') });
+          const args = frame.args && typeof frame.args === 'object' ? (frame.args as Record<string, unknown>) : {};
+          send(peer, { id: frame.id, reply: handle(peer, String(frame.op ?? ''), args) });
+        });
+        ws.on('close', () => {
+          leaveRtc(peer);
+          peers.delete(peer);
+        });
+        log('live channel socket open');
+      });
+      return true;
+    },
+    say(channel, message, senderId) {
+      const members = rtmMembers(channel);
+      members.forEach((p) => send(p, { event: `${RTM}ChannelMessageReceived`, payload: { detail: { messageData: message, userId: senderId } } }));
+      return members.length;
+    },
+    close() {
+      wss.clients.forEach((ws) => ws.terminate());
+      wss.close();
+    },
+  };
+}
+
+/** "POST /__stand-in/live/say" {channel, message}: speaks into a channel as the moderation account. */
+export async function handleLiveSay(req: IncomingMessage, res: ServerResponse, ctx: ServerContext): Promise<void> {
+  const body = await readJsonBody(req, res);
+  if (!body) return;
+  const { channel, message } = body as { channel?: unknown; message?: unknown };
+  if (typeof channel !== 'string' || typeof message !== 'string') return sendJson(res, 400, { error: 'channel and message are texts' });
+  return sendJson(res, 200, { delivered: ctx.liveChannel.say(channel, message, MODERATION_SENDER) });
+}

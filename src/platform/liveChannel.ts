@@ -1,0 +1,138 @@
+import type { ChannelCallRecord, ChannelEventListener, RtcService, RtmService, SocketService, SocketTask } from './types';
+
+// The web's broadcast and message engines: the native modules' call records
+// carried to the channel service over one socket. Operations that only touch
+// the device (preview, beauty, definition) succeed at once; the picture
+// binding comes with the room's media.
+
+const RTC_PREFIX = 'io.agora.rtc.';
+const RTM_PREFIX = 'io.agora.rtm.';
+const NOT_CONFIGURED = { code: -1, message: 'live channel service not configured' };
+const DROPPED = { code: -2, message: 'live channel socket closed' };
+
+type Args = Record<string, unknown>;
+const fields = (a: unknown): Args => (a && typeof a === 'object' ? (a as Args) : {});
+
+export function createChannelEngines(address: string | null, sockets: SocketService): { rtc: RtcService; rtm: RtmService } {
+  const listeners = { rtc: new Set<ChannelEventListener>(), rtm: new Set<ChannelEventListener>() };
+  const waiting = new Map<number, (reply: unknown) => void>();
+  let socket: SocketTask | null = null;
+  let opened: Promise<boolean> | null = null;
+  let nextId = 1;
+  let role = 2;
+  let rtmChannel = '';
+
+  function connect(): Promise<boolean> {
+    if (opened) return opened;
+    const task = sockets.connect(address!);
+    socket = task;
+    opened = new Promise<boolean>((resolve) => {
+      task.onOpen(() => resolve(true));
+      task.onError(() => resolve(false));
+      task.onClose(() => {
+        resolve(false);
+        if (socket === task) {
+          socket = null;
+          opened = null;
+        }
+        waiting.forEach((answer) => answer(DROPPED));
+        waiting.clear();
+      });
+    });
+    task.onMessage((data) => {
+      let frame: { id?: number; reply?: unknown; event?: unknown; payload?: unknown };
+      try {
+        frame = JSON.parse(data);
+      } catch {
+        return;
+      }
+      if (!frame || typeof frame !== 'object') return;
+      if (typeof frame.event === 'string') {
+        const system = frame.event.startsWith(RTC_PREFIX) ? 'rtc' : frame.event.startsWith(RTM_PREFIX) ? 'rtm' : null;
+        if (system) [...listeners[system]].forEach((l) => l(frame.event as string, frame.payload ?? {}));
+        return;
+      }
+      if (typeof frame.id === 'number') {
+        waiting.get(frame.id)?.(frame.reply);
+        waiting.delete(frame.id);
+      }
+    });
+    return opened;
+  }
+
+  async function send(op: string, args: Args): Promise<unknown> {
+    if (!(await connect()) || !socket) return DROPPED;
+    const id = nextId++;
+    const task = socket;
+    return new Promise((resolve) => {
+      waiting.set(id, resolve);
+      task.send(JSON.stringify({ id, op, args }));
+    });
+  }
+
+  function rtcCall({ method, args }: ChannelCallRecord): Promise<unknown> {
+    const a = fields(args);
+    switch (method) {
+      case 'setClientRole':
+        role = Number(a.role) === 1 ? 1 : 2;
+        return Promise.resolve({ code: 0 });
+      case 'joinChannel':
+        return send('rtc.join', { token: a.token, channel: a.channelName, uid: a.optionalUid, role });
+      case 'leaveChannel':
+        return send('rtc.leave', {});
+      default:
+        return Promise.resolve({ code: 0 });
+    }
+  }
+
+  // The native message module answers in JSON text; failures stay records.
+  async function rtmCall({ method, args }: ChannelCallRecord): Promise<unknown> {
+    const a = fields(args);
+    let reply: unknown;
+    switch (method) {
+      case 'login':
+        reply = await send('rtm.login', { token: a.token, uid: a.uid });
+        break;
+      case 'createChannel':
+        rtmChannel = typeof a.channelId === 'string' ? a.channelId : '';
+        reply = {};
+        break;
+      case 'join':
+        reply = await send('rtm.join', { channel: rtmChannel });
+        break;
+      case 'sendMessage':
+        reply = await send('rtm.send', { message: a.message });
+        break;
+      case 'getChannelMemberCount':
+        reply = await send('rtm.count', {});
+        break;
+      case 'getMembers':
+        reply = await send('rtm.members', {});
+        break;
+      case 'release':
+      case 'leave':
+        reply = await send('rtm.leave', {});
+        break;
+      case 'logout':
+        reply = await send('rtm.logout', {});
+        break;
+      default:
+        reply = {};
+    }
+    return reply && typeof reply === 'object' && (reply as { code?: unknown }).code ? reply : JSON.stringify(reply ?? {});
+  }
+
+  const engine = (system: 'rtc' | 'rtm', call: (r: ChannelCallRecord) => Promise<unknown>) => ({
+    available: () => address !== null,
+    callMethod: (record: ChannelCallRecord) => (address === null ? Promise.resolve(NOT_CONFIGURED) : call(record)),
+    onEvent: (l: ChannelEventListener) => {
+      listeners[system].add(l);
+      return () => void listeners[system].delete(l);
+    },
+  });
+
+  return {
+    rtc: { ...engine('rtc', rtcCall), bindPicture: () => () => {} },
+    rtm: engine('rtm', rtmCall),
+  };
+}
