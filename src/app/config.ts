@@ -33,6 +33,8 @@ export interface AppConfig {
   vod_template_group_id: string;
   /** The WeChat live-player plugin of the mini-program live rooms; empty: their rooms say it is not set. */
   wx_live_plugin_id: string;
+  /** The enterprise id of WeChat's customer-service chat; empty: the chat buttons say it is not set. */
+  wx_service_corp_id: string;
   /** The live channel service: a ws(s): address or a path on the app's origin; empty: live rooms say it is not set. */
   live_channel_url: string;
   /** Public key (SPKI, Base64 or PEM) that in-place update packages are signed for; empty: none is installed. */
@@ -77,6 +79,7 @@ export const config: AppConfig = {
   vod_user_id: setting('VITE_VOD_USER_ID'),
   vod_template_group_id: setting('VITE_VOD_TEMPLATE_GROUP_ID'),
   wx_live_plugin_id: setting('VITE_WX_LIVE_PLUGIN_ID'),
+  wx_service_corp_id: setting('VITE_WX_SERVICE_CORP_ID'),
   // Set but empty turns the channel service off; unset, it is the serving origin's own.
   live_channel_url: (env.VITE_LIVE_CHANNEL_URL ?? '/live-channel').trim(),
   update_public_key: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),

@@ -5,7 +5,8 @@ import { unavailable } from './unavailable';
 // goes to the system share sheet (Web Share API) where there is one, else
 // to the clipboard with a toast; a mini-program card shares its fallback
 // link the same way, and one without a fallback link cannot be shared here.
-// Plain text goes the same two ways.
+// Plain text goes the same two ways. The enterprise customer-service chat
+// has no web channel at all.
 
 export const LINK_COPIED = '链接已复制，快去分享吧';
 export const TEXT_COPIED = '内容已复制，快去分享吧';
@@ -34,6 +35,8 @@ export function createWebShare(ui: UiService, clipboard: ClipboardService): Shar
       if (!url) return req.type === 5 ? unavailable('share mini-program card') : { ok: false, errMsg: 'share: no link to share' };
       return shareOrCopy(ui, clipboard, { title: req.title, text: req.summary, url }, url, LINK_COPIED);
     },
+    // A web page has no WeChat channel to open the chat through.
+    openServiceChat: async () => 'no-channel',
   };
 }
 

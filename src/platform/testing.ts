@@ -1,6 +1,6 @@
 import type {
   AppVersion, AudioHandle, ChosenImage, HttpRequest, HttpResult, IapOutcome, IapProduct, IapTransaction, LiveAction, LiveMethod, ModalOptions,
-  ModalResult, Outcome, Platform, PlatformTag, ScanResult, SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents,
+  ModalResult, Outcome, Platform, PlatformTag, ScanResult, ServiceChatResult, SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents,
   VodUploaderSettings, VodUploadRecord,
 } from './types';
 import { installPlatform } from './index';
@@ -72,6 +72,8 @@ export interface TestPlatform extends Platform {
   audios: FakeAudio[];
   /** What the next scans read; null: the scan is cancelled. */
   scanResult: ScanResult | null;
+  /** What the enterprise customer-service chat answers; a phone without WeChat by default. */
+  serviceChat: ServiceChatResult;
   /** What the payment SDKs and the virtual payment answer; "not available" until a test sets it. */
   payResult: Outcome<unknown>;
   /** The in-app purchase store; it refuses everything until a test sets it. */
@@ -376,7 +378,10 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       saveImageToAlbum: async (u) => (record('saveImageToAlbum', u), unavailable('save')),
       scanCode: async (o) => (record('scanCode', o), p.scanResult ? { ok: true as const, value: { ...p.scanResult } } : unavailable('scanCode')),
     },
-    share: { share: async (o) => (record('share', o), unavailable('share')) },
+    share: {
+      share: async (o) => (record('share', o), unavailable('share')),
+      openServiceChat: async (o) => (record('share.openServiceChat', o), p.serviceChat),
+    },
     miniProgram: { openPluginPage: async (u) => (record('openPluginPage', u), unavailable('mini-program plugin page')) },
     updater: { install: async (...a) => (record('updater.install', ...a), unavailable('install')) },
     audio: {
@@ -396,6 +401,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     },
     requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
     scanResult: null,
+    serviceChat: 'no-channel',
     payResult: unavailable('pay'),
     iapStore: { init: unavailable('iap'), products: unavailable('iap'), purchase: unavailable('iap'), unfinished: unavailable('iap') },
     chosenVideo: null,

@@ -358,8 +358,22 @@ export interface ShareTextRequest {
 
 export type ShareRequest = ShareLinkRequest | ShareCardRequest | ShareTextRequest;
 
+/** WeChat's enterprise customer-service chat: the enterprise id and the chat link. */
+export interface ServiceChatRequest {
+  corpId: string;
+  url: string;
+}
+
+/**
+ * Opened; no WeChat channel on this device; an empty enterprise id, which is
+ * not tried; or WeChat there but the chat would not open.
+ */
+export type ServiceChatResult = 'opened' | 'no-channel' | 'no-corp-id' | 'failed';
+
 export interface ShareService {
   share(req: ShareRequest): Promise<Outcome<void>>;
+  /** Opens the chat through the WeChat share channel ("weixin"); the channel is looked for before the id. */
+  openServiceChat(req: ServiceChatRequest): Promise<ServiceChatResult>;
 }
 
 /** Pages of WeChat mini-program plugins, where the platform hosts them. */

@@ -17,35 +17,38 @@ function draw(diyItems: unknown, userInfo?: Record<string, unknown>, slot = 'SLO
   w = mount(Diy, { props: { diyItems, userInfo }, slots: { default: () => h('div', { class: 'slot-content' }, slot) } });
   return w;
 }
-const shown = () => w!.findAll('.diy > *').map((e) => e.classes()[0] === 'diy-unbuilt' ? `unbuilt:${e.attributes('data-type')}` : e.classes()[0]);
+const shown = () => w!.findAll('.diy > *').map((e) => e.classes()[0]);
 
 describe('page-builder dispatch', () => {
   it('draws every one of the 27 types, each by its own name', () => {
-    // Data each block draws with; the others get an empty list.
-    const data: Record<string, unknown> = {
-      seckillProduct: { productList: [{}] }, todaySeckill: { productList: [] }, assembleProduct: { productList: [{}] },
-      previewProduct: [{}], bargainProduct: { productList: [{}] }, appLive: [{}],
+    // Enough content that no block hides itself: the ticker and the coupons draw nothing while empty, the service button without a kind.
+    const content: Record<string, Record<string, unknown>> = {
+      special: { data: [{}] }, coupon: { data: [{}] }, service: { params: { type: 'phone' } },
+      seckillProduct: { data: { productList: [{}] } }, todaySeckill: { data: { productList: [] } }, assembleProduct: { data: { productList: [{}] } },
+      previewProduct: { data: [{}] }, bargainProduct: { data: { productList: [{}] } }, appLive: { data: [{}] },
     };
-    const built: Record<string, string | null> = {
-      product: 'diy-product', topSeller: 'diy-top-seller', base: 'diy-base', order: 'diy-order',
+    const drawnAs: Record<string, string | null> = {
+      banner: 'diy-banner', imageSingle: 'diy-imagesingle', window: 'diy-window', video: 'diy-video', article: 'diy-article', special: 'diy-special',
+      notice: 'diy-notice', title: 'diy-title', navBar: 'diy-navbar', swiperNavBar: 'diy-swiper-navbar', product: 'diy-product', topSeller: 'diy-top-seller',
+      coupon: 'diy-coupon', store: 'diy-store', service: 'diy-service', richText: 'diy-richtext', blank: 'diy-blank', guide: 'diy-guide',
       seckillProduct: 'diy-seckill-product', todaySeckill: 'diy-today-seckill', assembleProduct: 'diy-assemble-product',
-      previewProduct: 'diy-preview-product', bargainProduct: 'diy-bargain-product', appLive: 'diy-app-live',
+      previewProduct: 'diy-preview-product', bargainProduct: 'diy-bargain-product', base: 'diy-base', order: 'diy-order', appLive: 'diy-app-live',
       // The live badge stays hidden: nothing in the app sets its status.
       shiPinLive: null,
     };
     const types = Object.keys(BLOCK_TYPES);
-    draw(types.map((type) => ({ type, data: data[type] ?? [] })));
-    const expected = types.map((t) => (t in built ? built[t] : `unbuilt:${t}`)).filter((s) => s !== null);
-    expect(shown()).toEqual(expected);
+    expect(types.filter((t) => !(t in drawnAs))).toEqual([]);
+    draw(types.map((type) => ({ type, data: [], ...content[type] })));
+    expect(shown()).toEqual(types.map((t) => drawnAs[t]).filter((s) => s !== null));
   });
 
   it.each<[string, unknown, string[]]>([
     ['an empty list', [], []],
     ['not a list', { type: 'base' }, []],
     ['a type in another letter case', [{ type: 'Banner', data: [] }, { type: 'ORDER' }], []],
-    ['an unknown type between known ones', [{ type: 'order' }, { type: 'carousel', data: [] }, { type: 'blank' }], ['diy-order', 'unbuilt:blank']],
-    ['a needs-data type with data null, absent and []', [{ type: 'banner', data: null }, { type: 'banner' }, { type: 'banner', data: [] }], ['unbuilt:banner']],
-    ['a no-data type with data null', [{ type: 'notice', data: null }, { type: 'base', data: null }], ['unbuilt:notice', 'diy-base']],
+    ['an unknown type between known ones', [{ type: 'order' }, { type: 'carousel', data: [] }, { type: 'blank' }], ['diy-order', 'diy-blank']],
+    ['a needs-data type with data null, absent and []', [{ type: 'banner', data: null }, { type: 'banner' }, { type: 'banner', data: [] }], ['diy-banner']],
+    ['a no-data type with data null', [{ type: 'notice', data: null }, { type: 'base', data: null }], ['diy-notice', 'diy-base']],
     ['entries that are no records', [null, 'order', 7, { type: 'base', data: {} }], ['diy-base']],
   ])('draws %s in list order', (_case, items, expected) => {
     draw(items);

@@ -9,7 +9,7 @@ import ShipinLiveIndex from './shipin-live-index.vue';
 import TodaySeckill from './today-seckill.vue';
 
 /** The promotion and live blocks, by their block type. */
-export const PROMOTION_LIVE_BLOCKS: Partial<Record<BlockType, Component>> = {
+export const PROMOTION_LIVE_BLOCKS = {
   seckillProduct: SeckillProduct,
   todaySeckill: TodaySeckill,
   assembleProduct: AssembleProduct,
@@ -17,4 +17,4 @@ export const PROMOTION_LIVE_BLOCKS: Partial<Record<BlockType, Component>> = {
   bargainProduct: BargainProduct,
   appLive: AppLive,
   shiPinLive: ShipinLiveIndex,
-};
+} satisfies Partial<Record<BlockType, Component>>;

@@ -16,7 +16,7 @@ describe('server-defined page', () => {
     expect(bar().text()).toContain('新人专区');
     expect(barStyle()).toContain('--van-nav-bar-title-text-color: #ffffff');
     expect(barStyle()).toMatch(/background: (#ff5a3c|rgb\(255, 90, 60\))/);
-    expect(blockTypes()).toEqual(['banner', 'navBar', 'coupon', 'diy-product']);
+    expect(blockTypes()).toEqual(['diy-banner', 'diy-navbar', 'diy-coupon', 'diy-product']);
   });
 
   it('gives black bar text for any title colour but "white"', async () => {
