@@ -1,5 +1,5 @@
 import type { PlatformTag, RtcService } from '@/platform/types';
-import { bindingFor, eventName, quietly, sendCall, type ChannelBinding, type ReplyCallback } from './channelBridge';
+import { bindingFor, eventName, operationRunner, sendCall, type ChannelBinding, type ModuleArgs, type ReplyCallback } from './channelBridge';
 
 // The room's one handle on the broadcast engine. The component binding
 // passes the room's own arguments unchanged; the module binding sends the
@@ -11,7 +11,7 @@ export const RTC_ROLE_AUDIENCE = 2;
 
 type Rec = Record<string, unknown>;
 /** Module call-record args per operation, from what the room passes; `false`: there is no such call on the module binding. */
-const MODULE_ARGS: Record<string, ((a: any) => unknown) | false> = {
+const MODULE_ARGS: ModuleArgs = {
   create: (a: { appid: string }) => ({ config: { appId: a.appid, areaCode: 0, logConfig: 0 }, appType: 14 }),
   enableVideo: () => null,
   enableAudio: () => null,
@@ -75,12 +75,7 @@ export function createRtcHandle(tag: PlatformTag, engine: RtcService): RtcHandle
   const binding = bindingFor(tag);
   const callMethod = (method: string, args: unknown, callback?: ReplyCallback) =>
     sendCall(engine, method, args, callback, (reply) => ({ value: reply }));
-  const op = (method: string, roomArgs?: unknown, cb?: ReplyCallback) => {
-    if (binding === 'component') return quietly(callMethod(method, roomArgs ?? null, cb));
-    const toModule = MODULE_ARGS[method];
-    if (toModule === false) return;
-    quietly(callMethod(method, toModule(roomArgs), cb));
-  };
+  const op = operationRunner(binding, MODULE_ARGS, callMethod);
   return {
     binding,
     callMethod,

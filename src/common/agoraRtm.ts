@@ -1,12 +1,12 @@
 import type { PlatformTag, RtmService } from '@/platform/types';
-import { bindingFor, eventName, quietly, sendCall, type ChannelBinding, type ReplyCallback } from './channelBridge';
+import { bindingFor, eventName, operationRunner, sendCall, type ChannelBinding, type ModuleArgs, type ReplyCallback } from './channelBridge';
 
 // The room's one handle on the message engine. The native module answers
 // with JSON text; the component binding hands its records as they are.
 
 type Rec = Record<string, unknown>;
 /** Module call-record args per operation; `false`: the call exists on the component binding only. */
-const MODULE_ARGS: Record<string, ((a: any) => unknown) | false> = {
+const MODULE_ARGS: ModuleArgs = {
   createInstance: (a: { appid: string }) => ({ appId: a.appid }),
   login: (a: { token: string; uid: string }) => ({ token: a.token, uid: a.uid }),
   createChannel: (a: { channelId: string }) => ({ channelId: a.channelId }),
@@ -75,12 +75,7 @@ export function createRtmHandle(tag: PlatformTag, engine: RtmService): RtmHandle
   const binding = bindingFor(tag);
   const callMethod = (method: string, args: unknown, callback?: ReplyCallback) =>
     sendCall(engine, method, args, callback, binding === 'module' ? parseJson : (reply) => ({ value: reply }));
-  const op = (method: string, roomArgs?: unknown, cb?: ReplyCallback) => {
-    if (binding === 'component') return quietly(callMethod(method, roomArgs ?? null, cb));
-    const toModule = MODULE_ARGS[method];
-    if (toModule === false) return;
-    quietly(callMethod(method, toModule(roomArgs), cb));
-  };
+  const op = operationRunner(binding, MODULE_ARGS, callMethod);
   return {
     binding,
     callMethod,

@@ -47,3 +47,24 @@ export function eventName(reported: string, prefix: string, binding: ChannelBind
   if (binding === 'component' && /^on[A-Z]/.test(reported)) return reported.slice(2);
   return null;
 }
+
+/** How a module-binding call reshapes the room's arguments; false: the call does not exist there. */
+export type ModuleArgs = Record<string, ((a: any) => unknown) | false>;
+
+/**
+ * The named operations of one engine: the component binding passes the
+ * room's arguments as they are, the module binding reshapes them or skips the
+ * call; failures end the callback chain quietly.
+ */
+export function operationRunner(
+  binding: ChannelBinding,
+  moduleArgs: ModuleArgs,
+  callMethod: (method: string, args: unknown, callback?: ReplyCallback) => Promise<unknown>,
+) {
+  return (method: string, roomArgs?: unknown, cb?: ReplyCallback): void => {
+    if (binding === 'component') return quietly(callMethod(method, roomArgs ?? null, cb));
+    const toModule = moduleArgs[method];
+    if (toModule === false) return;
+    quietly(callMethod(method, toModule(roomArgs), cb));
+  };
+}
