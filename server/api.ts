@@ -4,6 +4,7 @@ import type { ServerContext } from './context';
 import { MAX_RECORDED } from './context';
 import { fail, type Envelope } from './envelope';
 import { endpointKey, handlers, type ApiRequest } from './fixtures';
+import type { FixtureContext } from './fixtures/types';
 import { BodyTooLarge, MAX_BODY_BYTES, parseBody, readRawBody, sendJson, sendText } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
 
@@ -51,8 +52,11 @@ async function fixtureReply(key: string, request: ApiRequest, ctx: ServerContext
     ctx.log(`no endpoint ${request.path}`);
     return { code: 0, errCode: 404, msg: `演示服务器没有接口 ${request.path}`, data: null };
   }
-  return handler(request, { state: ctx.state, log: ctx.log, announce: (userId, message) => ctx.voice.pushTo(userId, { ...message }), ...ctx.origins() });
+  return handler(request, { state: ctx.state, log: ctx.log, announce: announcer(ctx), ...ctx.origins() });
 }
+
+/** Payment announcements to one user's voice sockets, for fixtures and the cashier page. */
+export const announcer = (ctx: ServerContext): NonNullable<FixtureContext['announce']> => (userId, message) => ctx.voice.pushTo(userId, { ...message });
 
 // GET and form helpers carry the token as a field, the JSON helper as a header.
 function tokenOf(query: Record<string, string>, body: Record<string, any>, header: string | string[] | undefined): string {

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { handleApi } from './api';
+import { announcer, handleApi } from './api';
 import type { ServerContext } from './context';
 import { handleControl } from './control';
 import { sendJson, sendText } from './http';
@@ -74,7 +74,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
     if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, apiPath(url.pathname), url, ctx);
     if (url.pathname.startsWith(MEDIA_PREFIX)) return serveMedia(req, res, url.pathname);
     if (url.pathname.startsWith(UPLOAD_PREFIX)) return serveUpload(req, res, url.pathname, ctx.state);
-    if (url.pathname === CASHIER_PAGE) return serveCashierPage(req, res, url, ctx.state, (userId, message) => ctx.voice.pushTo(userId, { ...message }));
+    if (url.pathname === CASHIER_PAGE) return serveCashierPage(req, res, url, ctx.state, announcer(ctx));
     if (url.pathname.startsWith(VOD_PREFIX)) return serveVod(req, res, url, ctx.state);
     if (url.pathname.startsWith(VOICE_AUDIO_PREFIX)) return serveVoiceAudio(req, res, url.pathname, ctx.state);
     return serveStatic(req, res, url.pathname, distDir, pictures);
