@@ -94,6 +94,8 @@ export function createWebSystem(): SystemService {
     // A browser keeps no record of the refusal, and its permission prompts come with the features themselves.
     privacyRefused() {},
     requestPermission: async () => true,
+    // A browser has no per-app settings screen: the user is "back" at once.
+    openAppSettings: async () => {},
     keepScreenOn: (on) => screenWake.set(on),
     onKeyboardHeightChange(cb) {
       const vv = window.visualViewport;

@@ -94,6 +94,10 @@ export interface TestPlatform extends Platform {
   channel: FakeChannelDevice;
   /** The address a compression gives; null: it fails. */
   compressResult: string | null;
+  /** How album saves end: saved, refused (album access denied) or failed otherwise; "failed" by default. */
+  albumSave: 'saved' | 'refused' | 'failed';
+  /** Answers of permission requests by name; a name not set is granted. */
+  permissions: Record<string, boolean>;
   /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
   handle(path: string, handler: Handler | Record<string, unknown>): void;
   /** Requests sent to a path. */
@@ -315,7 +319,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       restart: () => record('restart'),
       quit: () => record('quit'),
       privacyRefused: () => record('privacyRefused'),
-      requestPermission: async (name) => (record('requestPermission', name), true),
+      requestPermission: async (name) => (record('requestPermission', name), p.permissions[name] ?? true),
+      openAppSettings: async () => record('openAppSettings'),
       keepScreenOn: (on) => record('keepScreenOn', on),
       onKeyboardHeightChange(cb) {
         keyboardListeners.add(cb);
@@ -375,7 +380,11 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       compressImage: async (o) => (record('compressImage', o), p.compressResult ? { ok: true as const, value: p.compressResult } : unavailable('compressImage')),
       chooseImage: async (o) => (record('chooseImage', o), unavailable('chooseImage')),
       chooseVideo: async (o) => (record('chooseVideo', o), p.chosenVideo ? { ok: true as const, value: { ...p.chosenVideo } } : unavailable('chooseVideo')),
-      saveImageToAlbum: async (u) => (record('saveImageToAlbum', u), unavailable('save')),
+      saveImageToAlbum: async (u) => {
+        record('saveImageToAlbum', u);
+        if (p.albumSave === 'saved') return { ok: true as const, value: undefined };
+        return { ...unavailable('saveImageToAlbum'), ...(p.albumSave === 'refused' ? { refused: true } : {}) };
+      },
       scanCode: async (o) => (record('scanCode', o), p.scanResult ? { ok: true as const, value: { ...p.scanResult } } : unavailable('scanCode')),
     },
     share: {
@@ -412,6 +421,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     channelCloud,
     channel,
     compressResult: null,
+    albumSave: 'failed',
+    permissions: {},
     handle(path, handler) {
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);
     },

@@ -152,8 +152,10 @@ export interface SystemService {
   quit(): void;
   /** Tells the runtime that the user refused the privacy terms (before quitting). */
   privacyRefused(): void;
-  /** Asks for a runtime permission ("camera" …); resolves true when granted. */
+  /** Asks for a runtime permission ("camera", "album" …); resolves true when granted. */
   requestPermission(name: string): Promise<boolean>;
+  /** Opens the app's permission settings; resolves when the user comes back from them. */
+  openAppSettings(): Promise<void>;
   /** Keeps the screen from dimming while `on` (a live room on air or watched); false lets it go. */
   keepScreenOn(on: boolean): void;
   /**
@@ -187,6 +189,8 @@ export interface Unavailable {
 }
 
 export type Outcome<T> = { ok: true; value: T } | Unavailable;
+
+export type AlbumSaveOutcome = { ok: true; value: void } | (Unavailable & { refused?: boolean });
 
 export interface PayService {
   pay(provider: 'wxpay' | 'alipay' | 'appleiap', orderInfo: unknown): Promise<Outcome<unknown>>;
@@ -318,7 +322,8 @@ export interface MediaService {
   compressImage(opts: { src: string | Blob; quality: number }): Promise<Outcome<string>>;
   chooseImage(opts: { count: number; sizeType?: string[]; sourceType?: string[]; crop?: { width: number; height: number; quality: number } }): Promise<Outcome<ChosenImage[]>>;
   chooseVideo(opts?: { sourceType?: string[]; maxDuration?: number }): Promise<Outcome<ChosenImage>>;
-  saveImageToAlbum(url: string): Promise<Outcome<void>>;
+  /** Saves a picture file to the photo album; `refused` when the user has denied album access. */
+  saveImageToAlbum(url: string): Promise<AlbumSaveOutcome>;
   scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Outcome<ScanResult>>;
 }
 
