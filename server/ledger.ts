@@ -5,7 +5,8 @@ import type { Account, StandInState } from './state';
 // appends its log row. Gold beans are whole numbers; green points and cash
 // are decimal text with two places, added as decimals, never as floats.
 
-export type Figure = 'balance' | 'points' | 'balanceMoney';
+/** `commission` is a distributor's withdrawable commission, `frozenCommission` what its withdrawals hold. */
+export type Figure = 'balance' | 'points' | 'balanceMoney' | 'commission' | 'frozenCommission';
 
 export interface LedgerRow {
   userId: number;

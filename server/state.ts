@@ -9,6 +9,7 @@ import { sampleWithdrawals } from './fixtures/walletSamples';
 import { createPaymentState, type PaymentState } from './fixtures/paymentState';
 import { sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
+import { createAgentState, type AgentState } from './fixtures/agent';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -57,6 +58,9 @@ export interface Account extends SampleUser {
   freezePoints?: string;
   /** The payee's legal name the balance withdrawal knows; absent when none. */
   realName?: string;
+  /** A distributor's commission, yuan: withdrawable, and held by withdrawals under review (`fixtures/agent.ts`). */
+  commission?: string;
+  frozenCommission?: string;
 }
 
 /** One withdrawal application: to Alipay (users, shops, stores) or out of the balance. */
@@ -252,6 +256,8 @@ export interface StandInState {
   appShare: AppShareSettings;
   /** Payment summaries of paid orders, for the success screen (`fixtures/paySuccess.ts`). */
   paidOrders: PaidOrder[];
+  /** Distributors, applications, commission withdrawals, orders and teams (`fixtures/agent.ts`). */
+  agent: AgentState;
 }
 
 export interface MallHomeChoice {
@@ -316,6 +322,7 @@ export function createState(): StandInState {
     areaCode: '86', passwordHash: '', invitationCode: 'ORB7Q2', refereeId: null,
     balance: 1280, points: '3560.50', balanceMoney: '128.80', freezePoints: '1200.00', dtime: 0,
     liveAnchorAccess: 1, gender: 1, birthday: '', birthdayEditableTime: '',
+    commission: '268.50', frozenCommission: '0.00',
   };
   return {
     user,
@@ -349,6 +356,7 @@ export function createState(): StandInState {
       { orderId: 9003, userId: user.userId, payPrice: '59.9', pointsNum: '0', pointsBonus: '0', showTable: true },
     ],
     offline: createOfflineState(),
+    agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     appShare: { type: 1, bindType: 1 },
     withdrawal: {
       passwords: new Map(),
