@@ -252,6 +252,8 @@ export interface StandInState {
   appShare: AppShareSettings;
   /** Payment summaries of paid orders, for the success screen (`fixtures/paySuccess.ts`). */
   paidOrders: PaidOrder[];
+  /** Day tasks reported by the share buttons, oldest first (`fixtures/productDetail.ts`). */
+  dayTasks: { userId: number; taskType: string }[];
 }
 
 export interface MallHomeChoice {
@@ -359,6 +361,7 @@ export function createState(): StandInState {
     },
     library: { searches: new Map(), redeemed: new Map() },
     mallHome: { titleType: 'text', pushType: 0 },
+    dayTasks: [],
   };
 }
 
