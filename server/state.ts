@@ -258,6 +258,8 @@ export interface StandInState {
   paidOrders: PaidOrder[];
   /** Distributors, applications, commission withdrawals, orders and teams (`fixtures/agent.ts`). */
   agent: AgentState;
+  /** Day tasks reported by the share buttons, oldest first (`fixtures/productDetail.ts`). */
+  dayTasks: { userId: number; taskType: string }[];
 }
 
 export interface MallHomeChoice {
@@ -367,6 +369,7 @@ export function createState(): StandInState {
     },
     library: { searches: new Map(), redeemed: new Map() },
     mallHome: { titleType: 'text', pushType: 0 },
+    dayTasks: [],
   };
 }
 
