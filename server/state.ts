@@ -10,6 +10,7 @@ import { createPaymentState, type PaymentState } from './fixtures/paymentState';
 import { sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
 import { createAgentState, type AgentState } from './fixtures/agent';
+import { createRightsState, type RightsState } from './fixtures/giftRightsState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -30,6 +31,8 @@ export interface Account extends SampleUser {
   invitationCode: string;
   /** Who invited the user, when anyone did. */
   refereeId: number | null;
+  /** "YYYY-MM-DD hh:mm:ss" of the registration, where the sample data knows it. */
+  registeredAt?: string;
   /** Wallet; absent fields read as 0. Gold beans are whole numbers; green points and cash (yuan) decimal text. */
   balance?: number;
   points?: string;
@@ -260,6 +263,8 @@ export interface StandInState {
   agent: AgentState;
   /** Day tasks reported by the share buttons, oldest first (`fixtures/productDetail.ts`). */
   dayTasks: { userId: number; taskType: string }[];
+  /** Reward logs and diamond gift packs (`fixtures/giftRights.ts`). */
+  rights: RightsState;
 }
 
 export interface MallHomeChoice {
@@ -328,7 +333,7 @@ export function createState(): StandInState {
   };
   return {
     user,
-    accounts: [user, ...roster()],
+    accounts: [user, ...roster(), ...sampleInvitees(user.userId)],
     sessions: new Map(),
     smsCodes: new Map(),
     deviceRecords: [],
@@ -370,6 +375,7 @@ export function createState(): StandInState {
     library: { searches: new Map(), redeemed: new Map() },
     mallHome: { titleType: 'text', pushType: 0 },
     dayTasks: [],
+    rights: createRightsState(user.userId),
   };
 }
 
@@ -384,6 +390,15 @@ function roster(): Account[] {
       supplierStatus: 2, shopSupplierId: 501, balance: 60, points: '120.00', balanceMoney: '980.00' },
     { ...base, userId: CLERK_ID, nickName: '店员小米', mobile: '13700137002', avatarUrl: '/img/avatar/20002.png', invitationCode: 'ORBR22',
       storeId: 601, balance: 0, points: '0.00', balanceMoney: '0.00' },
+  ];
+}
+
+/** Two people who registered with the sample user's invitation code. */
+function sampleInvitees(refereeId: number): Account[] {
+  const base = { areaCode: '86', passwordHash: '', refereeId, dtime: 0, gender: 0, birthday: '', birthdayEditableTime: '' };
+  return [
+    { ...base, userId: 10201, nickName: '小橘', mobile: '13900000101', avatarUrl: '/img/avatar/10201.png', invitationCode: 'ORBM31', registeredAt: '2026-12-01 20:15:00' },
+    { ...base, userId: 10202, nickName: '阿柚', mobile: '13900000102', avatarUrl: '/img/avatar/10202.png', invitationCode: 'ORBM32', registeredAt: '2026-12-03 08:02:00' },
   ];
 }
 
