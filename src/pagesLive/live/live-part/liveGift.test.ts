@@ -6,6 +6,9 @@ import LiveGift from './liveGift.vue';
 import LivePlan from './livePlan.vue';
 import LiveRank from './liveRank.vue';
 import { giftMessages } from './giftMessages';
+import { signedInOnStandIn } from '@/testing/standInReplies';
+import { LIVE_GIFTS } from '../../../../server/fixtures/livePanelSamples';
+import { roomGiftTotal } from '../../../../server/fixtures/livePanels';
 import { inBody, mountSheet, sheetShown, tapIn, tapMask, textsOf, unmountSheets } from './testing';
 
 const ok = (data: unknown, msg = 'success') => ({ code: 1, msg, data });
@@ -229,5 +232,31 @@ describe('liveRank', () => {
     inBody('.paged-list-own-scroll')[0].dispatchEvent(new Event('scroll'));
     await flush();
     expect(p.sent('plus/live/room/userGift')).toHaveLength(1);
+  });
+});
+
+describe('the coin sheets against the stand-in', () => {
+  const pages = [LIVE_GIFTS.slice(0, 8), LIVE_GIFTS.slice(8)];
+
+  it('a gift spends the balance the panel shows and reports the room\'s new total; a plan opens the cashier with its order', async () => {
+    const { p: stand, standIn } = signedInOnStandIn(['user/index/setting', 'plus/live/room/sendGift', 'plus/live/plan/lists', 'plus/live/plan/submit']);
+    p = stand;
+    const total = roomGiftTotal(standIn.state, 1001);
+    const gifts = mountSheet(LiveGift, { giftName: '金豆', giftList: pages, roomId: 1001 });
+    await gifts.call('show');
+    expect(textsOf('.gift-balance')).toEqual(['金豆：200']);
+    const [cheap] = LIVE_GIFTS;
+    await tapIn('.gift-cell', 0);
+    await tapIn('.gift-send');
+    expect(textsOf('.gift-balance')).toEqual([`金豆：${200 - cheap.price}`]);
+    expect(gifts.events('sendGift')).toEqual([[`${cheap.giftId},${total + cheap.price}`]]);
+
+    const plans = mountSheet(LivePlan, { giftName: '金豆', roomId: 1001 });
+    await plans.call('show');
+    const went = recordNavigation();
+    await tapIn('.plan-cell', 1);
+    await tapIn('.plan-submit');
+    const [order] = [...standIn.state.payments.orders.values()].filter((o) => o.kind === 70);
+    expect(went).toEqual([`navigateTo /pages/order/cashier?orderId=${order.orderId}&orderType=70&roomId=1001`]);
   });
 });
