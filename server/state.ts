@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { LedgerRow } from './ledger';
 import type { PayoutAccount } from '../src/common/payout';
 import { createVodState, type VodState } from './vodStore';
+import { sampleLivePanels, type LivePanelsState } from './fixtures/livePanelSamples';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
@@ -9,7 +10,6 @@ import { sampleWithdrawals } from './fixtures/walletSamples';
 import { createPaymentState, type PaymentState } from './fixtures/paymentState';
 import { sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
-import { sampleLivePanels, type LivePanelsState } from './fixtures/livePanelSamples';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
