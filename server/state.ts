@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { LedgerRow } from './ledger';
 import type { PayoutAccount } from '../src/common/payout';
 import { createVodState, type VodState } from './vodStore';
+import { sampleLivePanels, type LivePanelsState } from './fixtures/livePanelSamples';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
@@ -37,6 +38,8 @@ export interface Account extends SampleUser {
   balance?: number;
   points?: string;
   balanceMoney?: string;
+  /** Gift coins of the live rooms, whole numbers (`server/ledger.ts`). */
+  giftMoney?: number;
   /** VIP end, Unix seconds; 0 none. */
   dtime?: number;
   /** Merchant state: 0 none, 1 under review, 2 merchant, 3 abnormal; absent reads 0. */
@@ -253,6 +256,8 @@ export interface StandInState {
   mallHome: MallHomeChoice;
   /** Rooms, bookings and watch records of the live area (`fixtures/live.ts`). */
   live: LiveState;
+  /** The room sheets' products, orders and gifts (`fixtures/livePanels.ts`). */
+  livePanels: LivePanelsState;
   /** Face-to-face bills and payments (`fixtures/offline.ts`). */
   offline: OfflineState;
   /** The record "settings/appShare" answers (`fixtures/sharing.ts`); tests change its `type`. */
@@ -327,7 +332,7 @@ export function createState(): StandInState {
   const user: Account = {
     userId: 10086, nickName: '橙子', mobile: '13800138000', avatarUrl: '/img/avatar/10086.png',
     areaCode: '86', passwordHash: '', invitationCode: 'ORB7Q2', refereeId: null,
-    balance: 1280, points: '3560.50', balanceMoney: '128.80', freezePoints: '1200.00', dtime: 0,
+    balance: 1280, points: '3560.50', balanceMoney: '128.80', giftMoney: 200, freezePoints: '1200.00', dtime: 0,
     liveAnchorAccess: 1, gender: 1, birthday: '', birthdayEditableTime: '',
     commission: '268.50', frozenCommission: '0.00',
   };
@@ -357,6 +362,7 @@ export function createState(): StandInState {
     withdrawals: sampleWithdrawals(user.userId),
     payments: createPaymentState(user.userId),
     live: sampleLive(user.userId, MERCHANT_ID),
+    livePanels: sampleLivePanels(user.userId),
     paidOrders: [
       { orderId: 9001, userId: user.userId, payPrice: '1288.5', pointsNum: '20.5', pointsBonus: '0', showTable: false },
       { orderId: 9002, userId: user.userId, payPrice: '99', pointsNum: '0', pointsBonus: '5', showTable: false },
