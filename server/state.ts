@@ -9,6 +9,8 @@ import { sampleWithdrawals } from './fixtures/walletSamples';
 import { createPaymentState, type PaymentState } from './fixtures/paymentState';
 import { sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
+import { createSignInState, type SignInState } from './fixtures/signIn';
+import type { GiftPack } from './fixtures/giftPacks';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -252,6 +254,10 @@ export interface StandInState {
   appShare: AppShareSettings;
   /** Payment summaries of paid orders, for the success screen (`fixtures/paySuccess.ts`). */
   paidOrders: PaidOrder[];
+  /** Daily sign-ins and the task settings tests changed (`fixtures/signIn.ts`). */
+  signIn: SignInState;
+  /** Gift packs users hold, with their task progress (`fixtures/giftPacks.ts`). */
+  giftPacks: GiftPack[];
 }
 
 export interface MallHomeChoice {
@@ -350,6 +356,8 @@ export function createState(): StandInState {
     ],
     offline: createOfflineState(),
     appShare: { type: 1, bindType: 1 },
+    signIn: createSignInState(),
+    giftPacks: [],
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),
