@@ -12,6 +12,8 @@ import { LIVE_ANCHOR_ID, LIVE_VIEWER_ID, sampleLive, type LiveState } from './fi
 import { createOfflineState, type OfflineState } from './fixtures/offline';
 import { createAgentState, type AgentState } from './fixtures/agent';
 import { createRightsState, type RightsState } from './fixtures/giftRightsState';
+import { createSignInState, type SignInState } from './fixtures/signIn';
+import type { GiftPack } from './fixtures/giftPacks';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -270,6 +272,10 @@ export interface StandInState {
   dayTasks: { userId: number; taskType: string }[];
   /** Reward logs and diamond gift packs (`fixtures/giftRights.ts`). */
   rights: RightsState;
+  /** Daily sign-ins and the task settings tests changed (`fixtures/signIn.ts`). */
+  signIn: SignInState;
+  /** Gift packs users hold, with their task progress (`fixtures/giftPacks.ts`). */
+  giftPacks: GiftPack[];
 }
 
 export interface MallHomeChoice {
@@ -373,6 +379,8 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     appShare: { type: 1, bindType: 1 },
+    signIn: createSignInState(),
+    giftPacks: [],
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),
