@@ -9,6 +9,7 @@ import { sampleWithdrawals } from './fixtures/walletSamples';
 import { createPaymentState, type PaymentState } from './fixtures/paymentState';
 import { sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
+import { createCartState, type CartState } from './fixtures/cart';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -252,6 +253,8 @@ export interface StandInState {
   appShare: AppShareSettings;
   /** Payment summaries of paid orders, for the success screen (`fixtures/paySuccess.ts`). */
   paidOrders: PaidOrder[];
+  /** One cart per user (`fixtures/cart.ts`). */
+  cart: CartState;
 }
 
 export interface MallHomeChoice {
@@ -349,6 +352,7 @@ export function createState(): StandInState {
       { orderId: 9003, userId: user.userId, payPrice: '59.9', pointsNum: '0', pointsBonus: '0', showTable: true },
     ],
     offline: createOfflineState(),
+    cart: createCartState(),
     appShare: { type: 1, bindType: 1 },
     withdrawal: {
       passwords: new Map(),
