@@ -201,6 +201,16 @@ describe('what the sheet shows', () => {
     await s.open('card');
     expect([textOf('.no-stock'), textOf('.confirm')]).toEqual([null, '确认']);
   });
+  it('a drag over the sheet does not scroll the screen behind it, while the groups still scroll', async () => {
+    const s = await host(MULTI);
+    await s.open('card');
+    const drag = (el: HTMLElement) => {
+      const e = new Event('touchmove', { bubbles: true, cancelable: true });
+      el.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect([drag(q('.spec-mask')!), drag(q('.price')!), drag(item('红'))]).toEqual([true, true, false]);
+  });
 });
 
 describe('the quantity', () => {
