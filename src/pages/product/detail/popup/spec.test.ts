@@ -189,6 +189,21 @@ describe('what the sheet shows', () => {
     expect(head()).toMatchObject({ price: '15.00元', line: null, points: '送1绿积分', stock: '库存：5', picture: '/img/product/106-a.png' });
   });
 
+  it.each([
+    ['its own specForm', { specForm: { imagePath: '/img/product/105-own.png' } }, '/img/product/105-own.png'],
+    ['its productSku in place of one', {}, '/img/product/105-sku.png'],
+  ])('a presale SKU of a multi-spec product is matched by its productSku key and drawn from %s', async (_case, extra, picture) => {
+    const sku = (key: string, price: string, stock: number, more = {}) => ({
+      advanceProductSkuId: 70, advanceProductId: 7, productPrice: price, pointsBonus: 0, advanceStock: stock,
+      productSku: { specSkuId: key, image: { filePath: '' }, imagePath: '/img/product/105-sku.png', stockNum: 50 }, ...more,
+    });
+    const s = await host({ ...MULTI, detail: { ...MULTI.detail, productId: 105, advance: { money: '5.00', sku: [sku('11_21', '30.00', 9), sku('11_22', '35.00', 4, extra)] } } });
+    await s.open('deposit');
+    expect(head()).toMatchObject({ price: '30.00元', stock: '库存：9', picture: '/img/product/104.png' });
+    await choose('L', '红');
+    expect(head()).toMatchObject({ price: '35.00元', line: null, stock: '库存：4', picture });
+  });
+
   it('a full choice without a SKU puts "暂无库存" in place of "确认" until a choice matches, and the next opening starts clear', async () => {
     const s = await host(MULTI);
     await s.open('card');
