@@ -69,7 +69,6 @@ describe('the mobile change screen', () => {
     expect(p.modals.map((m) => [m.opts.title, m.opts.content, m.opts.showCancel])).toEqual([['提示', '绑定成功', false]]);
     expect(router.top?.route).toBe('pages/user/modify-phone/modify-phone');
     p.modals[0].confirm();
-    // The personal centre is compiled on its first open: a busy machine takes more than waitFor's default second.
     await vi.waitFor(() => expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/user/index/index']), { timeout: 10_000 });
   });
 
