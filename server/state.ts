@@ -14,6 +14,7 @@ import { createAgentState, type AgentState } from './fixtures/agent';
 import { createRightsState, type RightsState } from './fixtures/giftRightsState';
 import { createSignInState, type SignInState } from './fixtures/signIn';
 import type { GiftPack } from './fixtures/giftPacks';
+import { createCartState, type CartState } from './fixtures/cart';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -276,6 +277,8 @@ export interface StandInState {
   signIn: SignInState;
   /** Gift packs users hold, with their task progress (`fixtures/giftPacks.ts`). */
   giftPacks: GiftPack[];
+  /** One cart per user (`fixtures/cart.ts`). */
+  cart: CartState;
 }
 
 export interface MallHomeChoice {
@@ -378,6 +381,7 @@ export function createState(): StandInState {
     ],
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
+    cart: createCartState(),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],
