@@ -19,9 +19,6 @@ const ROOM_PATHS = [
   'plus/live/room/digg', 'plus/live/room/gift', 'plus/live/room/productDetail', 'user.user/getUserInfo',
 ];
 
-/** The preview start's engine calls: video, beauty back to its defaults, the stored definition, the preview. */
-const PREVIEW_START = ['enableVideo', 'setBeautyEffectOptions', 'setVideoEncoderConfiguration', 'startPreview'];
-
 let p: TestPlatform;
 let w: VueWrapper;
 let standIn: ReturnType<typeof fixtureReplies>;
@@ -132,7 +129,7 @@ describe('each role\'s way into the channels', () => {
     const started = hold(p, 'plus/live/agora/api/recordStart');
     await openRoom(1001);
     expect(screen().find('.live-preview').isVisible()).toBe(false);
-    expect(p.channel.methods('rtc')).toEqual(['create', ...PREVIEW_START, 'stopPreview', 'setChannelProfile', 'setClientRole', 'enableAudio', 'enableVideo', 'joinChannel']);
+    expect(p.channel.methods('rtc')).toEqual(['create', 'enableVideo', 'setBeautyEffectOptions', 'setVideoEncoderConfiguration', 'startPreview', 'stopPreview', 'setChannelProfile', 'setClientRole', 'enableAudio', 'enableVideo', 'joinChannel']);
     expect(p.channel.calls.find((c) => c.method === 'setClientRole')!.args).toEqual({ role: 1 });
     expect(p.channel.pictures).toEqual([{ uid: 0, channelId: 'channel_501' }]);
     expect(p.sent('plus/live/room/setStatus').map((r) => r.data.status)).toEqual(['101']);
@@ -152,7 +149,7 @@ describe('each role\'s way into the channels', () => {
     await openRoom(4102);
     expect(screen().find('.live-preview').isVisible()).toBe(true);
     expect(screen().find('.live-layer').exists()).toBe(false);
-    expect(p.channel.methods('rtc')).toEqual(['create', ...PREVIEW_START]);
+    expect(p.channel.methods('rtc')).toEqual(['create', 'enableVideo', 'setBeautyEffectOptions', 'setVideoEncoderConfiguration', 'startPreview']);
     await tick(20_000);
     expect([p.sent('plus/live/room/setStatus'), p.sent('plus/live/agora/api/recordAcquire')]).toEqual([[], []]);
 
