@@ -258,11 +258,11 @@ describe('messages on the room channel', () => {
 
   it('a gift tip shows the latest gift for 5 s, with the catalogue\'s name and picture; an unknown gift names none', async () => {
     await watching();
-    say({ type: 'gift', msg: '51', nickName: '阿木', avatarUrl: '/img/avatar/30001.png' }, 30001);
+    say({ type: 'gift', msg: '3', nickName: '阿木', avatarUrl: '/img/avatar/30001.png' }, 30001);
     say({ type: 'gift_num', msg: '88' }, 30001);
     await tick(0);
     expect(screen().find('.live-gift-tip').text()).toContain('送主播玫瑰');
-    expect(screen().find('.live-gift-image').attributes('src')).toBe('/img/live/gift-51.png');
+    expect(screen().find('.live-gift-image').attributes('src')).toBe('/img/gift/3.png');
     expect(screen().find('.live-gift-total').text()).toBe('金豆：88');
     await tick(3_000);
     say({ type: 'gift', msg: '999', nickName: '小鹿', avatarUrl: '' }, 30002);
