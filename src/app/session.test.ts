@@ -71,6 +71,7 @@ describe('requireLogin', () => {
     requireLogin();
     requireLogin();
     await settled(() => expect(router.top?.route).toBe('pages/login/openlogin'));
+    // A reply that loses the login after the screen has come.
     requireLogin();
     await flush();
     expect(routesOnStack()).toEqual(['pages/product/detail/detail', 'pages/login/openlogin']);

@@ -80,8 +80,9 @@ function backFromLogin(top: PageEntry | undefined): boolean {
   return !!top && !!lastTop && lastTop !== top && lastTop.unloaded && isLoginRoute(lastTop.route);
 }
 
-/** The login screen being opened over this screen, until it is there. */
+/** The login screen being opened over a screen, until it is there; then the screen it opened. */
 let opening: { over: PageEntry | undefined } | null = null;
+let opened: PageEntry | undefined;
 
 /**
  * Remembers where to return (the given URL, else the current screen and its
@@ -90,20 +91,22 @@ let opening: { over: PageEntry | undefined } | null = null;
 export function requireLogin(returnUrl?: string): void {
   const top = router.top;
   if (backFromLogin(top)) return;
-  const login = read('login_type') === '1' ? '/pages/login/openlogin-ios' : '/pages/login/openlogin';
-  // A screen's requests may lose the login together: one login screen answers them all.
-  if ((opening && opening.over === top) || top?.route === login.slice(1)) return;
+  // A screen's requests may lose the login together: the login screen the
+  // first of them opens answers them all.
+  if ((opening && opening.over === top) || (top && top === opened)) return;
   const target = returnUrl ? parseUrl(returnUrl) : top ? { route: top.route, query: top.options } : null;
   if (target && !NOT_REMEMBERED.has(target.route)) {
     write('currentPage', target.route.replace(/^\//, ''));
     write('currentPageOptions', { ...target.query });
   }
-  const nav = openOutsidePath(login);
+  const nav = openOutsidePath(read('login_type') === '1' ? '/pages/login/openlogin-ios' : '/pages/login/openlogin');
   if (!nav) return;
   const mine = { over: top };
   opening = mine;
   const settled = () => {
-    if (opening === mine) opening = null;
+    if (opening !== mine) return;
+    opening = null;
+    opened = router.top !== top && router.top && isLoginRoute(router.top.route) ? router.top : undefined;
   };
   nav.then(settled, (e: { errMsg?: string }) => {
     settled();
