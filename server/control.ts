@@ -9,6 +9,7 @@ import { handleVoiceControl } from './sockets/voice';
 import { handleAccountControl } from './accountControl';
 import { handleMallHomeControl } from './mallHomeControl';
 import { handleLiveControl } from './liveControl';
+import { handleAgentControl } from './agentControl';
 import { handleSignInControl } from './signInControl';
 import { handleLiveSay } from './sockets/liveChannel';
 
@@ -56,6 +57,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return handleLiveControl(req, res, ctx);
     case 'POST live/say':
       return handleLiveSay(req, res, ctx);
+    case 'POST agent/approve':
+      return handleAgentControl(req, res, ctx);
     case 'POST tasks':
     case 'POST gift-packs':
       return handleSignInControl(route, req, res, ctx);

@@ -88,6 +88,12 @@ export async function approveLiveRoom(request: APIRequestContext, roomId: number
   expect(res.status()).toBe(200);
 }
 
+/** The platform's review approves a user's pending distributor application, with `commission` yuan already earned. */
+export async function approveAgentApplication(request: APIRequestContext, userId: number, commission?: string): Promise<void> {
+  const res = await request.post('/__stand-in/agent/approve', { data: { userId, commission } });
+  expect(res.status()).toBe(200);
+}
+
 /** A sample clip to upload as a video. */
 export const CLIP = readFileSync(new URL('../../server/media/clip-1.mp4', import.meta.url));
 
