@@ -37,6 +37,14 @@ export async function readSmsCode(request: APIRequestContext, mobile: string): P
   return (await res.json()).code;
 }
 
+/** Waits for the dialog showing `text`, confirms it and waits for it to go. */
+export async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText(text);
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(dialog).toBeHidden();
+}
+
 /** The route of the screen shown on top. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.page-host.page-active').getAttribute('data-route');
