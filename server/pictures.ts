@@ -106,7 +106,7 @@ const QR_PATH = '/img/kefu_qrcode.png';
 /** Bounds what a stream of made-up paths can make the server keep. */
 const MAX_REMEMBERED = 1000;
 
-const AGENT_POSTER = /^\/img\/poster\/agent-(\d{1,12})\.png$/;
+const AGENT_POSTER = /^\/img\/agent\/poster-(\d{1,12})\.png$/;
 
 /** A distributor's promotion poster: a banner over the QR code that carries the distributor as referee. */
 async function agentPoster(userId: string): Promise<string> {
