@@ -50,4 +50,13 @@ describe('live-picture', () => {
     w = null;
     expect(p.channel.pictures).toEqual([]);
   });
+
+  it('binds nothing while no channel is named', async () => {
+    const p = installTestPlatform({ platform: 'android' });
+    w = mount(LivePicture, { props: { uid: 0, channelId: '' }, attachTo: document.body });
+    await flush();
+    expect(p.channel.pictures).toEqual([]);
+    await w.setProps({ channelId: 'channel_7' });
+    expect(p.channel.pictures).toEqual([{ uid: 0, channelId: 'channel_7' }]);
+  });
 });
