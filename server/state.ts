@@ -7,7 +7,7 @@ export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
 import { sampleWithdrawals } from './fixtures/walletSamples';
 import { createPaymentState, type PaymentState } from './fixtures/paymentState';
-import { sampleLive, type LiveState } from './fixtures/liveSamples';
+import { LIVE_ANCHOR_ID, LIVE_VIEWER_ID, sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
 
 // Sample data that endpoints read and change. A fresh copy per server and
@@ -269,6 +269,8 @@ export interface LiveChannelGrant {
   kind: 'rtc' | 'rtm';
   userId: number;
   channel: string;
+  /** A broadcast token for the audience (2) joins as audience whatever role the client sets. */
+  role?: 1 | 2;
 }
 
 export interface VoiceBinding {
@@ -365,6 +367,7 @@ export function createState(): StandInState {
 /** Role holders beside the sample user; sign in as them with `GET /__stand-in/session?userId=`. */
 export const MERCHANT_ID = 20001;
 export const CLERK_ID = 20002;
+export { LIVE_ANCHOR_ID, LIVE_VIEWER_ID };
 
 function roster(): Account[] {
   const base = { areaCode: '86', passwordHash: '', refereeId: null, dtime: 0, gender: 0, birthday: '', birthdayEditableTime: '' };
@@ -373,6 +376,10 @@ function roster(): Account[] {
       supplierStatus: 2, shopSupplierId: 501, balance: 60, points: '120.00', balanceMoney: '980.00' },
     { ...base, userId: CLERK_ID, nickName: '店员小米', mobile: '13700137002', avatarUrl: '/img/avatar/20002.png', invitationCode: 'ORBR22',
       storeId: 601, balance: 0, points: '0.00', balanceMoney: '0.00' },
+    { ...base, userId: LIVE_ANCHOR_ID, nickName: '主播阿柚', mobile: '13700137011', avatarUrl: '/img/avatar/20011.png', invitationCode: 'ORBA31',
+      liveAnchorAccess: 1, balance: 0, points: '0.00', balanceMoney: '0.00' },
+    { ...base, userId: LIVE_VIEWER_ID, nickName: '观众小北', mobile: '13700137012', avatarUrl: '/img/avatar/20012.png', invitationCode: 'ORBV32',
+      balance: 520, points: '0.00', balanceMoney: '0.00' },
   ];
 }
 

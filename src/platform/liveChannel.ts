@@ -5,7 +5,8 @@ import { browserMedia, createPictureLink, type PictureLink, type PictureMedia } 
 // carried to the channel service over one socket. Operations that only touch
 // the device (preview, beauty, definition) succeed at once. Pictures go
 // between browsers over WebRTC, negotiated through the same socket
-// (livePicture.ts).
+// (livePicture.ts). The socket is closed once the broadcast engine is
+// destroyed and the message engine logged out.
 
 const RTC_PREFIX = 'io.agora.rtc.';
 const RTM_PREFIX = 'io.agora.rtm.';
@@ -36,6 +37,15 @@ export function createChannelEngines(
   let nextId = 1;
   let role = 2;
   let rtmChannel = '';
+  const inUse = { rtc: false, rtm: false };
+
+  function closeWhenUnused(): void {
+    if (inUse.rtc || inUse.rtm || !socket) return;
+    const task = socket;
+    socket = null;
+    opened = null;
+    task.close();
+  }
 
   const picture: PictureLink | null =
     address !== null && pictures
@@ -106,6 +116,9 @@ export function createChannelEngines(
     return opened;
   }
 
+  /** Sends only on a socket already there: leaving and logging out never open one. */
+  const sendIfOpen = (op: string, args: Args, none: unknown) => (socket ? send(op, args) : Promise.resolve(none));
+
   async function send(op: string, args: Args): Promise<unknown> {
     if (!(await connect()) || !socket) return DROPPED;
     const id = nextId++;
@@ -122,12 +135,18 @@ export function createChannelEngines(
       case 'setClientRole':
         role = Number(a.role) === 1 ? 1 : 2;
         return Promise.resolve({ code: 0 });
+      case 'create':
+        inUse.rtc = true;
+        return Promise.resolve({ code: 0 });
       case 'joinChannel':
+        inUse.rtc = true;
         return send('rtc.join', { token: a.token, channel: a.channelName, uid: a.optionalUid, role });
       case 'leaveChannel':
-        return send('rtc.leave', {});
+        return sendIfOpen('rtc.leave', {}, { code: 0 });
       case 'destroy':
         picture?.destroy();
+        inUse.rtc = false;
+        closeWhenUnused();
         return Promise.resolve({ code: 0 });
       default:
         return Promise.resolve({ code: 0 });
@@ -140,6 +159,7 @@ export function createChannelEngines(
     let reply: unknown;
     switch (method) {
       case 'login':
+        inUse.rtm = true;
         reply = await send('rtm.login', { token: a.token, uid: a.uid });
         break;
       case 'createChannel':
@@ -160,10 +180,12 @@ export function createChannelEngines(
         break;
       case 'release':
       case 'leave':
-        reply = await send('rtm.leave', {});
+        reply = await sendIfOpen('rtm.leave', {}, {});
         break;
       case 'logout':
-        reply = await send('rtm.logout', {});
+        reply = await sendIfOpen('rtm.logout', {}, {});
+        inUse.rtm = false;
+        closeWhenUnused();
         break;
       default:
         reply = {};
