@@ -3,7 +3,8 @@ import { browserMedia, createPictureLink, type PictureLink, type PictureMedia } 
 
 // The web's broadcast and message engines: the native modules' call records
 // carried to the channel service over one socket. Operations that only touch
-// the device (preview, beauty, definition) succeed at once. Pictures go
+// the device succeed at once; the camera flip and the definition act on the
+// browser camera where there is one. Pictures go
 // between browsers over WebRTC, negotiated through the same socket
 // (livePicture.ts). The socket is closed once the broadcast engine is
 // destroyed and the message engine logged out.
@@ -143,6 +144,12 @@ export function createChannelEngines(
         return send('rtc.join', { token: a.token, channel: a.channelName, uid: a.optionalUid, role });
       case 'leaveChannel':
         return sendIfOpen('rtc.leave', {}, { code: 0 });
+      case 'switchCamera':
+        void picture?.switchCamera();
+        return Promise.resolve({ code: 0 });
+      case 'setVideoEncoderConfiguration':
+        picture?.setDefinition(Number(fields(a.config).vd));
+        return Promise.resolve({ code: 0 });
       case 'destroy':
         picture?.destroy();
         inUse.rtc = false;

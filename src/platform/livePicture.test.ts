@@ -18,6 +18,9 @@ class FakePeer {
   addTrack(track: FakeTrack) {
     this.tracks.push(track);
   }
+  getSenders() {
+    return this.tracks.map((track, i) => ({ track, replaceTrack: async (next: FakeTrack) => void (this.tracks[i] = next) }));
+  }
   async createOffer() {
     return { type: 'offer' as const, sdp: this.tracks.map((t) => t.id).join(',') };
   }
@@ -49,15 +52,26 @@ class FakePeer {
 
 class FakeTrack {
   stopped = false;
-  constructor(readonly id: string) {}
+  readonly constraints: MediaTrackConstraints[] = [];
+  constructor(readonly id: string, readonly kind = id === 'mic' ? 'audio' : 'video') {}
   stop() {
     this.stopped = true;
+  }
+  async applyConstraints(c: MediaTrackConstraints) {
+    this.constraints.push(c);
   }
 }
 
 const streamOf = (...ids: string[]) => {
   const tracks = ids.map((id) => new FakeTrack(id));
-  return { id: ids.join('+'), tracks, getTracks: () => tracks } as unknown as MediaStream & { tracks: FakeTrack[] };
+  return {
+    id: ids.join('+'),
+    tracks,
+    getTracks: () => tracks,
+    getVideoTracks: () => tracks.filter((t) => t.kind === 'video'),
+    addTrack: (t: FakeTrack) => void tracks.push(t),
+    removeTrack: (t: FakeTrack) => void tracks.splice(tracks.indexOf(t), 1),
+  } as unknown as MediaStream & { tracks: FakeTrack[] };
 };
 
 const fakeVideo = () => ({ srcObject: null as unknown, muted: false, playsInline: false, play: async () => {} }) as unknown as HTMLVideoElement;
@@ -66,7 +80,7 @@ interface Device {
   uid: string;
   link: ReturnType<typeof createPictureLink>;
   peers: FakePeer[];
-  media: PictureMedia & { clips: string[]; released: unknown[] };
+  media: PictureMedia & { clips: string[]; released: unknown[]; asked: MediaStreamConstraints[] };
   permissions: string[];
 }
 
@@ -79,9 +93,12 @@ function channel() {
     const media = {
       clips: [] as string[],
       released: [] as unknown[],
+      asked: [] as MediaStreamConstraints[],
       getUserMedia: async (c: MediaStreamConstraints) => {
+        media.asked.push(c);
         if (opts.camera === 'broken') throw new Error('NotReadableError');
-        return streamOf(...(c.audio ? ['camera', 'mic'] : ['camera']));
+        const side = (c.video as MediaTrackConstraints).facingMode === 'environment' ? 'rear' : 'camera';
+        return streamOf(...(c.audio ? [side, 'mic'] : [side]));
       },
       createPeer: (config: RTCConfiguration) => {
         const pc = new FakePeer(config);
@@ -167,6 +184,48 @@ describe("the anchor's own picture", () => {
     await settle();
     expect(camera.tracks.every((t) => t.stopped)).toBe(true);
     expect(anchor.peers[0].closed).toBe(true);
+  });
+});
+
+describe("the anchor's camera", () => {
+  const size = (width: number, height: number) => ({ width: { ideal: width }, height: { ideal: height } });
+
+  it('starts at the definition set before it, and takes a new one at once', async () => {
+    const c = channel();
+    const anchor = c.device('11');
+    anchor.link.setDefinition(2);
+    const own = watch(anchor.link, 0);
+    await settle();
+    expect(anchor.media.asked[0].video).toEqual({ facingMode: 'user', ...size(1920, 1080) });
+    anchor.link.setDefinition(1);
+    const [video] = (own.video.srcObject as MediaStream & { tracks: FakeTrack[] }).tracks;
+    expect(video.constraints).toEqual([{ facingMode: 'user', ...size(1280, 720) }]);
+  });
+
+  it('flips to the other side for the preview and every viewer, and back again', async () => {
+    const { anchor, viewer, own } = await onAir();
+    watch(viewer.link, 11);
+    await settle();
+    const stream = own.video.srcObject as MediaStream & { tracks: FakeTrack[] };
+    const front = stream.tracks[0];
+    await anchor.link.switchCamera();
+    expect(stream.tracks.map((t) => t.id)).toEqual(['mic', 'rear']);
+    expect(front.stopped).toBe(true);
+    expect(anchor.peers[0].tracks.map((t) => t.id)).toEqual(['rear', 'mic']);
+    await anchor.link.switchCamera();
+    expect(stream.tracks.map((t) => t.id)).toEqual(['mic', 'camera']);
+    expect(anchor.media.asked.map((a) => (a.video as MediaTrackConstraints).facingMode)).toEqual(['user', 'environment', 'user']);
+  });
+
+  it('does nothing for the sample clip', async () => {
+    const c = channel();
+    const anchor = c.device('11', { camera: 'refused' });
+    const own = watch(anchor.link, 0);
+    await settle();
+    await anchor.link.switchCamera();
+    anchor.link.setDefinition(2);
+    expect((own.video.srcObject as MediaStream).id).toBe('clip');
+    expect(anchor.media.asked).toEqual([]);
   });
 });
 

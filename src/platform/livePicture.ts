@@ -48,6 +48,12 @@ interface RemotePeer {
 }
 
 const CONNECT_TIMEOUT_MS = 20_000;
+/** The camera size of each definition level ("标准", "高清", "超清"). */
+export const DEFINITION_SIZES = [
+  { width: 640, height: 360 },
+  { width: 1280, height: 720 },
+  { width: 1920, height: 1080 },
+] as const;
 
 export function readSignal(data: unknown): Signal | null {
   if (!data || typeof data !== 'object') return null;
@@ -100,6 +106,16 @@ export function createPictureLink(opts: PictureLinkOptions) {
   let self: { uid: string; role: number; channel: string } | null = null;
   let local: Promise<MediaStream | null> | null = null;
   let localChannel = '';
+  // The camera as the anchor set it up: which side, what definition, and whether the local stream is a camera at all.
+  let facing: 'user' | 'environment' = 'user';
+  let definition = 0;
+  let camera: MediaStream | null = null;
+
+  const cameraConstraints = (): MediaTrackConstraints => ({
+    facingMode: facing,
+    width: { ideal: DEFINITION_SIZES[definition].width },
+    height: { ideal: DEFINITION_SIZES[definition].height },
+  });
 
   const isLocal = (s: PictureSource) => String(s.uid) === '0' || (self !== null && String(s.uid) === self.uid);
   const localBound = () => [...bindings].some((b) => isLocal(b.source));
@@ -108,9 +124,10 @@ export function createPictureLink(opts: PictureLinkOptions) {
   async function acquireLocal(channel: string): Promise<MediaStream | null> {
     if (await opts.requestPermission('camera')) {
       const audio = await opts.requestPermission('microphone');
-      for (const constraints of audio ? [{ video: true, audio: true }, { video: true }] : [{ video: true }]) {
+      const video = cameraConstraints();
+      for (const constraints of audio ? [{ video, audio: true }, { video }] : [{ video }]) {
         try {
-          return await opts.media.getUserMedia(constraints);
+          return (camera = await opts.media.getUserMedia(constraints));
         } catch {
           // Refused or no such device: try less, then the sample clip.
         }
@@ -132,6 +149,7 @@ export function createPictureLink(opts: PictureLinkOptions) {
     if (!local || localBound() || (self && self.role === 1)) return;
     const stream = local;
     local = null;
+    camera = null;
     void stream.then((s) => s && opts.media.release(s));
   }
 
@@ -291,10 +309,35 @@ export function createPictureLink(opts: PictureLinkOptions) {
       const pc = senders.get(from) ?? remotes.get(from)?.pc;
       pc?.addIceCandidate(s.candidate).catch(() => {});
     },
+    /** The definition level of the camera: its size now, and the size it starts with. */
+    setDefinition(level: number) {
+      definition = level === 1 || level === 2 ? level : 0;
+      const track = camera?.getVideoTracks()[0];
+      track?.applyConstraints(cameraConstraints()).catch(() => {});
+    },
+    /** Turns to the camera on the other side; the preview and every viewer get its picture in place of the last one. */
+    async switchCamera() {
+      const stream = camera;
+      if (!stream) return;
+      facing = facing === 'user' ? 'environment' : 'user';
+      const turned = await opts.media.getUserMedia({ video: cameraConstraints() }).catch(() => null);
+      const next = turned?.getVideoTracks()[0];
+      const last = stream.getVideoTracks()[0];
+      if (!next || camera !== stream) {
+        turned?.getTracks().forEach((t) => t.stop());
+        if (!next) facing = facing === 'user' ? 'environment' : 'user';
+        return;
+      }
+      if (last) stream.removeTrack(last);
+      stream.addTrack(next);
+      for (const pc of senders.values()) pc.getSenders().forEach((sender) => sender.track === last && void sender.replaceTrack(next).catch(() => {}));
+      last?.stop();
+    },
     /** The engine is gone: every connection and the camera end. */
     destroy() {
       this.left();
       bindings.clear();
+      camera = null;
       const stream = local;
       local = null;
       void stream?.then((s) => s && opts.media.release(s));

@@ -51,6 +51,13 @@ test('an anchor goes on air with a camera, a viewer from the live tab watches it
   await expectTop(page, 'pagesLive/live/live');
   await expect(active(page).locator('.live-preview .preview-start')).toHaveText('开始视频直播');
   await expectPicturePlaying(page);
+  // The camera flip and a definition turn the browser camera; its picture plays on.
+  await active(page).locator('.preview-flip').click();
+  await active(page).locator('.preview-definition').click();
+  await page.locator('.definition-level', { hasText: '高清' }).click();
+  await page.locator('.definition-panel .panel-close').click();
+  expect(await page.evaluate(() => localStorage.getItem('orbelle:vd'))).toBe('1');
+  await expectPicturePlaying(page);
   await active(page).locator('.preview-start').click();
   await expect(lines(page)).toHaveText([' 主播阿柚来了']);
   await expect.poll(async () => (await s.requests('plus/live/agora/api/recordStart')).length, { timeout: 20_000 }).toBe(1);
