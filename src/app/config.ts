@@ -25,8 +25,10 @@ export interface AppConfig {
   share_mp_id: string;
   share_web_url: string;
   map_key: string;
-  /** The customer-service hotline the wallet's frozen-points tip names. */
+  /** The customer-service hotline the wallet's frozen-points tip and the diamond gift pack's rules name. */
   service_hotline: string;
+  /** The host of the share posters' footer strip ("/static/code_bottom.png"). */
+  poster_footer_host: string;
   /** User id of the video-on-demand account the uploads go to. */
   vod_user_id: string;
   /** The video-on-demand transcoding template group of published works. */
@@ -94,6 +96,7 @@ export const config: AppConfig = {
   share_web_url: setting('VITE_SHARE_WEB_URL'),
   map_key: setting('VITE_MAP_KEY'),
   service_hotline: setting('VITE_SERVICE_HOTLINE', '400-820-8820'),
+  poster_footer_host: setting('VITE_POSTER_FOOTER_HOST', setting('VITE_APP_IMG_URL', appUrl)),
   vod_user_id: setting('VITE_VOD_USER_ID'),
   vod_template_group_id: setting('VITE_VOD_TEMPLATE_GROUP_ID'),
   wx_live_plugin_id: setting('VITE_WX_LIVE_PLUGIN_ID'),

@@ -128,7 +128,7 @@ describe('each role\'s way into the channels', () => {
     signedInAs(MERCHANT_ID);
     const started = hold(p, 'plus/live/agora/api/recordStart');
     await openRoom(1001);
-    expect(screen().find('.live-preview').exists()).toBe(false);
+    expect(screen().find('.live-preview').isVisible()).toBe(false);
     expect(p.channel.methods('rtc')).toEqual(['create', 'enableVideo', 'setBeautyEffectOptions', 'setVideoEncoderConfiguration', 'startPreview', 'stopPreview', 'setChannelProfile', 'setClientRole', 'enableAudio', 'enableVideo', 'joinChannel']);
     expect(p.channel.calls.find((c) => c.method === 'setClientRole')!.args).toEqual({ role: 1 });
     expect(p.channel.pictures).toEqual([{ uid: 0, channelId: 'channel_501' }]);
@@ -147,7 +147,7 @@ describe('each role\'s way into the channels', () => {
   it('an anchor of a room not started stays in the preview, and nothing reaches the server until "开始视频直播"', async () => {
     signedInAs(LIVE_ANCHOR_ID);
     await openRoom(4102);
-    expect(screen().find('.live-preview').exists()).toBe(true);
+    expect(screen().find('.live-preview').isVisible()).toBe(true);
     expect(screen().find('.live-layer').exists()).toBe(false);
     expect(p.channel.methods('rtc')).toEqual(['create', 'enableVideo', 'setBeautyEffectOptions', 'setVideoEncoderConfiguration', 'startPreview']);
     await tick(20_000);
@@ -155,7 +155,7 @@ describe('each role\'s way into the channels', () => {
 
     await screen().find('.preview-start').trigger('click');
     await tick(0);
-    expect(screen().find('.live-preview').exists()).toBe(false);
+    expect(screen().find('.live-preview').isVisible()).toBe(false);
     expect(room(4102).liveStatus).toBe(101);
     expect(room(4102).recording).toBe('started');
     expect(lines()).toEqual(['主播阿柚来了']);

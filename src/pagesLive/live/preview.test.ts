@@ -80,7 +80,7 @@ describe('the preview', () => {
     expect($$('.preview-tool').map((t) => t.textContent?.trim())).toEqual(['翻转', '美化', '清晰度', '背景']);
     shown.value = false;
     await flush();
-    expect($('.live-preview')).toBeNull();
+    expect(visible('.live-preview')).toBe(false);
   });
 });
 
