@@ -198,6 +198,7 @@ describe("the anchor's camera", () => {
     await settle();
     expect(anchor.media.asked[0].video).toEqual({ facingMode: 'user', ...size(1920, 1080) });
     anchor.link.setDefinition(1);
+    await settle();
     const [video] = (own.video.srcObject as MediaStream & { tracks: FakeTrack[] }).tracks;
     expect(video.constraints).toEqual([{ facingMode: 'user', ...size(1280, 720) }]);
   });

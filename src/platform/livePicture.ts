@@ -109,7 +109,12 @@ export function createPictureLink(opts: PictureLinkOptions) {
   // The camera as the anchor set it up: which side, what definition, and whether the local stream is a camera at all.
   let facing: 'user' | 'environment' = 'user';
   let definition = 0;
-  let camera: MediaStream | null = null;
+  const cameras = new WeakSet<MediaStream>();
+  /** The local stream when it is the browser camera (not the sample clip), else null. */
+  const currentCamera = async () => {
+    const stream = local ? await local : null;
+    return stream && cameras.has(stream) ? stream : null;
+  };
 
   const cameraConstraints = (): MediaTrackConstraints => ({
     facingMode: facing,
@@ -127,7 +132,9 @@ export function createPictureLink(opts: PictureLinkOptions) {
       const video = cameraConstraints();
       for (const constraints of audio ? [{ video, audio: true }, { video }] : [{ video }]) {
         try {
-          return (camera = await opts.media.getUserMedia(constraints));
+          const stream = await opts.media.getUserMedia(constraints);
+          cameras.add(stream);
+          return stream;
         } catch {
           // Refused or no such device: try less, then the sample clip.
         }
@@ -149,7 +156,6 @@ export function createPictureLink(opts: PictureLinkOptions) {
     if (!local || localBound() || (self && self.role === 1)) return;
     const stream = local;
     local = null;
-    camera = null;
     void stream.then((s) => s && opts.media.release(s));
   }
 
@@ -312,18 +318,17 @@ export function createPictureLink(opts: PictureLinkOptions) {
     /** The definition level of the camera: its size now, and the size it starts with. */
     setDefinition(level: number) {
       definition = level === 1 || level === 2 ? level : 0;
-      const track = camera?.getVideoTracks()[0];
-      track?.applyConstraints(cameraConstraints()).catch(() => {});
+      void currentCamera().then((stream) => stream?.getVideoTracks()[0]?.applyConstraints(cameraConstraints()).catch(() => {}));
     },
     /** Turns to the camera on the other side; the preview and every viewer get its picture in place of the last one. */
     async switchCamera() {
-      const stream = camera;
+      const stream = await currentCamera();
       if (!stream) return;
       facing = facing === 'user' ? 'environment' : 'user';
       const turned = await opts.media.getUserMedia({ video: cameraConstraints() }).catch(() => null);
       const next = turned?.getVideoTracks()[0];
       const last = stream.getVideoTracks()[0];
-      if (!next || camera !== stream) {
+      if (!next || (await currentCamera()) !== stream) {
         turned?.getTracks().forEach((t) => t.stop());
         if (!next) facing = facing === 'user' ? 'environment' : 'user';
         return;
@@ -337,7 +342,6 @@ export function createPictureLink(opts: PictureLinkOptions) {
     destroy() {
       this.left();
       bindings.clear();
-      camera = null;
       const stream = local;
       local = null;
       void stream?.then((s) => s && opts.media.release(s));
