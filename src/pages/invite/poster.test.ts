@@ -80,6 +80,19 @@ describe('the invitation poster', () => {
     expect(p.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' });
   });
 
+  it('a poster that is ready only after its screen has closed is not saved', async () => {
+    platformWith();
+    p.albumSave = 'saved';
+    let footerArrives: (() => void) | null = null;
+    p.handle('/static/code_bottom.png', () => new Promise((r) => (footerArrives = () => r(picture('750x180')))));
+    p.handle('order/order/diamondGiftPage', ok({ records: [], lastPage: 1 }));
+    await openPoster('http://127.0.0.1/img/poster/1.png');
+    await router.reLaunch({ url: '/pages/invite/packs' });
+    footerArrives!();
+    await settle();
+    expect([named('saveImageToAlbum'), p.toasts]).toEqual([[], []]);
+  });
+
   it('a picture it cannot read stops everything without a word', async () => {
     platformWith();
     await openPoster('http://127.0.0.1/img/broken.png');
