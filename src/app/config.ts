@@ -39,6 +39,8 @@ export interface AppConfig {
   wx_service_corp_id: string;
   /** The live channel service: a ws(s): address or a path on the app's origin; empty: live rooms say it is not set. */
   live_channel_url: string;
+  /** The channel sender id of the platform's moderation account, whose mute and kick notices a room obeys beside the anchor's; empty: the anchor's only. */
+  live_moderation_id: string;
   /** Public key (SPKI, Base64 or PEM) that in-place update packages are signed for; empty: none is installed. */
   update_public_key: string;
   /** The development H5 settings page and what its query carries; empty outside development. */
@@ -85,6 +87,7 @@ export const config: AppConfig = {
   wx_service_corp_id: setting('VITE_WX_SERVICE_CORP_ID'),
   // Set but empty turns the channel service off; unset, it is the serving origin's own.
   live_channel_url: (env.VITE_LIVE_CHANNEL_URL ?? '/live-channel').trim(),
+  live_moderation_id: setting('VITE_LIVE_MODERATION_ID'),
   update_public_key: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   // Taken as written: the page's trailing "/" and the secret's last characters matter.
   dev_h5_url: env.VITE_DEV_H5_URL ?? '',

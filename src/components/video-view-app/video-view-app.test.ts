@@ -414,7 +414,8 @@ describe('the cell', () => {
     expect(cell(1).text()).toContain('兑换好礼');
     await cell(1).find('.product-tag').trigger('click');
     await cell(1).find('.product-card').trigger('click');
-    await tick(0);
+    // The detail screen's file loads lazily.
+    await until(() => router.top?.route === 'pages/product/detail/detail');
     expect(router.top?.fullPath).toBe('/pages/product/detail/detail?productId=102');
   });
 

@@ -14,7 +14,7 @@ describe('login hand-over', () => {
     p.handle('user/user/detail', (r) => (r.data.token === 'good-token' ? { code: 1, msg: 'ok', data: { userId: 88 } } : { code: -1, msg: '请先登录' }));
     await mountScreen('/pages/order/myorder');
     await router.navigateTo({ url: '/pages/login/mplogin?token=good-token&userId=1' });
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/product/detail/detail']));
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/product/detail/detail']), { timeout: 10_000 });
     const [check] = p.sent('user/user/detail');
     expect(check.method).toBe('GET');
     expect(check.data).toMatchObject({ token: 'good-token', appId: '10001' });

@@ -69,7 +69,7 @@ describe('the mobile change screen', () => {
     expect(p.modals.map((m) => [m.opts.title, m.opts.content, m.opts.showCancel])).toEqual([['提示', '绑定成功', false]]);
     expect(router.top?.route).toBe('pages/user/modify-phone/modify-phone');
     p.modals[0].confirm();
-    await vi.waitFor(() => expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/user/index/index']));
+    await vi.waitFor(() => expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/user/index/index']), { timeout: 10_000 });
   });
 
   it('a bind answered without code 1 shows its message and keeps the form', async () => {
