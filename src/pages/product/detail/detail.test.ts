@@ -69,7 +69,9 @@ describe('the product detail: loading', () => {
     await openWith(body);
     expect(el('.detail-body').exists()).toBe(false);
     expect(el('.detail-empty').text()).toBe('暂无商品信息');
-    expect(all('.buy-button')).toHaveLength(0);
+    expect(texts('.buy-button.inert')).toEqual(['加入购物车', '立即购买']);
+    for (const b of all('.buy-button')) await b.trigger('click');
+    expect(spec().props('isPopup')).toBe(false);
     await el('.bar-service').trigger('click');
     await el('.float-fav').trigger('click');
     await flush();
