@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { installTestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { routes } from '@/pages';
@@ -27,3 +27,9 @@ afterAll(async () => {
 // The recording platform has no screen guard, like the web: the one warning
 // that says so is expected of every screen that switches it.
 beforeEach(() => void quietConsole('[utils] screen guard:'));
+
+// The suite often runs on a loaded machine, where a lazily loaded screen can
+// take longer than waitFor's one second: waits that name no time get five.
+const waitFor = vi.waitFor;
+vi.waitFor = ((check, options) =>
+  waitFor(check, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
