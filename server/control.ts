@@ -9,6 +9,8 @@ import { handleVoiceControl } from './sockets/voice';
 import { handleAccountControl } from './accountControl';
 import { handleMallHomeControl } from './mallHomeControl';
 import { handleLiveControl } from './liveControl';
+import { handleAgentControl } from './agentControl';
+import { handleSignInControl } from './signInControl';
 import { handleLiveSay } from './sockets/liveChannel';
 
 // "/__stand-in/*": how tests script replies and read what the app sent.
@@ -55,6 +57,11 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return handleLiveControl(req, res, ctx);
     case 'POST live/say':
       return handleLiveSay(req, res, ctx);
+    case 'POST agent/approve':
+      return handleAgentControl(req, res, ctx);
+    case 'POST tasks':
+    case 'POST gift-packs':
+      return handleSignInControl(route, req, res, ctx);
     default:
       if (handleAccountControl(route, url, res, ctx)) return;
       return sendJson(res, 404, { error: `no control endpoint ${route}` });

@@ -1,34 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
-import { useStandInServer } from './testing';
-import { issueChannelToken, LIVE_CHANNEL_PATH, MODERATION_SENDER } from './sockets/liveChannel';
+import { channelClient, useStandInServer } from './testing';
+import { issueChannelToken, MODERATION_SENDER } from './sockets/liveChannel';
 
 const t = useStandInServer();
 
-/** A channel-service client: `call` sends one operation and waits for its reply; `events` keeps every event name with its payload. */
-async function connect() {
-  const ws = new WebSocket(t.base.replace('http:', 'ws:') + LIVE_CHANNEL_PATH);
-  await new Promise((resolve, reject) => (ws.once('open', resolve), ws.once('error', reject)));
-  const events: [string, unknown][] = [];
-  const waiting = new Map<number, (reply: unknown) => void>();
-  let next = 1;
-  ws.on('message', (raw) => {
-    const f = JSON.parse(String(raw));
-    if (f.event) events.push([f.event, f.payload]);
-    else waiting.get(f.id)?.(f.reply);
-  });
-  return {
-    ws,
-    events,
-    call: (op: string, args: Record<string, unknown> = {}) =>
-      new Promise<any>((resolve) => {
-        const id = next++;
-        waiting.set(id, resolve);
-        ws.send(JSON.stringify({ id, op, args }));
-      }),
-  };
-}
+const connect = () => channelClient(t.base);
 
 const until = async (ok: () => boolean) => {
   for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));

@@ -65,6 +65,17 @@ const DRAWERS: Readonly<Record<string, (id: string) => string>> = {
   mall: (id) => svgOpen(750, 300) + field(750, 300, `mall-${id}`) + text(375, 130, 72, 'Orbelle') + text(375, 210, 34, `Mall ${id.replace(/\D+/g, '') || id}`, 0.85) + '</svg>',
   icon: (id) =>
     svgOpen(96, 96) + `<rect width="96" height="96" rx="28" fill="hsl(${hue(`icon-${id}`)} 70% 58%)"/>` + text(48, 50, 40, id.slice(0, 2).toUpperCase()) + '</svg>',
+  backdrop: (id) =>
+    svgOpen(720, 1280) +
+    field(720, 1280, `backdrop-${id}`) +
+    `<path d="M0 ${1280 * 0.7}q180 -120 360 0t360 0v${1280 * 0.3}h-720z" fill="#fff" fill-opacity="0.18"/>` +
+    text(360, 1280 * 0.45, 56, `Backdrop ${id}`, 0.8) +
+    '</svg>',
+  // Share-code templates; "tall" is longer than a phone screen.
+  poster: (id) => {
+    const h = id === 'tall' ? 2000 : 1200;
+    return svgOpen(750, h) + field(750, h, `poster-${id}`) + text(375, h * 0.32, 96, 'Orbelle') + text(375, h * 0.32 + 110, 40, `Template ${id}`, 0.85) + '</svg>';
+  },
   share: (id) => svgOpen(500, 400) + field(500, 400, `share-${id}`) + text(250, 180, 64, 'Orbelle') + text(250, 250, 28, 'Watch with me', 0.85) + '</svg>',
 };
 
@@ -90,7 +101,7 @@ export function placeholderSvg(fileName: string): string {
   );
 }
 
-const SAMPLE = /^\/img\/(drama|works|live|product|avatar|banner|mall|icon|share)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
+const SAMPLE = /^\/img\/(drama|works|live|product|avatar|banner|mall|icon|share|backdrop|poster)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
 const QR_PATH = '/img/kefu_qrcode.png';
 /** Bounds what a stream of made-up paths can make the server keep. */
 const MAX_REMEMBERED = 1000;

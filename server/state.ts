@@ -2,13 +2,19 @@ import { randomUUID } from 'node:crypto';
 import type { LedgerRow } from './ledger';
 import type { PayoutAccount } from '../src/common/payout';
 import { createVodState, type VodState } from './vodStore';
+import { sampleLivePanels, type LivePanelsState } from './fixtures/livePanelSamples';
 
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
 import { sampleWithdrawals } from './fixtures/walletSamples';
 import { createPaymentState, type PaymentState } from './fixtures/paymentState';
-import { sampleLive, type LiveState } from './fixtures/liveSamples';
+import { LIVE_ANCHOR_ID, LIVE_VIEWER_ID, sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
+import { createAgentState, type AgentState } from './fixtures/agent';
+import { createRightsState, type RightsState } from './fixtures/giftRightsState';
+import { createSignInState, type SignInState } from './fixtures/signIn';
+import type { GiftPack } from './fixtures/giftPacks';
+import { createCartState, type CartState } from './fixtures/cart';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -29,10 +35,14 @@ export interface Account extends SampleUser {
   invitationCode: string;
   /** Who invited the user, when anyone did. */
   refereeId: number | null;
+  /** "YYYY-MM-DD hh:mm:ss" of the registration, where the sample data knows it. */
+  registeredAt?: string;
   /** Wallet; absent fields read as 0. Gold beans are whole numbers; green points and cash (yuan) decimal text. */
   balance?: number;
   points?: string;
   balanceMoney?: string;
+  /** Gift coins of the live rooms, whole numbers (`server/ledger.ts`). */
+  giftMoney?: number;
   /** VIP end, Unix seconds; 0 none. */
   dtime?: number;
   /** Merchant state: 0 none, 1 under review, 2 merchant, 3 abnormal; absent reads 0. */
@@ -57,6 +67,9 @@ export interface Account extends SampleUser {
   freezePoints?: string;
   /** The payee's legal name the balance withdrawal knows; absent when none. */
   realName?: string;
+  /** A distributor's commission, yuan: withdrawable, and held by withdrawals under review (`fixtures/agent.ts`). */
+  commission?: string;
+  frozenCommission?: string;
 }
 
 /** One withdrawal application: to Alipay (users, shops, stores) or out of the balance. */
@@ -246,14 +259,26 @@ export interface StandInState {
   mallHome: MallHomeChoice;
   /** Rooms, bookings and watch records of the live area (`fixtures/live.ts`). */
   live: LiveState;
+  /** The room sheets' products, orders and gifts (`fixtures/livePanels.ts`). */
+  livePanels: LivePanelsState;
   /** Face-to-face bills and payments (`fixtures/offline.ts`). */
   offline: OfflineState;
   /** The record "settings/appShare" answers (`fixtures/sharing.ts`); tests change its `type`. */
   appShare: AppShareSettings;
   /** Payment summaries of paid orders, for the success screen (`fixtures/paySuccess.ts`). */
   paidOrders: PaidOrder[];
+  /** Distributors, applications, commission withdrawals, orders and teams (`fixtures/agent.ts`). */
+  agent: AgentState;
   /** Day tasks reported by the share buttons, oldest first (`fixtures/productDetail.ts`). */
   dayTasks: { userId: number; taskType: string }[];
+  /** Reward logs and diamond gift packs (`fixtures/giftRights.ts`). */
+  rights: RightsState;
+  /** Daily sign-ins and the task settings tests changed (`fixtures/signIn.ts`). */
+  signIn: SignInState;
+  /** Gift packs users hold, with their task progress (`fixtures/giftPacks.ts`). */
+  giftPacks: GiftPack[];
+  /** One cart per user (`fixtures/cart.ts`). */
+  cart: CartState;
 }
 
 export interface MallHomeChoice {
@@ -271,6 +296,8 @@ export interface LiveChannelGrant {
   kind: 'rtc' | 'rtm';
   userId: number;
   channel: string;
+  /** A broadcast token for the audience (2) joins as audience whatever role the client sets. */
+  role?: 1 | 2;
 }
 
 export interface VoiceBinding {
@@ -316,12 +343,13 @@ export function createState(): StandInState {
   const user: Account = {
     userId: 10086, nickName: '橙子', mobile: '13800138000', avatarUrl: '/img/avatar/10086.png',
     areaCode: '86', passwordHash: '', invitationCode: 'ORB7Q2', refereeId: null,
-    balance: 1280, points: '3560.50', balanceMoney: '128.80', freezePoints: '1200.00', dtime: 0,
+    balance: 1280, points: '3560.50', balanceMoney: '128.80', giftMoney: 200, freezePoints: '1200.00', dtime: 0,
     liveAnchorAccess: 1, gender: 1, birthday: '', birthdayEditableTime: '',
+    commission: '268.50', frozenCommission: '0.00',
   };
   return {
     user,
-    accounts: [user, ...roster()],
+    accounts: [user, ...roster(), ...sampleInvitees(user.userId)],
     sessions: new Map(),
     smsCodes: new Map(),
     deviceRecords: [],
@@ -345,13 +373,18 @@ export function createState(): StandInState {
     withdrawals: sampleWithdrawals(user.userId),
     payments: createPaymentState(user.userId),
     live: sampleLive(user.userId, MERCHANT_ID),
+    livePanels: sampleLivePanels(user.userId),
     paidOrders: [
       { orderId: 9001, userId: user.userId, payPrice: '1288.5', pointsNum: '20.5', pointsBonus: '0', showTable: false },
       { orderId: 9002, userId: user.userId, payPrice: '99', pointsNum: '0', pointsBonus: '5', showTable: false },
       { orderId: 9003, userId: user.userId, payPrice: '59.9', pointsNum: '0', pointsBonus: '0', showTable: true },
     ],
     offline: createOfflineState(),
+    agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
+    cart: createCartState(),
     appShare: { type: 1, bindType: 1 },
+    signIn: createSignInState(),
+    giftPacks: [],
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),
@@ -362,12 +395,14 @@ export function createState(): StandInState {
     library: { searches: new Map(), redeemed: new Map() },
     mallHome: { titleType: 'text', pushType: 0 },
     dayTasks: [],
+    rights: createRightsState(user.userId),
   };
 }
 
 /** Role holders beside the sample user; sign in as them with `GET /__stand-in/session?userId=`. */
 export const MERCHANT_ID = 20001;
 export const CLERK_ID = 20002;
+export { LIVE_ANCHOR_ID, LIVE_VIEWER_ID };
 
 function roster(): Account[] {
   const base = { areaCode: '86', passwordHash: '', refereeId: null, dtime: 0, gender: 0, birthday: '', birthdayEditableTime: '' };
@@ -376,6 +411,19 @@ function roster(): Account[] {
       supplierStatus: 2, shopSupplierId: 501, balance: 60, points: '120.00', balanceMoney: '980.00' },
     { ...base, userId: CLERK_ID, nickName: '店员小米', mobile: '13700137002', avatarUrl: '/img/avatar/20002.png', invitationCode: 'ORBR22',
       storeId: 601, balance: 0, points: '0.00', balanceMoney: '0.00' },
+    { ...base, userId: LIVE_ANCHOR_ID, nickName: '主播阿柚', mobile: '13700137011', avatarUrl: '/img/avatar/20011.png', invitationCode: 'ORBA31',
+      liveAnchorAccess: 1, balance: 0, points: '0.00', balanceMoney: '0.00' },
+    { ...base, userId: LIVE_VIEWER_ID, nickName: '观众小北', mobile: '13700137012', avatarUrl: '/img/avatar/20012.png', invitationCode: 'ORBV32',
+      balance: 520, points: '0.00', balanceMoney: '0.00' },
+  ];
+}
+
+/** Two people who registered with the sample user's invitation code. */
+function sampleInvitees(refereeId: number): Account[] {
+  const base = { areaCode: '86', passwordHash: '', refereeId, dtime: 0, gender: 0, birthday: '', birthdayEditableTime: '' };
+  return [
+    { ...base, userId: 10201, nickName: '小橘', mobile: '13900000101', avatarUrl: '/img/avatar/10201.png', invitationCode: 'ORBM31', registeredAt: '2026-12-01 20:15:00' },
+    { ...base, userId: 10202, nickName: '阿柚', mobile: '13900000102', avatarUrl: '/img/avatar/10202.png', invitationCode: 'ORBM32', registeredAt: '2026-12-03 08:02:00' },
   ];
 }
 

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { WebSocket } from 'ws';
 import { createStandInServer, type StandInOptions, type StandInServer } from './app';
+import { LIVE_CHANNEL_PATH } from './sockets/liveChannel';
 
 // Screen tests that answer from the fixtures in process use `fixtureReplies` (`./inProcess`).
 
@@ -29,4 +31,32 @@ export function useStandInServer(opts: StandInOptions = {}): TestStandIn {
     t.token = t.standIn.state.token;
   });
   return t;
+}
+
+/**
+ * A client of the live channel service at `base`: `call` sends one
+ * operation and waits for its reply; `events` keeps every event name with
+ * its payload, in order.
+ */
+export async function channelClient(base: string) {
+  const ws = new WebSocket(base.replace('http:', 'ws:') + LIVE_CHANNEL_PATH);
+  await new Promise((resolve, reject) => (ws.once('open', resolve), ws.once('error', reject)));
+  const events: [string, unknown][] = [];
+  const waiting = new Map<number, (reply: unknown) => void>();
+  let next = 1;
+  ws.on('message', (raw) => {
+    const f = JSON.parse(String(raw));
+    if (f.event) events.push([f.event, f.payload]);
+    else waiting.get(f.id)?.(f.reply);
+  });
+  return {
+    ws,
+    events,
+    call: (op: string, args: Record<string, unknown> = {}) =>
+      new Promise<any>((resolve) => {
+        const id = next++;
+        waiting.set(id, resolve);
+        ws.send(JSON.stringify({ id, op, args }));
+      }),
+  };
 }

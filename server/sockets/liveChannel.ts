@@ -75,7 +75,7 @@ export function createLiveChannelSockets(state: () => StandInState, log: Logger)
         const uid = String(a.uid ?? '');
         if (!g || g.channel !== a.channel || String(g.userId) !== uid) return failure(401, 'token not valid for this user and channel');
         leaveRtc(peer);
-        peer.rtc = { channel: g.channel, uid, role: Number(a.role) === 1 ? 1 : 2 };
+        peer.rtc = { channel: g.channel, uid, role: Number(a.role) === 1 && g.role !== 2 ? 1 : 2 };
         send(peer, { event: `${RTC}JoinChannelSuccess`, payload: { channel: g.channel, uid } });
         rtcOthers(peer).forEach((o) => {
           send(o, { event: `${RTC}UserJoined`, payload: { uid } });

@@ -25,8 +25,10 @@ export interface AppConfig {
   share_mp_id: string;
   share_web_url: string;
   map_key: string;
-  /** The customer-service hotline the wallet's frozen-points tip names. */
+  /** The customer-service hotline the wallet's frozen-points tip and the diamond gift pack's rules name. */
   service_hotline: string;
+  /** The host of the share posters' footer strip ("/static/code_bottom.png"). */
+  poster_footer_host: string;
   /** User id of the video-on-demand account the uploads go to. */
   vod_user_id: string;
   /** The video-on-demand transcoding template group of published works. */
@@ -37,6 +39,8 @@ export interface AppConfig {
   wx_service_corp_id: string;
   /** The live channel service: a ws(s): address or a path on the app's origin; empty: live rooms say it is not set. */
   live_channel_url: string;
+  /** The channel sender id of the platform's moderation account, whose mute and kick notices a room obeys beside the anchor's; empty: the anchor's only. */
+  live_moderation_id: string;
   /** Public key (SPKI, Base64 or PEM) that in-place update packages are signed for; empty: none is installed. */
   update_public_key: string;
   /** The development H5 settings page and what its query carries; empty outside development. */
@@ -76,12 +80,14 @@ export const config: AppConfig = {
   share_web_url: setting('VITE_SHARE_WEB_URL'),
   map_key: setting('VITE_MAP_KEY'),
   service_hotline: setting('VITE_SERVICE_HOTLINE', '400-820-8820'),
+  poster_footer_host: setting('VITE_POSTER_FOOTER_HOST', setting('VITE_APP_IMG_URL', appUrl)),
   vod_user_id: setting('VITE_VOD_USER_ID'),
   vod_template_group_id: setting('VITE_VOD_TEMPLATE_GROUP_ID'),
   wx_live_plugin_id: setting('VITE_WX_LIVE_PLUGIN_ID'),
   wx_service_corp_id: setting('VITE_WX_SERVICE_CORP_ID'),
   // Set but empty turns the channel service off; unset, it is the serving origin's own.
   live_channel_url: (env.VITE_LIVE_CHANNEL_URL ?? '/live-channel').trim(),
+  live_moderation_id: setting('VITE_LIVE_MODERATION_ID'),
   update_public_key: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   // Taken as written: the page's trailing "/" and the secret's last characters matter.
   dev_h5_url: env.VITE_DEV_H5_URL ?? '',

@@ -65,6 +65,10 @@ export interface StoredValues {
   /** True asks the Alipay withdrawal for a new payment password first; the app only writes false (a password set on the pay code, an Alipay account saved, a withdrawal checked or sent). */
   updateZFBInfo: boolean;
 
+  // Invitation poster
+  /** The user's QR picture (an address or inline data) the poster screen draws. */
+  erweiCode: string;
+
   // Bottom bar and theme
   /** The server's nav record, or the bar's cleaned copy of it. */
   TabBar: { list?: unknown };

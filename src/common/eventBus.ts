@@ -35,6 +35,11 @@ export class EventBus {
     }
   }
 
+  /** Listeners of an event: a screen's tests check it removed its own. */
+  count(name: string): number {
+    return this.events.get(name)?.length ?? 0;
+  }
+
   emit(name: string, ...args: unknown[]): void {
     this.fire(name, ...args);
   }

@@ -122,7 +122,8 @@ export function createWebHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): 
               emit(3, got, total);
             }
             emit(4, got, total);
-            return { statusCode: res.status, file: new Blob(parts) };
+            // The type goes along: a picture the browser cannot sniff (SVG) decodes by it.
+            return { statusCode: res.status, file: new Blob(parts, { type: res.headers.get('content-type') ?? '' }) };
           } finally {
             clearTimeout(timer);
           }

@@ -1,3 +1,5 @@
+import { jpegBlob } from './canvas';
+
 /** The crop a picker applies: the output size in pixels and the JPEG quality, 1 to 100. */
 export interface CropOptions {
   width: number;
@@ -34,7 +36,7 @@ export async function cropImage(file: File, crop: CropOptions): Promise<File> {
   ctx.fillRect(0, 0, width, height);
   ctx.drawImage(bitmap, (bitmap.width - sw) / 2, (bitmap.height - sh) / 2, sw, sh, 0, 0, width, height);
   bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', Math.min(Math.max(crop.quality, 1), 100) / 100));
+  const blob = await jpegBlob(canvas, crop.quality);
   if (!blob) return file;
   return new File([blob], `${file.name.replace(/\.[^./]*$/, '') || 'image'}.jpg`, { type: 'image/jpeg' });
 }
@@ -59,5 +61,5 @@ export async function compressToJpeg(picture: Blob, quality: number): Promise<Bl
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   ctx.drawImage(bitmap, 0, 0);
   bitmap.close();
-  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', Math.min(Math.max(quality, 1), 100) / 100));
+  return jpegBlob(canvas, quality);
 }

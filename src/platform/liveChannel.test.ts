@@ -84,6 +84,39 @@ describe('the web engines over the channel service', () => {
     expect(joined).not.toHaveBeenCalled();
   });
 
+  it('closes its socket once the broadcast engine is destroyed and the message engine logged out, and never opens one to leave', async () => {
+    const address = t.base.replace('http:', 'ws:') + LIVE_CHANNEL_PATH;
+    const closed: string[] = [];
+    const opened = vi.fn((url: string) => {
+      const task = sockets.connect(url);
+      task.onClose(() => closed.push(url));
+      return task;
+    });
+    const engines = createChannelEngines(address, { connect: opened });
+    const rtc = createRtcHandle('web', engines.rtc);
+    const rtm = createRtmHandle('web', engines.rtm);
+    const state = t.standIn.state;
+    const joined = vi.fn();
+    rtc.create({ appid: 'a' });
+    rtc.joinChannel({ token: issueChannelToken(state, { kind: 'rtc', userId: 11, channel: 'channel_7' }), channelName: 'channel_7', uid: 11 }, joined);
+    rtm.callMethod('login', { token: issueChannelToken(state, { kind: 'rtm', userId: 11, channel: 'channel_7' }), uid: '11' }, joined);
+    await until(() => joined.mock.calls.length === 2);
+    rtc.leaveChannel();
+    rtc.destroy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(closed).toEqual([]);
+    rtm.logout();
+    await until(() => closed.length === 1);
+    expect(opened).toHaveBeenCalledTimes(1);
+
+    const idle = createChannelEngines(address, { connect: opened });
+    createRtcHandle('web', idle.rtc).leaveChannel();
+    createRtmHandle('web', idle.rtm).release({ channelId: 'channel_7' });
+    createRtmHandle('web', idle.rtm).logout();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it('without an address both engines are unavailable and refuse every call without a socket', async () => {
     const connect = vi.fn();
     const { rtc, rtm } = createChannelEngines(null, { connect });

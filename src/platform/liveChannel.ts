@@ -3,7 +3,8 @@ import type { ChannelCallRecord, ChannelEventListener, RtcService, RtmService, S
 // The web's broadcast and message engines: the native modules' call records
 // carried to the channel service over one socket. Operations that only touch
 // the device (preview, beauty, definition) succeed at once; the picture
-// binding comes with the room's media.
+// binding comes with the room's media. The socket is closed once the
+// broadcast engine is destroyed and the message engine logged out.
 
 const RTC_PREFIX = 'io.agora.rtc.';
 const RTM_PREFIX = 'io.agora.rtm.';
@@ -21,6 +22,15 @@ export function createChannelEngines(address: string | null, sockets: SocketServ
   let nextId = 1;
   let role = 2;
   let rtmChannel = '';
+  const inUse = { rtc: false, rtm: false };
+
+  function closeWhenUnused(): void {
+    if (inUse.rtc || inUse.rtm || !socket) return;
+    const task = socket;
+    socket = null;
+    opened = null;
+    task.close();
+  }
 
   function connect(): Promise<boolean> {
     if (opened) return opened;
@@ -60,6 +70,9 @@ export function createChannelEngines(address: string | null, sockets: SocketServ
     return opened;
   }
 
+  /** Sends only on a socket already there: leaving and logging out never open one. */
+  const sendIfOpen = (op: string, args: Args, none: unknown) => (socket ? send(op, args) : Promise.resolve(none));
+
   async function send(op: string, args: Args): Promise<unknown> {
     if (!(await connect()) || !socket) return DROPPED;
     const id = nextId++;
@@ -76,10 +89,18 @@ export function createChannelEngines(address: string | null, sockets: SocketServ
       case 'setClientRole':
         role = Number(a.role) === 1 ? 1 : 2;
         return Promise.resolve({ code: 0 });
+      case 'create':
+        inUse.rtc = true;
+        return Promise.resolve({ code: 0 });
       case 'joinChannel':
+        inUse.rtc = true;
         return send('rtc.join', { token: a.token, channel: a.channelName, uid: a.optionalUid, role });
       case 'leaveChannel':
-        return send('rtc.leave', {});
+        return sendIfOpen('rtc.leave', {}, { code: 0 });
+      case 'destroy':
+        inUse.rtc = false;
+        closeWhenUnused();
+        return Promise.resolve({ code: 0 });
       default:
         return Promise.resolve({ code: 0 });
     }
@@ -91,6 +112,7 @@ export function createChannelEngines(address: string | null, sockets: SocketServ
     let reply: unknown;
     switch (method) {
       case 'login':
+        inUse.rtm = true;
         reply = await send('rtm.login', { token: a.token, uid: a.uid });
         break;
       case 'createChannel':
@@ -111,10 +133,12 @@ export function createChannelEngines(address: string | null, sockets: SocketServ
         break;
       case 'release':
       case 'leave':
-        reply = await send('rtm.leave', {});
+        reply = await sendIfOpen('rtm.leave', {}, {});
         break;
       case 'logout':
-        reply = await send('rtm.logout', {});
+        reply = await sendIfOpen('rtm.logout', {}, {});
+        inUse.rtm = false;
+        closeWhenUnused();
         break;
       default:
         reply = {};

@@ -98,6 +98,8 @@ export interface TestPlatform extends Platform {
   albumSave: 'saved' | 'refused' | 'failed';
   /** Answers of permission requests by name; a name not set is granted. */
   permissions: Record<string, boolean>;
+  /** The address the next canvas exports give; null: the export fails. Pictures are files whose text is "<width>x<height>". */
+  canvasExport: string | null;
   /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
   handle(path: string, handler: Handler | Record<string, unknown>): void;
   /** Requests sent to a path. */
@@ -387,6 +389,18 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       },
       scanCode: async (o) => (record('scanCode', o), p.scanResult ? { ok: true as const, value: { ...p.scanResult } } : unavailable('scanCode')),
     },
+    canvas: {
+      // A fake picture is a file that reads "750x1334"; anything else cannot be decoded.
+      async pictureSize(picture) {
+        const size = /^(\d+)x(\d+)$/.exec((await picture.text()).trim());
+        return size ? { ok: true as const, value: { width: Number(size[1]), height: Number(size[2]) } } : unavailable('pictureSize');
+      },
+      textWidth: (text, fontSize) => Array.from(text).length * fontSize,
+      async exportJpeg(drawing, quality) {
+        record('canvas.exportJpeg', drawing, quality);
+        return p.canvasExport === null ? unavailable('exportJpeg') : { ok: true as const, value: p.canvasExport };
+      },
+    },
     share: {
       share: async (o) => (record('share', o), unavailable('share')),
       openServiceChat: async (o) => (record('share.openServiceChat', o), p.serviceChat),
@@ -423,6 +437,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     compressResult: null,
     albumSave: 'failed',
     permissions: {},
+    canvasExport: 'blob:poster.jpg',
     handle(path, handler) {
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);
     },

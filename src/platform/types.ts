@@ -327,6 +327,33 @@ export interface MediaService {
   scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Outcome<ScanResult>>;
 }
 
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** One thing drawn on a canvas, in drawing order; places and sizes in px. */
+export type CanvasLayer =
+  | { kind: 'fill'; x: number; y: number; width: number; height: number; color: string }
+  | { kind: 'picture'; picture: Blob; x: number; y: number; width: number; height: number }
+  | { kind: 'text'; lines: string[]; x: number; y: number; fontSize: number; lineHeight: number; color: string };
+
+export interface CanvasDrawing {
+  width: number;
+  height: number;
+  layers: CanvasLayer[];
+}
+
+/** Canvas drawing and export, for every poster the app makes. Pictures are files the app fetched. */
+export interface CanvasService {
+  /** A picture file's natural size; fails when it cannot be decoded. */
+  pictureSize(picture: Blob): Promise<Outcome<PictureSize>>;
+  /** How wide a line of text is at a font size, in px. */
+  textWidth(text: string, fontSize: number): number;
+  /** Draws the layers in order and exports the drawing as a JPEG file (quality 1 to 100): its local address. */
+  exportJpeg(drawing: CanvasDrawing, quality: number): Promise<Outcome<string>>;
+}
+
 /** A WeChat chat ("WXSceneSession") or moments ("WXSceneTimeline"). */
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline';
 
@@ -481,6 +508,7 @@ export interface Platform {
   rtm: RtmService;
   im: ImService;
   media: MediaService;
+  canvas: CanvasService;
   share: ShareService;
   miniProgram: MiniProgramService;
   updater: UpdaterService;

@@ -69,7 +69,7 @@ export const webMedia: MediaService = {
   saveImageToAlbum: async (url) => {
     const a = document.createElement('a');
     a.href = url;
-    a.download = url.split('/').pop() || 'image';
+    a.download = await downloadName(url);
     a.click();
     return { ok: true, value: undefined };
   },
@@ -80,6 +80,15 @@ export const webMedia: MediaService = {
     return read ? { ok: true as const, value: read } : unavailable('scanCode cancelled');
   },
 };
+
+const PICTURE_EXTENSIONS: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+
+/** The file name a saved picture downloads as; a picture the app made (a blob: address) is named by its type. */
+async function downloadName(url: string): Promise<string> {
+  if (!url.startsWith('blob:')) return url.split('/').pop() || 'image';
+  const type = await fetch(url).then((r) => r.blob().then((b) => b.type), () => '');
+  return `orbelle-${Date.now()}.${PICTURE_EXTENSIONS[type] ?? 'png'}`;
+}
 
 function pickFiles(accept: string, count: number): Promise<File[]> {
   return new Promise((resolve) => {

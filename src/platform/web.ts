@@ -10,6 +10,7 @@ import { webVod } from './vodUpload';
 import { createWebLive, type LivePages } from './live';
 import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
 import { createChannelEngines } from './liveChannel';
+import { webCanvas } from './canvas';
 
 /**
  * What the browser build runs on; live rooms open on the app's own page
@@ -38,6 +39,7 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
     rtm: channel.rtm,
     im: webIm,
     media: webMedia,
+    canvas: webCanvas,
     share: createWebShare(ui, clipboard),
     miniProgram: webMiniProgram,
     updater: webUpdater,

@@ -29,7 +29,7 @@ afterAll(async () => {
 beforeEach(() => void quietConsole('[utils] screen guard:'));
 
 // The suite often runs on a loaded machine, where a lazily loaded screen can
-// take longer than waitFor's one second: waits that name no time get five.
+// take longer than waitFor's one second: waits that name no time get ten.
 const waitFor = vi.waitFor;
 vi.waitFor = ((check, options) =>
-  waitFor(check, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
+  waitFor(check, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;

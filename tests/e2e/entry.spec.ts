@@ -95,7 +95,7 @@ test('opened with isHomeUser the drawer is open at once over a paused feed', asy
   await feedPaused(page);
 });
 
-test('the tour starts on the feed, its tip opens the drawer at the next step, and skip ends it', async ({ page, request }) => {
+test('the tour starts on the feed, goes through the drawer and the sign-in centre back to the drawer, and skip ends it', async ({ page, request }) => {
   await signInAsSample(page, request);
   await page.addInitScript(() => localStorage.setItem('orbelle:isGuide', 'true'));
   await page.goto('/');
@@ -105,10 +105,18 @@ test('the tour starts on the feed, its tip opens the drawer at the next step, an
 
   await entry(page).locator('.guide[data-step="guideTwo"] .g-two-next').click();
   await expectTop(page, 'pages/client/integral/signin');
-  await page.goBack();
-  await expectTop(page, 'pages/client/scroll-index');
+  await expect(entry(page).locator('.guide[data-step="guideThree"] .g-sign-btn')).toHaveText('今日签到');
+  await entry(page).locator('.guide[data-step="guideThree"] .g-three-tip').click();
+  await expect(entry(page).locator('.guide[data-step="guideFour"] .g-invite-pic')).toBeVisible();
+  await entry(page).locator('.guide[data-step="guideFour"] .g-four-tip').click();
 
-  await entry(page).locator('.guide[data-step="guideTwo"] .g-skip').click();
+  await expectTop(page, 'pages/client/scroll-index');
+  await expect.poll(() => stored(page, 'isFive')).toBe(true);
+  await expect(entry(page).locator('.home-user-panel')).toBeVisible();
+  await expect(entry(page).locator('.guide[data-step="guideFive"] .g-five-tip2')).toBeVisible();
+  await expect(entry(page).locator('.guide[data-step="guideOne"]')).toHaveCount(0);
+
+  await entry(page).locator('.guide[data-step="guideFive"] .g-skip').click();
   await expect.poll(() => stored(page, 'isGuide')).toBe(false);
   await expectTop(page, 'pages/client/scroll-index');
   await expect(entry(page).locator('.home-user')).toHaveCount(0);

@@ -106,4 +106,7 @@ test("the tour's sixth step lies over the mall with the home page's gift pack an
   await expect(step.locator('.g-pack-content')).toHaveText('好友得积分');
   await step.locator('.g-six-tip').click();
   await expectTop(page, 'pages/invite/index');
+  // Step seven lies over the invitation screen with the user's own code.
+  await expect(top(page).locator('.guide[data-step="guideSeven"] .g-code')).toHaveText('ORB7Q2');
+  await expect(top(page).locator('.code')).toHaveText('ORB7Q2');
 });

@@ -37,6 +37,14 @@ export async function readSmsCode(request: APIRequestContext, mobile: string): P
   return (await res.json()).code;
 }
 
+/** Waits for the dialog showing `text`, confirms it and waits for it to go. */
+export async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText(text);
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(dialog).toBeHidden();
+}
+
 /** The route of the screen shown on top. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.page-host.page-active').getAttribute('data-route');
@@ -77,6 +85,12 @@ export async function signInAs(page: Page, request: APIRequestContext, userId?: 
 /** The platform's review approves a scheduled live room, so the anchor's chooser lists it. */
 export async function approveLiveRoom(request: APIRequestContext, roomId: number): Promise<void> {
   const res = await request.post('/__stand-in/live/approve', { data: { roomId } });
+  expect(res.status()).toBe(200);
+}
+
+/** The platform's review approves a user's pending distributor application, with `commission` yuan already earned. */
+export async function approveAgentApplication(request: APIRequestContext, userId: number, commission?: string): Promise<void> {
+  const res = await request.post('/__stand-in/agent/approve', { data: { userId, commission } });
   expect(res.status()).toBe(200);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, readSmsCode, signInAsSample, standIn } from './support';
+import { confirmDialog, expectTop, readSmsCode, signInAsSample, standIn } from './support';
 
 // The sample user's withdrawal password, set and then replaced through the
 // SMS check, and a coupon taken in the centre and found in 我的卡券.
@@ -9,12 +9,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const top = (page: Page) => page.locator('.page-host.page-active');
-
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog');
-  await expect(dialog).toContainText(text);
-  await dialog.locator('.van-dialog__confirm').click();
-}
 
 test('the user withdrawal password is set, then replaced after an SMS check', async ({ page, request }) => {
   await signInAsSample(page, request);

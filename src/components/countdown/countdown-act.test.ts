@@ -1,51 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
-import { installTestPlatform } from '@/platform/testing';
-import { tick, useFakeClock } from '@/testing/fakeClock';
+import { tick } from '@/testing/fakeClock';
+import { T0, useCountdownClock } from './countdownTesting';
 import CountdownAct from './countdown-act.vue';
 
-useFakeClock();
-
-// Date.now is real under the fake clock; the countdown reads it, so the tests move it with the timers.
-const T0 = 1_800_000_000;
-let nowMs = T0 * 1000;
-beforeEach(() => {
-  installTestPlatform();
-  nowMs = T0 * 1000;
-  vi.spyOn(Date, 'now').mockImplementation(() => nowMs);
-  running = new Set();
-  const set = globalThis.setInterval;
-  const clear = globalThis.clearInterval;
-  vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms: number) => {
-    const id = set(fn, ms);
-    running.add(id);
-    return id;
-  }) as typeof setInterval);
-  vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
-    running.delete(id);
-    clear(id);
-  });
-});
+const clock = useCountdownClock();
+const { timers, seconds } = clock;
 afterEach(() => {
-  vi.restoreAllMocks();
   w?.unmount();
   w = null;
 });
 
 let w: VueWrapper<any> | null = null;
-// The repeating timers started and not yet stopped.
-let running = new Set<unknown>();
-const timers = () => running.size;
 function draw(props: Record<string, unknown> = {}) {
   w = mount(CountdownAct, { props });
   return w;
-}
-async function seconds(n = 1) {
-  for (let i = 0; i < n; i++) {
-    nowMs += 1000;
-    await tick(1000);
-  }
 }
 const shownText = () => w!.text().replace(/\s+/g, '');
 const emitted = () => (w!.emitted('returnVal') ?? []).map((e) => e[0]);
@@ -69,11 +39,9 @@ describe('countdown start rule', () => {
 
   it('waits a full second for its first tick', async () => {
     draw({ config: { startstamp: 0, endstamp: T0 + 65 } });
-    nowMs += 999;
-    await tick(999);
+    await clock.advance(999);
     expect(shownText()).toBe('活动剩余：0天0:0:0');
-    nowMs += 1;
-    await tick(1);
+    await clock.advance(1);
     expect(shownText()).toBe('距结束0天00:01:04');
     expect(emitted()).toEqual([0]);
   });
@@ -88,23 +56,18 @@ describe('countdown start rule', () => {
     config.endstamp = T0 + 3700;
     await w!.setProps({ config });
     expect(timers()).toBe(1);
-    nowMs += 400;
-    await tick(400);
+    await clock.advance(400);
     expect(shownText()).toBe('距结束0天00:01:39');
-    nowMs += 600;
-    await tick(600);
+    await clock.advance(600);
     expect(shownText()).toBe('距结束0天01:01:38');
 
     // A new record: the old timer stops, the first tick of the new one is a second away.
-    nowMs += 500;
-    await tick(500);
+    await clock.advance(500);
     await w!.setProps({ config: { startstamp: 0, endstamp: T0 + 10 } });
     expect(timers()).toBe(1);
-    nowMs += 600;
-    await tick(600);
+    await clock.advance(600);
     expect(shownText()).toBe('距结束0天01:01:38');
-    nowMs += 400;
-    await tick(400);
+    await clock.advance(400);
     expect(shownText()).toBe('距结束0天00:00:06');
 
     // A new record without an end stops nothing that runs, and starts nothing.
@@ -160,7 +123,7 @@ describe('countdown reading', () => {
   });
 
   it('truncates a fraction of a second: 59.9 s left read 59', async () => {
-    nowMs += 100;
+    clock.shift(100);
     draw({ config: { startstamp: '0', endstamp: String(T0 + 61) } });
     await seconds(1);
     expect(shownText()).toBe('距结束0天00:00:59');
