@@ -65,6 +65,22 @@ describe('requireLogin', () => {
     expect(p.storage.get('currentPageOptions')).toEqual({ dataType: 'all&isAdmin=1' });
   });
 
+  it('opens one login screen for the requests of a screen that lose the login together, and one again after back', async () => {
+    installTestPlatform();
+    await router.reLaunch({ url: '/pages/product/detail/detail?productId=42' });
+    requireLogin();
+    requireLogin();
+    await settled(() => expect(router.top?.route).toBe('pages/login/openlogin'));
+    // A reply that loses the login after the screen has come.
+    requireLogin();
+    await flush();
+    expect(routesOnStack()).toEqual(['pages/product/detail/detail', 'pages/login/openlogin']);
+    await router.navigateBack();
+    await router.navigateTo({ url: '/pages/cart/cart' });
+    requireLogin();
+    await settled(() => expect(routesOnStack()).toEqual(['pages/product/detail/detail', 'pages/cart/cart', 'pages/login/openlogin']));
+  });
+
   it.each(['pages/login/login', 'pages/login/weblogin', 'pages/login/openlogin'])('never remembers %s as the way back', async (route) => {
     const p = installTestPlatform({ storage: { currentPage: 'pages/cart/cart' } });
     await router.reLaunch({ url: '/pages/product/detail/detail' });

@@ -1,6 +1,6 @@
 import { parseUrl, type PageEntry } from '@/platform/router';
 import { router } from '@/app/router';
-import { gotoPage } from '@/common/gotopage';
+import { openOutsidePath } from '@/common/gotopage';
 import { read, remove, write, type StorageKey, type StoredValues } from './storageKeys';
 
 // The signed-in user: the token and user id in storage, how a screen asks
@@ -80,6 +80,10 @@ function backFromLogin(top: PageEntry | undefined): boolean {
   return !!top && !!lastTop && lastTop !== top && lastTop.unloaded && isLoginRoute(lastTop.route);
 }
 
+/** The login screen being opened over a screen, until it is there; then the screen it opened. */
+let opening: { over: PageEntry | undefined } | null = null;
+let opened: PageEntry | undefined;
+
 /**
  * Remembers where to return (the given URL, else the current screen and its
  * query), then opens the login screen.
@@ -87,10 +91,26 @@ function backFromLogin(top: PageEntry | undefined): boolean {
 export function requireLogin(returnUrl?: string): void {
   const top = router.top;
   if (backFromLogin(top)) return;
+  // A screen's requests may lose the login together: the login screen the
+  // first of them opens answers them all.
+  if ((opening && opening.over === top) || (top && top === opened)) return;
   const target = returnUrl ? parseUrl(returnUrl) : top ? { route: top.route, query: top.options } : null;
   if (target && !NOT_REMEMBERED.has(target.route)) {
     write('currentPage', target.route.replace(/^\//, ''));
     write('currentPageOptions', { ...target.query });
   }
-  gotoPage(read('login_type') === '1' ? '/pages/login/openlogin-ios' : '/pages/login/openlogin');
+  const nav = openOutsidePath(read('login_type') === '1' ? '/pages/login/openlogin-ios' : '/pages/login/openlogin');
+  if (!nav) return;
+  const mine = { over: top };
+  opening = mine;
+  const settled = () => {
+    if (opening !== mine) return;
+    opening = null;
+    opened = router.top !== top && router.top && isLoginRoute(router.top.route) ? router.top : undefined;
+  };
+  nav.then(settled, (e: { errMsg?: string }) => {
+    settled();
+    console.warn('[gotoPage]', e?.errMsg ?? e);
+  });
 }
+

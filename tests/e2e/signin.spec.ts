@@ -12,6 +12,8 @@ test.beforeEach(async ({ request }) => {
 const top = (page: Page) => page.locator('.page-host.page-active');
 
 test('the sample user opens 权益中心 from the drawer and signs in for today', async ({ page, request }) => {
+  const placeholders: string[] = [];
+  page.on('response', (res) => void (res.headers()['x-stand-in-placeholder'] && placeholders.push(new URL(res.url()).pathname)));
   await signInAsSample(page, request);
   await page.goto('/');
   await expectTop(page, 'pages/client/scroll-index');
@@ -24,6 +26,8 @@ test('the sample user opens 权益中心 from the drawer and signs in for today'
   await expect(today).not.toHaveClass(/signed/);
   await expect(top(page).locator('.streak')).toHaveText('您已连续签到0天');
   await expect(top(page).locator('.novice .task-title').first()).toHaveText('添加客服微信');
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+  expect(placeholders).toEqual([]);
 
   await top(page).locator('.sign-button').click();
   await confirmDialog(page, '签到成功，获得');

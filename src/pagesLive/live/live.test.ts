@@ -40,6 +40,8 @@ async function openRoom(roomId: number) {
 }
 
 const screen = () => topScreen(w);
+/** The preview is on the screen, however it hides itself (v-if or v-show). */
+const previewShown = () => screen().find('.live-preview').exists() && screen().find('.live-preview').isVisible();
 const room = (roomId: number) => standIn.state.live.rooms.find((r) => r.roomId === roomId)!;
 const lines = () => screen().findAll('.live-comment').map((e) => e.text());
 const top = () => `${router.top?.route}${router.top ? JSON.stringify(router.top.options) : ''}`;
@@ -128,7 +130,7 @@ describe('each role\'s way into the channels', () => {
     signedInAs(MERCHANT_ID);
     const started = hold(p, 'plus/live/agora/api/recordStart');
     await openRoom(1001);
-    expect(screen().find('.live-preview').isVisible()).toBe(false);
+    expect(previewShown()).toBe(false);
     expect(p.channel.methods('rtc')).toEqual(['create', 'enableVideo', 'setBeautyEffectOptions', 'setVideoEncoderConfiguration', 'startPreview', 'stopPreview', 'setChannelProfile', 'setClientRole', 'enableAudio', 'enableVideo', 'joinChannel']);
     expect(p.channel.calls.find((c) => c.method === 'setClientRole')!.args).toEqual({ role: 1 });
     expect(p.channel.pictures).toEqual([{ uid: 0, channelId: 'channel_501' }]);
@@ -147,7 +149,7 @@ describe('each role\'s way into the channels', () => {
   it('an anchor of a room not started stays in the preview, and nothing reaches the server until "开始视频直播"', async () => {
     signedInAs(LIVE_ANCHOR_ID);
     await openRoom(4102);
-    expect(screen().find('.live-preview').isVisible()).toBe(true);
+    expect(previewShown()).toBe(true);
     expect(screen().find('.live-layer').exists()).toBe(false);
     expect(p.channel.methods('rtc')).toEqual(['create', 'enableVideo', 'setBeautyEffectOptions', 'setVideoEncoderConfiguration', 'startPreview']);
     await tick(20_000);
@@ -155,7 +157,7 @@ describe('each role\'s way into the channels', () => {
 
     await screen().find('.preview-start').trigger('click');
     await tick(0);
-    expect(screen().find('.live-preview').isVisible()).toBe(false);
+    expect(previewShown()).toBe(false);
     expect(room(4102).liveStatus).toBe(101);
     expect(room(4102).recording).toBe('started');
     expect(lines()).toEqual(['主播阿柚来了']);
@@ -258,11 +260,11 @@ describe('messages on the room channel', () => {
 
   it('a gift tip shows the latest gift for 5 s, with the catalogue\'s name and picture; an unknown gift names none', async () => {
     await watching();
-    say({ type: 'gift', msg: '51', nickName: '阿木', avatarUrl: '/img/avatar/30001.png' }, 30001);
+    say({ type: 'gift', msg: '3', nickName: '阿木', avatarUrl: '/img/avatar/30001.png' }, 30001);
     say({ type: 'gift_num', msg: '88' }, 30001);
     await tick(0);
     expect(screen().find('.live-gift-tip').text()).toContain('送主播玫瑰');
-    expect(screen().find('.live-gift-image').attributes('src')).toBe('/img/live/gift-51.png');
+    expect(screen().find('.live-gift-image').attributes('src')).toBe('/img/gift/3.png');
     expect(screen().find('.live-gift-total').text()).toBe('金豆：88');
     await tick(3_000);
     say({ type: 'gift', msg: '999', nickName: '小鹿', avatarUrl: '' }, 30002);

@@ -117,6 +117,15 @@ describe('the sign-in centre', () => {
     expect(p.storage.get('currentPage')).toBe('pages/client/integral/signin');
   });
 
+  it('opens one login screen when its loads all find the login lost', async () => {
+    p = installTestPlatform();
+    for (const path of ['plus/video/index/zhuijuV2', 'plus/video/user/task', 'plus/gift/giftTask/isBuyGift']) p.handle(path, { code: -1, msg: '登录已过期', data: null });
+    p.handle('settings/appShare', ok({}));
+    await mountScreen('/pages/client/integral/signin');
+    await flush();
+    expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/client/integral/signin', 'pages/login/openlogin']);
+  });
+
   it('sends each task\'s "去完成" where its type leads', async () => {
     await openCentre({ tasks: { first_sign_money: 5, first_subscribe_money: 3 } });
     const went = recordNavigation();
