@@ -14,7 +14,7 @@ import { createAgentState, type AgentState } from './fixtures/agent';
 import { createRightsState, type RightsState } from './fixtures/giftRightsState';
 import { createSignInState, type SignInState } from './fixtures/signIn';
 import type { GiftPack } from './fixtures/giftPacks';
-import { createCartState, type CartState } from './fixtures/cart';
+import { createCartState, type CartState } from './fixtures/cartState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
