@@ -72,9 +72,9 @@ const DRAWERS: Readonly<Record<string, (id: string) => string>> = {
     text(360, 1280 * 0.45, 56, `Backdrop ${id}`, 0.8) +
     '</svg>',
   // Share-code templates; "tall" is longer than a phone screen.
-  poster: (id) => {
+  template: (id) => {
     const h = id === 'tall' ? 2000 : 1200;
-    return svgOpen(750, h) + field(750, h, `poster-${id}`) + text(375, h * 0.32, 96, 'Orbelle') + text(375, h * 0.32 + 110, 40, `Template ${id}`, 0.85) + '</svg>';
+    return svgOpen(750, h) + field(750, h, `template-${id}`) + text(375, h * 0.32, 96, 'Orbelle') + text(375, h * 0.32 + 110, 40, `Template ${id}`, 0.85) + '</svg>';
   },
   share: (id) => svgOpen(500, 400) + field(500, 400, `share-${id}`) + text(250, 180, 64, 'Orbelle') + text(250, 250, 28, 'Watch with me', 0.85) + '</svg>',
 };
@@ -101,7 +101,7 @@ export function placeholderSvg(fileName: string): string {
   );
 }
 
-const SAMPLE = /^\/img\/(drama|works|live|product|avatar|banner|mall|icon|share|backdrop|poster)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
+const SAMPLE = /^\/img\/(drama|works|live|product|avatar|banner|mall|icon|share|backdrop|template)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
 const QR_PATH = '/img/kefu_qrcode.png';
 /** Bounds what a stream of made-up paths can make the server keep. */
 const MAX_REMEMBERED = 1000;

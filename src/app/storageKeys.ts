@@ -125,6 +125,10 @@ export interface StoredValues {
   redness: number;
   sharpness: number;
   vd: 0 | 1 | 2;
+
+  // Live room's more panel: "美颜" and "美白" levels 0 to 9; a stored 0 reads as unset
+  beauty: number;
+  whiteness: number;
 }
 
 export type StorageKey = keyof StoredValues;
