@@ -106,6 +106,19 @@ const QR_PATH = '/img/kefu_qrcode.png';
 /** Bounds what a stream of made-up paths can make the server keep. */
 const MAX_REMEMBERED = 1000;
 
+const AGENT_POSTER = /^\/img\/agent\/poster-(\d{1,12})\.png$/;
+
+/** A distributor's promotion poster: a banner over the QR code that carries the distributor as referee. */
+async function agentPoster(userId: string): Promise<string> {
+  const qr = await QRCode.toString(`refereeId=${userId}`, { type: 'svg', margin: 1, width: 300 });
+  // The code's own <svg> nests inside the poster at its place.
+  const placed = qr.replace(/^<svg /, '<svg x="150" y="440" ');
+  return (
+    svgOpen(600, 900) + field(600, 900, `poster-${userId}`) + text(300, 170, 80, 'Orbelle') + text(300, 260, 34, 'Scan to join my team', 0.85) +
+    '<rect x="130" y="420" width="340" height="340" rx="24" fill="#fff"/>' + placed + text(300, 820, 28, `ID ${userId}`, 0.85) + '</svg>'
+  );
+}
+
 /** One picture host per server: what it drew and which misses it logged. */
 export function createPictureHost(log: Logger, dir = PICTURES_DIR) {
   const drawn = new Map<string, string>();
@@ -115,6 +128,8 @@ export function createPictureHost(log: Logger, dir = PICTURES_DIR) {
     const sample = SAMPLE.exec(pathname);
     if (sample) return DRAWERS[sample[1]](sample[2]);
     if (pathname === QR_PATH) return QRCode.toString('Orbelle customer service', { type: 'svg', margin: 2, width: 500 });
+    const poster = AGENT_POSTER.exec(pathname);
+    if (poster) return agentPoster(poster[1]);
     return null;
   }
 
