@@ -79,4 +79,39 @@ describe('the live channel service', () => {
     expect(c.events[2]).toEqual(['io.agora.rtm.ChannelMessageReceived', { detail: { messageData: '{"type":"banSay"}', userId: MODERATION_SENDER } }]);
     c.ws.close();
   });
+
+  it('relays picture signals between two members of one broadcast channel, the sender taken from the token', async () => {
+    const anchor = await connect();
+    const viewer = await connect();
+    const outsider = await connect();
+    await anchor.call('rtc.join', { token: token('rtc', 11), channel: 'channel_7', uid: 11, role: 1 });
+    await viewer.call('rtc.join', { token: token('rtc', 22), channel: 'channel_7', uid: 22, role: 2 });
+    await outsider.call('rtc.join', { token: token('rtc', 33, 'channel_8'), channel: 'channel_8', uid: 33, role: 2 });
+
+    expect(await viewer.call('rtc.signal', { to: 11, data: { kind: 'want' }, from: '99' })).toEqual({ code: 0 });
+    expect(await anchor.call('rtc.signal', { to: '22', data: { kind: 'offer', sdp: { type: 'offer', sdp: 'v=0' } } })).toEqual({ code: 0 });
+    await until(() => anchor.signals.length === 1 && viewer.signals.length === 1);
+    expect(anchor.signals).toEqual([{ from: '22', data: { kind: 'want' } }]);
+    expect(viewer.signals).toEqual([{ from: '11', data: { kind: 'offer', sdp: { type: 'offer', sdp: 'v=0' } } }]);
+
+    // Nobody reaches a member of another channel, and a signal needs a channel joined.
+    expect(await outsider.call('rtc.signal', { to: '11', data: { kind: 'want' } })).toMatchObject({ code: 404 });
+    expect(await viewer.call('rtc.signal', { to: '33', data: { kind: 'want' } })).toMatchObject({ code: 404 });
+    expect(await viewer.call('rtc.signal', { to: '11', data: 'x'.repeat(70 * 1024) })).toMatchObject({ code: 413 });
+    await viewer.call('rtc.leave');
+    expect(await viewer.call('rtc.signal', { to: '11', data: { kind: 'want' } })).toMatchObject({ code: 403 });
+    expect(anchor.signals).toHaveLength(1);
+    expect(outsider.signals).toEqual([]);
+    [anchor, viewer, outsider].forEach((c) => c.ws.close());
+  });
+
+  it('names each channel\'s sample clip, the same one every time', async () => {
+    const c = await connect();
+    const first = await c.call('rtc.stream', { channel: 'channel_7' });
+    expect(first.url).toMatch(/^\/media\/clip-\d\.webm$/);
+    expect(await c.call('rtc.stream', { channel: 'channel_7' })).toEqual(first);
+    expect((await fetch(t.base + first.url)).status).toBe(200);
+    expect(await c.call('rtc.stream', {})).toMatchObject({ code: 400 });
+    c.ws.close();
+  });
 });

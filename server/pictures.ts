@@ -72,9 +72,9 @@ const DRAWERS: Readonly<Record<string, (id: string) => string>> = {
     text(360, 1280 * 0.45, 56, `Backdrop ${id}`, 0.8) +
     '</svg>',
   // Share-code templates; "tall" is longer than a phone screen.
-  poster: (id) => {
+  template: (id) => {
     const h = id === 'tall' ? 2000 : 1200;
-    return svgOpen(750, h) + field(750, h, `poster-${id}`) + text(375, h * 0.32, 96, 'Orbelle') + text(375, h * 0.32 + 110, 40, `Template ${id}`, 0.85) + '</svg>';
+    return svgOpen(750, h) + field(750, h, `template-${id}`) + text(375, h * 0.32, 96, 'Orbelle') + text(375, h * 0.32 + 110, 40, `Template ${id}`, 0.85) + '</svg>';
   },
   share: (id) => svgOpen(500, 400) + field(500, 400, `share-${id}`) + text(250, 180, 64, 'Orbelle') + text(250, 250, 28, 'Watch with me', 0.85) + '</svg>',
 };
@@ -101,10 +101,23 @@ export function placeholderSvg(fileName: string): string {
   );
 }
 
-const SAMPLE = /^\/img\/(drama|works|live|product|avatar|banner|mall|icon|share|backdrop|poster)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
+const SAMPLE = /^\/img\/(drama|works|live|product|avatar|banner|mall|icon|share|backdrop|template)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
 const QR_PATH = '/img/kefu_qrcode.png';
 /** Bounds what a stream of made-up paths can make the server keep. */
 const MAX_REMEMBERED = 1000;
+
+const AGENT_POSTER = /^\/img\/agent\/poster-(\d{1,12})\.png$/;
+
+/** A distributor's promotion poster: a banner over the QR code that carries the distributor as referee. */
+async function agentPoster(userId: string): Promise<string> {
+  const qr = await QRCode.toString(`refereeId=${userId}`, { type: 'svg', margin: 1, width: 300 });
+  // The code's own <svg> nests inside the poster at its place.
+  const placed = qr.replace(/^<svg /, '<svg x="150" y="440" ');
+  return (
+    svgOpen(600, 900) + field(600, 900, `poster-${userId}`) + text(300, 170, 80, 'Orbelle') + text(300, 260, 34, 'Scan to join my team', 0.85) +
+    '<rect x="130" y="420" width="340" height="340" rx="24" fill="#fff"/>' + placed + text(300, 820, 28, `ID ${userId}`, 0.85) + '</svg>'
+  );
+}
 
 /** One picture host per server: what it drew and which misses it logged. */
 export function createPictureHost(log: Logger, dir = PICTURES_DIR) {
@@ -115,6 +128,8 @@ export function createPictureHost(log: Logger, dir = PICTURES_DIR) {
     const sample = SAMPLE.exec(pathname);
     if (sample) return DRAWERS[sample[1]](sample[2]);
     if (pathname === QR_PATH) return QRCode.toString('Orbelle customer service', { type: 'svg', margin: 2, width: 500 });
+    const poster = AGENT_POSTER.exec(pathname);
+    if (poster) return agentPoster(poster[1]);
     return null;
   }
 

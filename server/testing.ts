@@ -42,16 +42,20 @@ export async function channelClient(base: string) {
   const ws = new WebSocket(base.replace('http:', 'ws:') + LIVE_CHANNEL_PATH);
   await new Promise((resolve, reject) => (ws.once('open', resolve), ws.once('error', reject)));
   const events: [string, unknown][] = [];
+  /** Picture signals relayed from other members, as {from, data}. */
+  const signals: unknown[] = [];
   const waiting = new Map<number, (reply: unknown) => void>();
   let next = 1;
   ws.on('message', (raw) => {
     const f = JSON.parse(String(raw));
     if (f.event) events.push([f.event, f.payload]);
+    else if (f.signal) signals.push(f.signal);
     else waiting.get(f.id)?.(f.reply);
   });
   return {
     ws,
     events,
+    signals,
     call: (op: string, args: Record<string, unknown> = {}) =>
       new Promise<any>((resolve) => {
         const id = next++;

@@ -17,7 +17,7 @@ import { serviceSocketAddress } from '@/utils/socketAddress';
 import './styles/base.css';
 import './styles/app.css';
 
-installPlatform(createWebPlatform(router, serviceSocketAddress(config.live_channel_url, window.location.origin)));
+installPlatform(createWebPlatform(router, serviceSocketAddress(config.live_channel_url, window.location.origin), config.live_ice_servers));
 router.setRoutes(routes);
 store.commit('changeTheme', initialTheme());
 

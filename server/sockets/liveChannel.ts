@@ -10,17 +10,29 @@ import type { LiveChannelGrant, StandInState } from '../state';
 // The channel service that stands in for the vendor's cloud behind the web
 // `rtc`/`rtm`: broadcast channels with roles and join/leave events, message
 // channels with members, and fan-out to everyone else carrying the sender id
-// taken from the token, never from the frame. It relays no media.
+// taken from the token, never from the frame. It relays no media: browsers
+// send pictures to each other over WebRTC, and the service only passes their
+// signals (offers, answers, candidates) between two members of one channel.
 //
-// Frames, JSON both ways: the client sends {id, op, ...args} and gets
+// Frames, JSON both ways: the client sends {id, op, args} and gets
 // {id, reply} once per frame; events come as {event, payload} with the
-// engine's global event names.
+// engine's global event names, signals as {signal: {from, data}}.
 
 export const LIVE_CHANNEL_PATH = '/live-channel';
 /** The sender id of the server's own moderation account. */
 export const MODERATION_SENDER = 'moderation';
 const RTC = 'io.agora.rtc.';
 const RTM = 'io.agora.rtm.';
+/** What a channel plays where a broadcaster has no camera: one sample clip per channel. */
+const SAMPLE_CLIPS = ['/media/clip-3.webm', '/media/clip-4.webm', '/media/clip-5.webm'];
+/** Bounds one relayed signal; an offer with its candidates is a few kB. */
+const MAX_SIGNAL_BYTES = 64 * 1024;
+
+export function sampleClip(channel: string): string {
+  let h = 0;
+  for (const c of channel) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return SAMPLE_CLIPS[h % SAMPLE_CLIPS.length];
+}
 
 export interface LiveChannelSockets {
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
@@ -87,6 +99,17 @@ export function createLiveChannelSockets(state: () => StandInState, log: Logger)
       case 'rtc.leave':
         leaveRtc(peer);
         return { code: 0 };
+      case 'rtc.stream':
+        return typeof a.channel === 'string' && a.channel ? { url: sampleClip(a.channel) } : failure(400, 'no channel');
+      case 'rtc.signal': {
+        if (!peer.rtc) return failure(403, 'not in a channel');
+        const to = rtcOthers(peer).find((o) => o.rtc!.uid === String(a.to ?? ''));
+        if (!to) return failure(404, 'no such member in the channel');
+        const data = JSON.stringify(a.data ?? null);
+        if (data.length > MAX_SIGNAL_BYTES) return failure(413, 'signal too large');
+        send(to, { signal: { from: peer.rtc.uid, data: JSON.parse(data) } });
+        return { code: 0 };
+      }
       case 'rtm.login': {
         const g = grant(a.token, 'rtm');
         if (!g || String(g.userId) !== String(a.uid ?? '')) {

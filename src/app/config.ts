@@ -39,6 +39,8 @@ export interface AppConfig {
   wx_service_corp_id: string;
   /** The live channel service: a ws(s): address or a path on the app's origin; empty: live rooms say it is not set. */
   live_channel_url: string;
+  /** STUN/TURN servers of the live rooms' pictures (a JSON list of RTCIceServer records); empty: none. */
+  live_ice_servers: RTCIceServer[];
   /** The channel sender id of the platform's moderation account, whose mute and kick notices a room obeys beside the anchor's; empty: the anchor's only. */
   live_moderation_id: string;
   /** Public key (SPKI, Base64 or PEM) that in-place update packages are signed for; empty: none is installed. */
@@ -56,6 +58,20 @@ const origin = typeof window !== 'undefined' && window.location?.origin && windo
 function setting(name: string, fallback = ''): string {
   const v = env[name];
   return v === undefined || v === '' ? fallback : v.replace(/\/+$/, '');
+}
+
+/** The ICE servers setting; entries without `urls` are left out, and text that is no JSON list gives none. */
+export function iceServers(value: string): RTCIceServer[] {
+  if (!value.trim()) return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(value);
+  } catch {
+    console.warn('VITE_LIVE_ICE_SERVERS is not a JSON list: live pictures use no ICE servers');
+    return [];
+  }
+  const isUrls = (u: unknown) => typeof u === 'string' || (Array.isArray(u) && u.every((x) => typeof x === 'string'));
+  return Array.isArray(list) ? list.filter((e): e is RTCIceServer => !!e && typeof e === 'object' && isUrls((e as RTCIceServer).urls)) : [];
 }
 
 const appUrl = setting('VITE_APP_URL', origin);
@@ -87,6 +103,7 @@ export const config: AppConfig = {
   wx_service_corp_id: setting('VITE_WX_SERVICE_CORP_ID'),
   // Set but empty turns the channel service off; unset, it is the serving origin's own.
   live_channel_url: (env.VITE_LIVE_CHANNEL_URL ?? '/live-channel').trim(),
+  live_ice_servers: iceServers(env.VITE_LIVE_ICE_SERVERS ?? ''),
   live_moderation_id: setting('VITE_LIVE_MODERATION_ID'),
   update_public_key: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   // Taken as written: the page's trailing "/" and the secret's last characters matter.

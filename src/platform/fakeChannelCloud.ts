@@ -1,4 +1,4 @@
-import type { ChannelCallRecord, ChannelEventListener, PictureSource, PlatformTag, RtcService, RtmService } from './types';
+import type { ChannelCallRecord, ChannelEventListener, PictureSource, PictureState, PlatformTag, RtcService, RtmService } from './types';
 
 // An in-memory stand-in for the vendor's channel cloud: broadcast channels
 // with roles, message channels with members, and fan-out to everyone else in
@@ -32,6 +32,7 @@ export class FakeChannelDevice {
   rtcChannel = '';
   rtmChannel = '';
   private rtmJoined = false;
+  private pictureReports = new Map<PictureSource, (state: PictureState) => void>();
   private failures = new Map<string, unknown>();
   private listeners: Record<ChannelSystem, Set<ChannelEventListener>> = { rtc: new Set(), rtm: new Set() };
 
@@ -40,6 +41,11 @@ export class FakeChannelDevice {
   /** Test side: the next call of `system.method` is answered with this failure reply. */
   fail(system: ChannelSystem, method: string, reply: unknown = { code: 1, message: `${method} failed` }) {
     this.failures.set(`${system}.${method}`, reply);
+  }
+
+  /** Test side: the bound pictures of `uid` come to stand as `state`. */
+  reportPicture(uid: number | string, state: PictureState) {
+    this.pictures.filter((p) => String(p.uid) === String(uid)).forEach((p) => this.pictureReports.get(p)?.(state));
   }
 
   listenerCount(system: ChannelSystem) {
@@ -70,12 +76,14 @@ export class FakeChannelDevice {
     if (system === 'rtm') return base;
     return {
       ...base,
-      bindPicture: (_video: HTMLVideoElement, source: PictureSource) => {
+      bindPicture: (_video: HTMLVideoElement, source: PictureSource, onState?: (state: PictureState) => void) => {
         const entry = { ...source };
         this.pictures.push(entry);
+        if (onState) this.pictureReports.set(entry, onState);
         return () => {
           const at = this.pictures.indexOf(entry);
           if (at >= 0) this.pictures.splice(at, 1);
+          this.pictureReports.delete(entry);
         };
       },
     };

@@ -1,10 +1,13 @@
 import type { ChannelCallRecord, ChannelEventListener, RtcService, RtmService, SocketService, SocketTask } from './types';
+import { browserMedia, createPictureLink, type PictureLink, type PictureMedia } from './livePicture';
 
 // The web's broadcast and message engines: the native modules' call records
 // carried to the channel service over one socket. Operations that only touch
-// the device (preview, beauty, definition) succeed at once; the picture
-// binding comes with the room's media. The socket is closed once the
-// broadcast engine is destroyed and the message engine logged out.
+// the device succeed at once; the camera flip and the definition act on the
+// browser camera where there is one. Pictures go
+// between browsers over WebRTC, negotiated through the same socket
+// (livePicture.ts). The socket is closed once the broadcast engine is
+// destroyed and the message engine logged out.
 
 const RTC_PREFIX = 'io.agora.rtc.';
 const RTM_PREFIX = 'io.agora.rtm.';
@@ -14,7 +17,20 @@ const DROPPED = { code: -2, message: 'live channel socket closed' };
 type Args = Record<string, unknown>;
 const fields = (a: unknown): Args => (a && typeof a === 'object' ? (a as Args) : {});
 
-export function createChannelEngines(address: string | null, sockets: SocketService): { rtc: RtcService; rtm: RtmService } {
+/** What the pictures need beyond the socket; without it no picture is shown. */
+export interface ChannelPictureSettings {
+  iceServers: RTCIceServer[];
+  requestPermission(name: string): Promise<boolean>;
+  media?: PictureMedia;
+}
+
+const uidOf = (payload: unknown) => String(fields(payload).uid ?? '');
+
+export function createChannelEngines(
+  address: string | null,
+  sockets: SocketService,
+  pictures?: ChannelPictureSettings,
+): { rtc: RtcService; rtm: RtmService } {
   const listeners = { rtc: new Set<ChannelEventListener>(), rtm: new Set<ChannelEventListener>() };
   const waiting = new Map<number, (reply: unknown) => void>();
   let socket: SocketTask | null = null;
@@ -32,6 +48,30 @@ export function createChannelEngines(address: string | null, sockets: SocketServ
     task.close();
   }
 
+  const picture: PictureLink | null =
+    address !== null && pictures
+      ? createPictureLink({
+          signal: (to, data) => void send('rtc.signal', { to, data }),
+          async sampleAddress(channel) {
+            const url = fields(await send('rtc.stream', { channel })).url;
+            return typeof url === 'string' && url ? new URL(url, address.replace(/^ws/, 'http')).href : null;
+          },
+          requestPermission: pictures.requestPermission,
+          iceServers: pictures.iceServers,
+          media: pictures.media ?? browserMedia,
+        })
+      : null;
+
+  // The picture follows the channel: who is in it, and the signals its peers send.
+  function follow(event: string, payload: unknown) {
+    if (!picture || !event.startsWith(RTC_PREFIX)) return;
+    const name = event.slice(RTC_PREFIX.length);
+    if (name === 'JoinChannelSuccess') picture.joined(uidOf(payload), role, String(fields(payload).channel ?? ''));
+    else if (name === 'UserJoined') picture.peerJoined(uidOf(payload));
+    else if (name === 'UserOffline') picture.peerLeft(uidOf(payload));
+    else if (name === 'LeaveChannel') picture.left();
+  }
+
   function connect(): Promise<boolean> {
     if (opened) return opened;
     const task = sockets.connect(address!);
@@ -47,17 +87,24 @@ export function createChannelEngines(address: string | null, sockets: SocketServ
         }
         waiting.forEach((answer) => answer(DROPPED));
         waiting.clear();
+        picture?.left();
       });
     });
     task.onMessage((data) => {
-      let frame: { id?: number; reply?: unknown; event?: unknown; payload?: unknown };
+      let frame: { id?: number; reply?: unknown; event?: unknown; payload?: unknown; signal?: unknown };
       try {
         frame = JSON.parse(data);
       } catch {
         return;
       }
       if (!frame || typeof frame !== 'object') return;
+      if (frame.signal) {
+        const { from, data: signal } = fields(frame.signal);
+        if (typeof from === 'string') picture?.signal(from, signal);
+        return;
+      }
       if (typeof frame.event === 'string') {
+        follow(frame.event, frame.payload);
         const system = frame.event.startsWith(RTC_PREFIX) ? 'rtc' : frame.event.startsWith(RTM_PREFIX) ? 'rtm' : null;
         if (system) [...listeners[system]].forEach((l) => l(frame.event as string, frame.payload ?? {}));
         return;
@@ -97,7 +144,14 @@ export function createChannelEngines(address: string | null, sockets: SocketServ
         return send('rtc.join', { token: a.token, channel: a.channelName, uid: a.optionalUid, role });
       case 'leaveChannel':
         return sendIfOpen('rtc.leave', {}, { code: 0 });
+      case 'switchCamera':
+        void picture?.switchCamera();
+        return Promise.resolve({ code: 0 });
+      case 'setVideoEncoderConfiguration':
+        picture?.setDefinition(Number(fields(a.config).vd));
+        return Promise.resolve({ code: 0 });
       case 'destroy':
+        picture?.destroy();
         inUse.rtc = false;
         closeWhenUnused();
         return Promise.resolve({ code: 0 });
@@ -156,7 +210,16 @@ export function createChannelEngines(address: string | null, sockets: SocketServ
   });
 
   return {
-    rtc: { ...engine('rtc', rtcCall), bindPicture: () => () => {} },
+    rtc: {
+      ...engine('rtc', rtcCall),
+      bindPicture: (video, source, onState) => {
+        if (!picture) {
+          onState?.('failed');
+          return () => {};
+        }
+        return picture.bind(video, source, onState);
+      },
+    },
     rtm: engine('rtm', rtmCall),
   };
 }

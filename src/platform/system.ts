@@ -93,7 +93,13 @@ export function createWebSystem(): SystemService {
     },
     // A browser keeps no record of the refusal, and its permission prompts come with the features themselves.
     privacyRefused() {},
-    requestPermission: async () => true,
+    // Camera and microphone prompts come with their first use; only a refusal the browser remembers says no.
+    requestPermission: async (name) => {
+      const media = name === 'camera' ? 'camera' : name === 'microphone' ? 'microphone' : null;
+      if (!media || !navigator.permissions?.query) return true;
+      const state = await navigator.permissions.query({ name: media as PermissionName }).then((s) => s.state, () => 'prompt');
+      return state !== 'denied';
+    },
     // A browser has no per-app settings screen: the user is "back" at once.
     openAppSettings: async () => {},
     keepScreenOn: (on) => screenWake.set(on),

@@ -292,10 +292,13 @@ export interface PictureSource {
   channelId: string;
 }
 
+/** How a bound picture stands: no frames yet, frames playing, no picture to be had, or its broadcaster gone. */
+export type PictureState = 'waiting' | 'playing' | 'failed' | 'ended';
+
 /** Broadcast engine (camera, microphone, channel and pictures). */
 export interface RtcService extends ChannelEngine {
-  /** Fills the video element with the picture of `source`; returns the unbind. */
-  bindPicture(video: HTMLVideoElement, source: PictureSource): () => void;
+  /** Fills the video element with the picture of `source`, telling `onState` how it stands; returns the unbind. */
+  bindPicture(video: HTMLVideoElement, source: PictureSource, onState?: (state: PictureState) => void): () => void;
 }
 /** Message engine: text on a named channel and its member list. */
 export type RtmService = ChannelEngine;

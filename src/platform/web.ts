@@ -15,19 +15,21 @@ import { webCanvas } from './canvas';
 /**
  * What the browser build runs on; live rooms open on the app's own page
  * stack, and the room engines talk to the channel service at
- * `liveChannelAddress` (null: they are not available).
+ * `liveChannelAddress` (null: they are not available), with pictures over
+ * WebRTC through `iceServers` (none: host candidates only, enough on one network).
  */
-export function createWebPlatform(pages: LivePages, liveChannelAddress: string | null = null): Platform {
+export function createWebPlatform(pages: LivePages, liveChannelAddress: string | null = null, iceServers: RTCIceServer[] = []): Platform {
   const ui = createWebUi();
   const clipboard = createWebClipboard();
   const socket = createWebSocketService();
-  const channel = createChannelEngines(liveChannelAddress, socket);
+  const system = createWebSystem();
+  const channel = createChannelEngines(liveChannelAddress, socket, { iceServers, requestPermission: system.requestPermission });
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
     socket,
     ui,
-    system: createWebSystem(),
+    system,
     clipboard,
     phone: webPhone,
     pay: webPay,

@@ -70,6 +70,7 @@ test('a user applies, is approved, withdraws commission to Alipay and saves the 
   await top(page).locator('.menu-qrcode').click();
   await expectTop(page, 'pages/agent/qrcode/qrcode');
   await expect(top(page).locator('.poster')).toBeVisible();
+  await expect.poll(() => top(page).locator('.poster').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const download = page.waitForEvent('download');
   await top(page).locator('.save').click();
   expect((await download).suggestedFilename()).not.toBe('');

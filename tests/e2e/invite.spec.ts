@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from './fixtures';
 import { expectTop, signInAsSample, standIn, stored } from './support';
 
-// The sample user's invitations, and the poster made from the second share
-// template, saved as a JPEG.
+// The sample user's invitations, opened from the sign-in centre, and the
+// poster made from the second share template, saved as a JPEG.
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -23,7 +23,13 @@ async function swipeLeft(page: Page) {
 
 test('my invitations lead to the templates, and the second one becomes a poster saved as a JPEG', async ({ page, request }) => {
   await signInAsSample(page, request);
-  await page.goto('/#/pages/invite/index');
+  // Where the app offers it: the sign-in centre, opened from the drawer's 权益中心.
+  await page.goto('/');
+  await expectTop(page, 'pages/client/scroll-index');
+  await top(page).locator('.tabvs-left').click();
+  await top(page).locator('.home-user-panel').getByText('权益中心').click();
+  await expectTop(page, 'pages/client/integral/signin');
+  await top(page).locator('.entry-invite').click();
   await expectTop(page, 'pages/invite/index');
   await expect(top(page).locator('.code')).toHaveText('ORB7Q2');
   await expect(top(page).locator('.count')).toHaveText('2');
@@ -46,7 +52,9 @@ test('my invitations lead to the templates, and the second one becomes a poster 
   await expect(page.locator('.van-toast')).toContainText('保存成功');
   await expect(top(page).locator('.poster')).toBeVisible();
   expect(String(await stored(page, 'erweiCode'))).toMatch(/^data:image\/png;base64,/);
-  // Back from the poster: the templates, then the screen before my invitations.
+  // Back from the poster: the templates, then the sign-in centre, as 我要邀请 replaced my invitations.
   await page.goBack();
   await expectTop(page, 'pages/invite/publish');
+  await page.goBack();
+  await expectTop(page, 'pages/client/integral/signin');
 });

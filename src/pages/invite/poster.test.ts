@@ -17,8 +17,8 @@ const drawing = () => named('canvas.exportJpeg')[0]?.args[0] as CanvasDrawing | 
 
 function platformWith(storage: Record<string, unknown> = {}) {
   p = installTestPlatform({ storage: { token: 't', userId: 10086, erweiCode: QR_DATA, ...storage } });
-  p.handle('/img/poster/1.png', picture('750x1200'));
-  p.handle('/img/poster/tall.png', picture('750x2000'));
+  p.handle('/img/template/1.png', picture('750x1200'));
+  p.handle('/img/template/tall.png', picture('750x2000'));
   p.handle('/static/code_bottom.png', picture('750x180'));
   p.handle('/img/broken.png', picture('not a picture'));
 }
@@ -32,7 +32,7 @@ describe('the invitation poster', () => {
   it('draws template, strip and QR code in place, exports a JPEG and saves it', async () => {
     platformWith();
     p.albumSave = 'saved';
-    await openPoster('http://127.0.0.1/img/poster/1.png');
+    await openPoster('http://127.0.0.1/img/template/1.png');
     const d = drawing()!;
     expect([d.width, d.height]).toEqual([375, 690]);
     expect(d.layers.map((l) => [l.kind, l.x, l.y, 'width' in l ? l.width : null, 'height' in l ? l.height : null])).toEqual([
@@ -48,7 +48,7 @@ describe('the invitation poster', () => {
 
   it('a tall template takes the window height and the strip begins under it', async () => {
     platformWith();
-    await openPoster('http://127.0.0.1/img/poster/tall.png');
+    await openPoster('http://127.0.0.1/img/template/tall.png');
     const [, template, footer] = drawing()!.layers;
     expect(['height' in template && template.height, footer.y, drawing()!.height]).toEqual([812, 812, 902]);
   });
@@ -56,7 +56,7 @@ describe('the invitation poster', () => {
   it('fetches a QR address with its line breaks taken out', async () => {
     platformWith({ erweiCode: 'http://127.0.0.1/img/qr\r\n.png' });
     p.handle('/img/qr.png', picture('70x70'));
-    await openPoster('http://127.0.0.1/img/poster/1.png');
+    await openPoster('http://127.0.0.1/img/template/1.png');
     expect(named('download').map((c) => c.args[0])).toContain('http://127.0.0.1/img/qr.png');
     expect(drawing()).toBeDefined();
   });
@@ -68,7 +68,7 @@ describe('the invitation poster', () => {
     platformWith();
     p.albumSave = 'refused';
     p.permissions.album = allowed;
-    await openPoster('http://127.0.0.1/img/poster/1.png');
+    await openPoster('http://127.0.0.1/img/template/1.png');
     expect(named('openAppSettings')).toHaveLength(1);
     expect(p.toasts).toEqual([expect.objectContaining({ title: hint, icon: 'none' })]);
     if (!allowed) return;
@@ -78,6 +78,19 @@ describe('the invitation poster', () => {
     await settle();
     expect(named('saveImageToAlbum')).toHaveLength(2);
     expect(p.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' });
+  });
+
+  it('a poster that is ready only after its screen has closed is not saved', async () => {
+    platformWith();
+    p.albumSave = 'saved';
+    let footerArrives: (() => void) | null = null;
+    p.handle('/static/code_bottom.png', () => new Promise((r) => (footerArrives = () => r(picture('750x180')))));
+    p.handle('order/order/diamondGiftPage', ok({ records: [], lastPage: 1 }));
+    await openPoster('http://127.0.0.1/img/template/1.png');
+    await router.reLaunch({ url: '/pages/invite/packs' });
+    footerArrives!();
+    await settle();
+    expect([named('saveImageToAlbum'), p.toasts]).toEqual([[], []]);
   });
 
   it('a picture it cannot read stops everything without a word', async () => {
@@ -100,8 +113,8 @@ describe('the invitation poster', () => {
 
 describe('the share-code templates', () => {
   const TEMPLATES = [
-    { type: 'img', img: 'http://127.0.0.1/img/poster/1.png', text: '' },
-    { type: 'img', img: 'http://127.0.0.1/img/poster/tall.png', text: '' },
+    { type: 'img', img: 'http://127.0.0.1/img/template/1.png', text: '' },
+    { type: 'img', img: 'http://127.0.0.1/img/template/tall.png', text: '' },
     { type: 'text', img: '', text: '<p>好剧推荐</p>' },
   ];
 

@@ -174,6 +174,26 @@ describe('each role\'s way into the channels', () => {
     expect(p.sent('plus/live/agora/api/rtmToken')).toHaveLength(1);
   });
 
+  it('on iOS the connection state 3 with reason 2 counts as the login; a refused message token leaves the picture on', async () => {
+    signedInAs(LIVE_VIEWER_ID, 'ios');
+    p.channel.fail('rtm', 'login');
+    await openRoom(1001);
+    expect(p.channel.methods('rtm')).toEqual(['createInstance', 'login']);
+    p.channel.emit('rtm', 'ConnectionStateChanged', { data: [3, 1] });
+    await tick(0);
+    expect(p.channel.methods('rtm')).toEqual(['createInstance', 'login']);
+    p.channel.emit('rtm', 'ConnectionStateChanged', { data: [3, 2] });
+    await tick(0);
+    expect(p.channel.methods('rtm').slice(2, 5)).toEqual(['createChannel', 'join', 'sendMessage']);
+
+    signedInAs(LIVE_VIEWER_ID);
+    p.handle('plus/live/agora/api/rtmToken', { code: 0, errCode: 5101, msg: '稍后再试' });
+    await openRoom(1001);
+    expect(p.modals.map((m) => m.opts.content)).toEqual(['稍后再试']);
+    expect(p.channel.methods('rtm')).toEqual(['createInstance']);
+    expect(p.channel.pictures).toEqual([{ uid: MERCHANT_ID, channelId: 'channel_501' }]);
+  });
+
   it('a failed broadcast join stops there: no message channel, no status, no recording', async () => {
     signedInAs(MERCHANT_ID);
     p.channel.fail('rtc', 'joinChannel');
