@@ -22,9 +22,13 @@ async function openFromMall(page: Page, name: string) {
 
 test('a favourite tap flips the mark on the server, and a second tap flips it back', async ({ page, request }) => {
   await signInAsSample(page, request);
+  const placeholders: string[] = [];
+  page.on('response', (res) => void (res.headers()['x-stand-in-placeholder'] && placeholders.push(new URL(res.url()).pathname)));
   await openFromMall(page, '星河主题马克杯');
   await expect(top(page).locator('.spec-row')).toContainText('选择：颜色 / 规格');
   await expect(top(page).locator('.gallery-picture').first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true);
+  expect(placeholders).toEqual([]);
   const fav = top(page).locator('.float-fav');
   await fav.click();
   await expect(fav).toHaveClass(/filled/);

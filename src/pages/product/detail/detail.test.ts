@@ -5,7 +5,7 @@ import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { DETAIL_KINDS } from '../../../../server/fixtures/productDetail';
+import { DETAIL_KINDS } from '../../../../server/fixtures/productRecords';
 
 let p: TestPlatform;
 let w: VueWrapper;
@@ -69,7 +69,9 @@ describe('the product detail: loading', () => {
     await openWith(body);
     expect(el('.detail-body').exists()).toBe(false);
     expect(el('.detail-empty').text()).toBe('暂无商品信息');
-    expect(all('.buy-button')).toHaveLength(0);
+    expect(texts('.buy-button.inert')).toEqual(['加入购物车', '立即购买']);
+    for (const b of all('.buy-button')) await b.trigger('click');
+    expect(spec().props('isPopup')).toBe(false);
     await el('.bar-service').trigger('click');
     await el('.float-fav').trigger('click');
     await flush();
@@ -112,6 +114,9 @@ describe('the product detail: price area and bottom bar per kind', () => {
     expect(el('.deposit-line').text()).toBe('定金10.00(尾款立减20.00)');
     expect(el('.tail-line').text()).toMatch(/^尾款：\d+\.\d{2}\(\d{4}-\d{2}-\d{2} [\d:]+-\d{4}-\d{2}-\d{2} [\d:]+\)$/);
     expect(el('.flow-line').text()).toBe('流程：1.付定金-2.付尾款-3.发货');
+    const { startstamp, endstamp } = w.findComponent({ name: 'countdown-presale' }).props('config');
+    expect(startstamp).toBeLessThan(Date.now() / 1000);
+    expect(endstamp).toBeGreaterThan(Date.now() / 1000);
     expect(el('.gift-points').exists()).toBe(false);
   });
 
@@ -271,3 +276,38 @@ describe('the product detail: customer service', () => {
     expect(router.top?.route).toMatch(/^pages\/login\//);
   });
 });
+
+describe('the product detail: gallery, description and top bar', () => {
+  it('previews the gallery from the tapped picture, starts the video from its poster, and previews a description picture alone', async () => {
+    await openOnStandIn(DETAIL_KINDS.multiSpec);
+    expect(el('.gallery-video .video-poster img').attributes('src')).toContain('/img/product/104.png');
+    await el('.gallery-video .video-poster').trigger('click');
+    await flush();
+    expect(el('.gallery-video video').exists()).toBe(true);
+    await all('.gallery-picture')[1].trigger('click');
+    const previews = () => p.calls.filter((c) => c.name === 'previewImage').map((c) => c.args[0] as { urls: string[]; current: number });
+    expect(previews()[0].urls.map((u) => u.replace(/^.*\/img/, '/img'))).toEqual(['/img/product/104.png', '/img/product/104-2.png', '/img/product/104-3.png']);
+    expect(previews()[0].current).toBe(1);
+    await all('.content-picture')[1].trigger('click');
+    expect(previews()[1].urls.map((u) => u.replace(/^.*\/img/, '/img'))).toEqual(['/img/product/104-5.png']);
+  });
+
+  it('draws the rich description through the rich-text view, pictures at full width', async () => {
+    await openWith(reply({ isPicture: 0, content: '<p>好灯</p><img src="/img/product/7-4.png">' }));
+    expect(el('.content-html').text()).toContain('好灯');
+    expect(el('.content-html img').attributes('style')).toContain('max-width:100%');
+    expect(all('.content-picture')).toHaveLength(0);
+  });
+
+  it('from 100 px down trades the floating buttons for the title and the tabs', async () => {
+    await openOnStandIn(DETAIL_KINDS.single);
+    expect([el('.float-buttons').exists(), el('.top-tabs').exists()]).toEqual([true, false]);
+    const scroller = topScreen(w).find('.page-scroll').element as HTMLElement;
+    scroller.scrollTop = 150;
+    scroller.dispatchEvent(new Event('scroll'));
+    await flush();
+    expect([el('.float-buttons').exists(), el('.top-title').text()]).toEqual([false, '商品详情']);
+    expect(texts('.top-tab')).toEqual(['商品', '评价', '详情']);
+  });
+});
+

@@ -75,11 +75,11 @@ describe('the coupon popup', () => {
   });
 
   it('opens the coupon detail from a limited coupon\'s scope row only, and closes on the mask', async () => {
-    await mountScreen('/pages/index/index');
+    await mountScreen('/pages/developing/developing');
     const { w } = await open([card({ applyRange: 10 }), card({ couponId: 2, applyRange: 20 })]);
     inBody('.coupon-scope')[0].click();
     await flush();
-    expect(router.top?.route).toBe('pages/index/index');
+    expect(router.top?.route).toBe('pages/developing/developing');
     inBody('.coupon-scope')[1].click();
     await flush();
     expect([router.top?.route, router.top?.options]).toEqual(['pages/coupon/detail', { couponId: '2', applyRange: '20' }]);
