@@ -9,7 +9,7 @@ import { createWebClipboard, createWebSystem, webPhone } from './system';
 import { webVod } from './vodUpload';
 import { createWebLive, type LivePages } from './live';
 import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
-import { createChannelEngines } from './liveChannel';
+import { createLazyChannelEngines } from './lazyChannel';
 import { webCanvas } from './canvas';
 
 /**
@@ -23,7 +23,7 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
   const clipboard = createWebClipboard();
   const socket = createWebSocketService();
   const system = createWebSystem();
-  const channel = createChannelEngines(liveChannelAddress, socket, { iceServers, requestPermission: system.requestPermission });
+  const channel = createLazyChannelEngines(liveChannelAddress, socket, { iceServers, requestPermission: system.requestPermission });
   return {
     storage: createWebStorage(),
     http: createWebHttp(),

@@ -49,3 +49,34 @@ export function useCountdownClock() {
     },
   };
 }
+
+/** A clock for the countdown module: time moves only when the test says so. */
+export function manualClock(startMs = T0 * 1000) {
+  let nowMs = startMs;
+  const timers = new Map<number, { ms: number; due: number; fn: () => void }>();
+  let next = 0;
+  const clock = {
+    now: () => nowMs,
+    every(ms: number, fn: () => void) {
+      const id = next++;
+      timers.set(id, { ms, due: nowMs + ms, fn });
+      return () => void timers.delete(id);
+    },
+  };
+  return {
+    clock,
+    running: () => timers.size,
+    /** Moves time on by `ms`, firing each timer as its moments pass. */
+    advance(ms: number) {
+      const end = nowMs + ms;
+      for (;;) {
+        const due = [...timers.values()].filter((t) => t.due <= end).sort((a, b) => a.due - b.due)[0];
+        if (!due) break;
+        nowMs = due.due;
+        due.due += due.ms;
+        due.fn();
+      }
+      nowMs = end;
+    },
+  };
+}

@@ -7,6 +7,7 @@ import { config } from '@/app/config';
 import { topScreen } from '@/testing/mountScreen';
 import { hold, open, tick, useFakeClock } from '@/testing/fakeClock';
 import { quietConsole } from '@/testing/console';
+import { recordNavigation } from '@/testing/recordNavigation';
 import { fixtureReplies } from '../../../server/inProcess';
 import LiveScreen from './live.vue';
 import { LIVE_ANCHOR_ID, LIVE_VIEWER_ID, MERCHANT_ID, sessionFor } from '../../../server/state';
@@ -16,7 +17,7 @@ useFakeClock();
 const ROOM_PATHS = [
   'plus/live/room/detail', 'plus/live/agora/api/login', 'plus/live/agora/api/rtmToken', 'plus/live/room/setStatus',
   'plus/live/agora/api/recordAcquire', 'plus/live/agora/api/recordStart', 'plus/live/agora/api/recordQuery', 'plus/live/agora/api/recordStop',
-  'plus/live/room/digg', 'plus/live/room/gift', 'plus/live/room/productDetail', 'user.user/getUserInfo',
+  'plus/live/room/digg', 'plus/live/room/gift', 'plus/live/room/productDetail', 'user.user/getUserInfo', 'settings/appShare',
 ];
 
 let p: TestPlatform;
@@ -382,5 +383,92 @@ describe('ending and leaving', () => {
     expect(p.sent('plus/live/room/setStatus').map((r) => r.data.status)).toEqual(['101']);
     expect(p.sent('plus/live/agora/api/recordStop')).toEqual([]);
     await expectReleased();
+  });
+});
+
+describe('the room layer and its sheets', () => {
+  const shown = (sel: string) => screen().find(sel).exists();
+  const inBody = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)];
+  const visibleIn = (sel: string) => inBody(sel).some((el) => !el.closest('[style*="display: none"]'));
+  const answer = (...paths: string[]) => paths.forEach((path) => p.handle(path, (req: RecordedRequest) => standIn.reply(req)));
+  /** Taps, lets the replies in and a sheet's rise or fall run its course; whether `sel` is then shown. */
+  const tapBody = async (tapped: string, sel: string) => {
+    inBody(tapped)[0].click();
+    await tick(0);
+    await tick(1000);
+    return visibleIn(sel);
+  };
+
+  it.each([
+    ['the anchor', MERCHANT_ID, { input: true, share: true, cart: true, more: true, gift: false, follow: false }],
+    ['a viewer', LIVE_VIEWER_ID, { input: true, share: true, cart: true, more: false, gift: true, follow: true }],
+  ])('shows the controls of its role: %s', async (_who, userId, controls) => {
+    signedInAs(userId);
+    await openRoom(1001);
+    expect({
+      input: shown('.live-input-bar'), share: shown('.live-tool-share'), cart: shown('.live-tool-cart'),
+      more: shown('.live-tool-more'), gift: shown('.live-tool-gift'), follow: shown('.live-follow'),
+    }).toEqual(controls);
+  });
+
+  it('a comment written in the input goes out on the channel; no control of the layer counts as a like', async () => {
+    signedInAs(LIVE_VIEWER_ID);
+    await openRoom(1001);
+    const before = sentMessages().length;
+    await screen().find('.live-input-bar').trigger('click');
+    await tick(0);
+    const field = inBody('.msg-field')[0] as HTMLInputElement;
+    field.value = '主播好';
+    field.dispatchEvent(new Event('input'));
+    inBody('.msg-send')[0].click();
+    await tick(0);
+    expect(sentMessages().slice(before)).toEqual([{ type: 'text', msg: '主播好', nickName: '观众小北' }]);
+    expect(lines().at(-1)).toBe('观众小北:主播好');
+    expect(p.sent('plus/live/room/digg')).toEqual([]);
+  });
+
+  it('the top bar\'s follow flips on an accepted toggle only, and the anchor card agrees', async () => {
+    signedInAs(LIVE_VIEWER_ID);
+    answer('user/favorite/add');
+    await openRoom(1001);
+    await screen().find('.live-follow').trigger('click');
+    await tick(0);
+    expect(p.sent('user/favorite/add')[0].data).toMatchObject({ shopSupplierId: '501', pid: '501', type: 10 });
+    expect(screen().find('.live-follow').text()).toBe('已关注');
+    await screen().find('.live-avatar').trigger('click');
+    await tick(0);
+    expect(inBody('.anchor-follow').map((e) => e.textContent)).toEqual(['已关注']);
+    p.handle('user/favorite/add', { code: 0, errCode: 5101, msg: '操作失败', data: null });
+    await screen().find('.live-follow').trigger('click');
+    await tick(0);
+    expect(screen().find('.live-follow').text()).toBe('已关注');
+  });
+
+  it('the explained product\'s card opens the product detail with the room id', async () => {
+    signedInAs(LIVE_VIEWER_ID);
+    await openRoom(1001);
+    say({ type: 'explain', explain: 101, isExplain: true }, MERCHANT_ID);
+    await tick(0);
+    const went = recordNavigation();
+    await screen().find('.live-explain').trigger('click');
+    await tick(0);
+    expect(went).toEqual(['navigateTo /pages/product/detail/detail?productId=101&roomId=1001']);
+  });
+
+  it('hands over between the products and the order list, and between the gifts and the plans', async () => {
+    signedInAs(LIVE_VIEWER_ID);
+    answer('plus/live/roomApply/liveProduct', 'plus/live/roomApply/orderList', 'user/index/setting', 'plus/live/plan/lists');
+    await openRoom(1001);
+    await screen().find('.live-tool-cart').trigger('click');
+    await tick(0);
+    expect(visibleIn('.cart-orders')).toBe(true);
+    expect(await tapBody('.cart-orders', '.cart-orders')).toBe(false);
+    expect(p.sent('plus/live/roomApply/orderList')).toHaveLength(1);
+    expect(await tapBody('.order-close', '.cart-orders')).toBe(true);
+    expect(p.sent('plus/live/roomApply/liveProduct')).toHaveLength(2);
+    await screen().find('.live-tool-gift').trigger('click');
+    await tick(0);
+    expect(await tapBody('.gift-recharge', '.plan-sheet')).toBe(true);
+    expect([visibleIn('.plan-sheet'), p.sent('plus/live/plan/lists').length]).toEqual([true, 1]);
   });
 });
