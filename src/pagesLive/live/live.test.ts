@@ -5,7 +5,7 @@ import type { PlatformTag } from '@/platform/types';
 import { router } from '@/app/router';
 import { config } from '@/app/config';
 import { topScreen } from '@/testing/mountScreen';
-import { hold, open, tick, useFakeClock } from '@/testing/fakeClock';
+import { hold, open, tick, until, useFakeClock } from '@/testing/fakeClock';
 import { quietConsole } from '@/testing/console';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { fixtureReplies } from '../../../server/inProcess';
@@ -338,6 +338,8 @@ describe('ending and leaving', () => {
     await tick(0);
     await tick(0);
     expect(room(1001)).toMatchObject({ liveStatus: 103, recording: 'stopped' });
+    // The live-over screen's file loads lazily.
+    await until(() => router.top?.route === 'pagesLive/live/live-over');
     expect(top()).toBe('pagesLive/live/live-over{"roomId":"1001","isCaster":"1"}');
     await expectReleased();
   });
