@@ -1,5 +1,5 @@
-import config from '../../playwright.config';
-import { checkPageProblems, expect, test, watchPageProblems, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { fakeCamera, openSecondPhone } from './secondPhone';
 import { expectTop, signInAs, signInAsSample, standIn } from './support';
 
 // The room's sheets between two browsers: the merchant's room on air, its
@@ -8,14 +8,7 @@ import { expectTop, signInAs, signInAsSample, standIn } from './support';
 const MERCHANT = 20001;
 const ROOM = 1001;
 
-test.use({
-  permissions: ['camera', 'microphone'],
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
-const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = config.use ?? {};
+test.use(fakeCamera);
 // Two pages and a peer connection on a machine other runs share.
 test.setTimeout(120_000);
 
@@ -38,9 +31,8 @@ test('a comment, a gift and the explained product pass between the anchor and a 
   await expectTop(page, 'pagesLive/live/live');
   await expect(lines(page)).toHaveText([' 柚子小店来了'], { timeout: 20_000 });
 
-  const viewerContext = await browser.newContext({ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, baseURL });
-  const viewerProblems = watchPageProblems(viewerContext);
-  const viewer = await viewerContext.newPage();
+  const second = await openSecondPhone(browser, baseURL);
+  const viewer = second.page;
   await signInAsSample(viewer, request);
   await viewer.goto(ROOM_URL);
   await expectTop(viewer, 'pagesLive/live/live');
@@ -77,8 +69,7 @@ test('a comment, a gift and the explained product pass between the anchor and a 
   await expectTop(viewer, 'pages/product/detail/detail');
   expect(new URL(viewer.url()).hash).toBe(`#/pages/product/detail/detail?productId=101&roomId=${ROOM}`);
 
-  await viewerContext.close();
-  checkPageProblems(viewerProblems, [], []);
+  await second.close();
 });
 
 test('"充值" in the gift panel buys coins by plan through the cashier, with order type 70 and the room', async ({ page, request }) => {

@@ -1,5 +1,5 @@
-import config from '../../playwright.config';
-import { checkPageProblems, expect, test, watchPageProblems, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { fakeCamera, openSecondPhone } from './secondPhone';
 import { approveLiveRoom, expectTop, signInAs, standIn } from './support';
 
 // One room in two browsers: an anchor goes on air from the go-live chooser
@@ -11,15 +11,7 @@ const ANCHOR = 20011;
 const VIEWER = 20012;
 const ROOM = 4102;
 
-test.use({
-  permissions: ['camera', 'microphone'],
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
-/** The phone the project's pages play, for the second context. */
-const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = config.use ?? {};
+test.use(fakeCamera);
 // Two pages, a camera and a peer connection on a machine other runs share.
 test.setTimeout(120_000);
 
@@ -64,9 +56,8 @@ test('an anchor goes on air with a camera, a viewer from the live tab watches it
   expect((await s.requests('plus/live/room/setStatus')).map((r) => r.body.status)).toEqual(['101']);
 
   // The viewer, in a browser context of its own: the live tab's room of this anchor.
-  const viewerContext = await browser.newContext({ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, baseURL });
-  const viewerProblems = watchPageProblems(viewerContext);
-  const viewer = await viewerContext.newPage();
+  const second = await openSecondPhone(browser, baseURL);
+  const viewer = second.page;
   await signInAs(viewer, request, VIEWER);
   await viewer.goto('/');
   await expectTop(viewer, 'pages/client/scroll-index');
@@ -101,6 +92,5 @@ test('an anchor goes on air with a camera, a viewer from the live tab watches it
   await expectTop(viewer, 'pagesLive/live/live-over');
   expect(new URL(viewer.url()).hash).toBe(`#/pagesLive/live/live-over?roomId=${ROOM}&isCaster=0`);
 
-  await viewerContext.close();
-  checkPageProblems(viewerProblems, [], []);
+  await second.close();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, signInAsSample, standIn } from './support';
+import { expectTop, openProductFromMall, signInAsSample, standIn } from './support';
 
 // The buyer's road through the product detail: choosing the specs of a
 // multi-spec product into the cart, buying at once into the order
@@ -11,21 +11,13 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-async function openFromMall(page: Page, name: string) {
-  await page.goto('/#/pages/index/index');
-  await expectTop(page, 'pages/index/index');
-  await top(page).locator('.home-card', { hasText: name }).first().click();
-  await expectTop(page, 'pages/product/detail/detail');
-  await expect(top(page).locator('.product-name')).toHaveText(name);
-}
-
 async function choose(page: Page, values: string[]) {
   for (const v of values) await page.locator('.spec-item', { hasText: v }).first().click();
 }
 
 test('the specs of a multi-spec product go into the cart, and the badge rises', async ({ page, request }) => {
   await signInAsSample(page, request);
-  await openFromMall(page, '星河主题马克杯');
+  await openProductFromMall(page, '星河主题马克杯');
   await expect(top(page).locator('.cart-badge')).toHaveCount(0);
   await top(page).locator('.buy-button', { hasText: '加入购物车' }).click();
   await choose(page, ['标准', '红色']);
@@ -38,7 +30,7 @@ test('the specs of a multi-spec product go into the cart, and the badge rises', 
 
 test('buying at once lands on the order confirmation with its keys in order', async ({ page, request }) => {
   await signInAsSample(page, request);
-  await openFromMall(page, '星河主题马克杯');
+  await openProductFromMall(page, '星河主题马克杯');
   await top(page).locator('.buy-button', { hasText: '立即购买' }).click();
   await choose(page, ['红色', '加大']);
   await page.locator('.confirm', { hasText: '确认' }).click();
@@ -47,7 +39,7 @@ test('buying at once lands on the order confirmation with its keys in order', as
 });
 
 test('"查看全部" opens the evaluations, and a rating tab reloads them', async ({ page, request }) => {
-  await openFromMall(page, '星河主题马克杯');
+  await openProductFromMall(page, '星河主题马克杯');
   await expect(top(page).locator('.comment-count')).toHaveText('（26）');
   await top(page).locator('.see-all').click();
   await expectTop(page, 'pages/product/detail/look-evaluate/look-evaluate');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, signInAsSample, standIn } from './support';
+import { expectTop, openProductFromMall, signInAsSample, standIn } from './support';
 
 // The product detail as a shopper meets it from the mall home: the gallery,
 // the price, the favourite mark kept by the server, the coupons taken in
@@ -12,19 +12,11 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-async function openFromMall(page: Page, name: string) {
-  await page.goto('/#/pages/index/index');
-  await expectTop(page, 'pages/index/index');
-  await top(page).locator('.home-card', { hasText: name }).first().click();
-  await expectTop(page, 'pages/product/detail/detail');
-  await expect(top(page).locator('.product-name')).toHaveText(name);
-}
-
 test('a favourite tap flips the mark on the server, and a second tap flips it back', async ({ page, request }) => {
   await signInAsSample(page, request);
   const placeholders: string[] = [];
   page.on('response', (res) => void (res.headers()['x-stand-in-placeholder'] && placeholders.push(new URL(res.url()).pathname)));
-  await openFromMall(page, '星河主题马克杯');
+  await openProductFromMall(page, '星河主题马克杯');
   await expect(top(page).locator('.spec-row')).toContainText('选择：颜色 / 规格');
   await expect(top(page).locator('.gallery-picture').first()).toBeVisible();
   await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true);
@@ -48,7 +40,7 @@ test('a favourite tap flips the mark on the server, and a second tap flips it ba
 
 test('a coupon is taken in the popup and stays taken; the merchant\'s contacts open from "客服"', async ({ page, request }) => {
   await signInAsSample(page, request);
-  await openFromMall(page, '星河同款星空投影灯');
+  await openProductFromMall(page, '星河同款星空投影灯');
   await top(page).locator('.coupon-entry').click();
   const sheet = page.locator('.coupon-popup');
   await expect(sheet.locator('.coupon-item')).toHaveCount(4);

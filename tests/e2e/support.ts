@@ -54,6 +54,16 @@ export async function expectTop(page: Page, route: string): Promise<void> {
   await expect(page.locator('.page-host.page-active')).toHaveAttribute('data-route', route);
 }
 
+/** Opens a product's detail from its card on the mall home. */
+export async function openProductFromMall(page: Page, name: string): Promise<void> {
+  const top = page.locator('.page-host.page-active');
+  await page.goto('/#/pages/index/index');
+  await expectTop(page, 'pages/index/index');
+  await top.locator('.home-card', { hasText: name }).first().click();
+  await expectTop(page, 'pages/product/detail/detail');
+  await expect(page.locator('.page-host.page-active .product-name')).toHaveText(name);
+}
+
 /** Calls a member of the application object inside the page. */
 export async function appCall(page: Page, member: string, ...args: unknown[]): Promise<void> {
   await page.evaluate(([m, a]) => (window as any).getApp().globalData.vueObj[m as string](...(a as unknown[])), [member, args] as const);
