@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { router } from '@/app/router';
@@ -56,6 +56,16 @@ describe('the playback screen', () => {
     const video = onTop('video');
     expect(video.attributes('src') ?? (video.element as HTMLVideoElement).src).toBe('https://media.example/r/4103.mp4');
     expect(video.attributes('controls')).toBeDefined();
+  });
+
+  it('pauses the recording when another screen is pushed over it', async () => {
+    platformWith(ok({ detail: { recordUrl: 'https://media.example/r/4103.mp4' } }));
+    await mountScreen('/pagesLive/live/playback?roomId=4103');
+    const video = onTop('video').element as HTMLVideoElement;
+    const pause = vi.spyOn(video, 'pause');
+    await router.navigateTo({ url: '/pages/user/set/set' });
+    await flush();
+    expect(pause).toHaveBeenCalled();
   });
 
   it('leaves the player without a source when the request fails', async () => {
