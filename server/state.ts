@@ -15,6 +15,7 @@ import { createRightsState, type RightsState } from './fixtures/giftRightsState'
 import { createSignInState, type SignInState } from './fixtures/signIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
+import { createAddressState, type AddressState } from './fixtures/addressState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -279,6 +280,8 @@ export interface StandInState {
   giftPacks: GiftPack[];
   /** One cart per user (`fixtures/cart.ts`). */
   cart: CartState;
+  /** Each user's address book with its default (`fixtures/addresses.ts`). */
+  addresses: AddressState;
 }
 
 export interface MallHomeChoice {
@@ -382,6 +385,7 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
+    addresses: createAddressState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],
