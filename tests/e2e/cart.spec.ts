@@ -11,19 +11,20 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-async function addFromDetail(page: Page, productId: number, specs: string[] = []) {
+/** Adds one of the product from its detail; `items` is what the cart holds afterwards, as the detail's badge shows it. */
+async function addFromDetail(page: Page, productId: number, items: number, specs: string[] = []) {
   await page.goto(`/#/pages/product/detail/detail?productId=${productId}`);
   await expectTop(page, 'pages/product/detail/detail');
   await top(page).locator('.buy-button', { hasText: '加入购物车' }).click();
   for (const v of specs) await page.locator('.spec-item', { hasText: v }).first().click();
   await page.locator('.confirm', { hasText: '确认' }).click();
-  await expect(page.getByText('加入购物车成功')).toBeVisible();
+  await expect(top(page).locator('.cart-badge')).toHaveText(String(items));
 }
 
 test('products of two merchants go into the cart; ticking both and "去购买" opens the confirmation with their keys', async ({ page, request }) => {
   await signInAsSample(page, request);
-  await addFromDetail(page, 105);
-  await addFromDetail(page, 104, ['红色', '标准']);
+  await addFromDetail(page, 105, 1);
+  await addFromDetail(page, 104, 2, ['红色', '标准']);
   await top(page).locator('.bar-cart').click();
   await expectTop(page, 'pages/cart/cart');
 
@@ -46,8 +47,8 @@ test('products of two merchants go into the cart; ticking both and "去购买" o
 
 test('ticks survive a reload; deleting a ticked line asks, removes it and its tick', async ({ page, request }) => {
   await signInAsSample(page, request);
-  await addFromDetail(page, 105);
-  await addFromDetail(page, 101);
+  await addFromDetail(page, 105, 1);
+  await addFromDetail(page, 101, 2);
   await page.goto('/#/pages/cart/cart');
   await expectTop(page, 'pages/cart/cart');
   await top(page).locator('.line', { hasText: '宇航员手办' }).locator('.line-tick').click();

@@ -86,8 +86,6 @@ export const tickedKeys = (groups: readonly CartGroup[]): string[] => allLines(g
 
 export const tickedLines = (groups: readonly CartGroup[]): CartLine[] => allLines(groups).filter((l) => l.checked);
 
-export const lineCount = (groups: readonly CartGroup[]): number => allLines(groups).length;
-
 /** Quantity × unit price over the ticked lines, exact, as two-decimal text. */
 export function tickedTotal(groups: readonly CartGroup[]): string {
   return twoDecimals(tickedLines(groups).reduce((sum, l) => add(sum, mul(l.totalNum, l.productPrice)), '0'));
