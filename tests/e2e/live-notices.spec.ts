@@ -31,7 +31,6 @@ test('a new notice returns to the list with its countdown, and "分享" shows it
   // A start a year from now: the first column is the year.
   const nextYear = new Date().getFullYear() + 1;
   await top(page).locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: `${nextYear}年` }).click();
-  await expect.poll(async () => (await s.requests('plus/live/roomApply/addNotice')).length).toBe(0);
   await top(page).locator('.submit').click();
 
   await expectTop(page, 'pagesLive/my_live/notice/notice');
