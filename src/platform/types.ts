@@ -182,6 +182,18 @@ export interface PhoneService {
   call(phoneNumber: string): Promise<void>;
 }
 
+/** A position on the WGS-84 datum, in degrees. */
+export interface GeoPosition {
+  longitude: number;
+  latitude: number;
+}
+
+/** The device's position. */
+export interface LocationService {
+  /** Asks for the position now; refused, unavailable or not found in time answers with the reason. */
+  getLocation(): Promise<Outcome<GeoPosition>>;
+}
+
 /** The answer of a service this device cannot give. */
 export interface Unavailable {
   ok: false;
@@ -502,6 +514,7 @@ export interface Platform {
   system: SystemService;
   clipboard: ClipboardService;
   phone: PhoneService;
+  location: LocationService;
   pay: PayService;
   iap: IapService;
   auth: AuthService;

@@ -11,6 +11,7 @@ import { createWebLive, type LivePages } from './live';
 import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
 import { createLazyChannelEngines } from './lazyChannel';
 import { webCanvas } from './canvas';
+import { createWebLocation } from './location';
 
 /**
  * What the browser build runs on; live rooms open on the app's own page
@@ -32,6 +33,7 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
     system,
     clipboard,
     phone: webPhone,
+    location: createWebLocation(),
     pay: webPay,
     iap: webIap,
     auth: webAuth,
