@@ -40,3 +40,15 @@ export const hasStore = (s: unknown): boolean => isRecord(s) && (num(s.storeId) 
 
 /** Province, city, district and street, as a row shows them. */
 export const fullAddress = (s: StoreRecord): string => s.province + s.city + s.region + s.address;
+
+// `selectStoreId` carries a whole record from the checkout's store popup and
+// a bare id from the store list screen; each listener takes what it can use.
+
+/** The record a `selectStoreId` payload carries; null for a bare id or anything else. */
+export const pickedStoreRecord = (payload: unknown): StoreRecord | null => (hasStore(payload) ? readStore(payload) : null);
+
+/** The store id of a `selectStoreId` payload, a bare id or a record's; null when it names none. */
+export function pickedStoreId(payload: unknown): number | null {
+  const id = isRecord(payload) ? num(payload.storeId) : num(payload);
+  return id !== undefined && id > 0 ? id : null;
+}

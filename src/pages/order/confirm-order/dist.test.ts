@@ -134,6 +134,13 @@ describe('the delivery popup for two merchants', () => {
     await closeIt();
     await openFor({ chooseSotr: 502 });
     expect(radios()).toEqual([false, true]);
+    await tap('.dist-express');
+    expect(radios()).toEqual([true, false]);
+    // Express asks for no store.
+    await tap('.dist-done');
+    expect(p.toasts).toEqual([]);
+    expect(w.emitted('close')).toEqual([[10, null]]);
+    expect(fired.filter(([name]) => name === 'checkedfir').map(([, code]) => code)).toEqual([20, 10]);
   });
 });
 
