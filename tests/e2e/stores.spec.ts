@@ -41,3 +41,13 @@ test.describe('with the position refused', () => {
     expect(await standIn(request).requests('store/store/lists')).toHaveLength(1);
   });
 });
+
+test('a store\'s detail shows its facts and a map with its labelled pin', async ({ page }) => {
+  await appCall(page, 'gotoPage', '/pages/store/detail/detail?storeId=3001');
+  const top = page.locator('.page-host.page-active');
+  await expect(top.locator('.store-card .store-name')).toHaveText('柚子小店·体验店');
+  await expect(top.locator('.store-row', { hasText: '是否支持自提核销' })).toContainText('支持');
+  await expect(top.locator('.platform-map-position')).toHaveText('30.278600, 120.139900');
+  await expect(top.locator('.platform-map-marker-label')).toHaveText('柚子小店·体验店');
+  await expect(top.locator('.store-logo')).toHaveJSProperty('complete', true);
+});
