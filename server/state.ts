@@ -16,6 +16,7 @@ import { createSignInState, type SignInState } from './fixtures/signIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createAddressState, type AddressState } from './fixtures/addressState';
+import { createOrderState, type OrderState } from './fixtures/orderState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -282,6 +283,8 @@ export interface StandInState {
   cart: CartState;
   /** Each user's address book with its default (`fixtures/addresses.ts`). */
   addresses: AddressState;
+  /** Every order the checkout placed, buyer and merchant sides (`fixtures/orders.ts`). */
+  orders: OrderState;
 }
 
 export interface MallHomeChoice {
@@ -386,6 +389,7 @@ export function createState(): StandInState {
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
     addresses: createAddressState(user.userId),
+    orders: createOrderState(),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],
