@@ -178,6 +178,7 @@ describe('the cart: edit, delete and quantities', () => {
     await tap('.delete');
     expect(p.modals.map((m) => [m.opts.title, m.opts.content])).toEqual([['提示', '您确定要移除选择的商品吗?']]);
     expect(p.sent('order/cart/delete').map((r) => r.data.cartIds)).toEqual([ids]);
+    expect(p.toasts.map((t) => t.title)).toEqual(['删除成功']);
     expect(stored()).toEqual(['120_0']);
     expect(top().findAll('.line').map((l) => l.attributes('data-key'))).toEqual(['101_0']);
     expect([texts('.edit'), top().find('.buy').exists()]).toEqual([['编辑'], true]);
