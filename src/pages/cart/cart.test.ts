@@ -5,6 +5,7 @@ import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { hold, open, tick, useFakeClock } from '@/testing/fakeClock';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { router } from '@/app/router';
+import { recordNavigation } from '@/testing/recordNavigation';
 import { removeOrderedLines } from '../../../server/fixtures/cart';
 
 const CART_PATHS = ['order/cart/lists', 'order/cart/add', 'order/cart/sub', 'order/cart/delete'];
@@ -245,8 +246,9 @@ describe('the cart: to the order confirmation', () => {
   it('hands over the keys of the ticked lines of every merchant, not their cart ids, and keeps the ticks', async () => {
     withCart([[101, '0', 1], [104, '10401_10403', 2], [105, '0', 1]], ['105_0', '101_0']);
     w = await mountScreen('/pages/cart/cart');
+    const went = recordNavigation();
     await tap('.buy');
-    expect([router.top?.route, router.top?.options]).toEqual(['pages/order/confirm-order', { orderType: 'cart', cartIds: '101_0,105_0' }]);
+    expect(went).toEqual([`navigateTo /pages/order/confirm-order?orderType=cart&cartIds=${encodeURIComponent('101_0,105_0')}`]);
     expect(stored()).toEqual(['105_0', '101_0']);
   });
 });
