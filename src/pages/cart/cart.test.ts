@@ -73,6 +73,24 @@ describe('the cart: what it shows', () => {
     expect(router.top?.route).toBe('pages/index/index');
   });
 
+  it('draws what it can of malformed groups and lines, and counts unreadable prices as nothing', async () => {
+    p = installTestPlatform({ storage: { CheckedData: ['7_0', '8_0'] } });
+    p.handle('order/cart/lists', {
+      code: 1, msg: '', data: { productList: [
+        'not a group',
+        { supplier: null, productList: [{ cartId: 1, productId: 7, productName: 42, productPrice: 'abc', totalNum: '2', stockNum: null }, 'not a line'] },
+        { supplier: { shopSupplierId: 9, name: '好店' }, productList: [{ cartId: 2, productId: 8, specSkuId: 0, productName: '好物', productPrice: '3.5', totalNum: 2, stockNum: 5 }] },
+      ] },
+    });
+    w = await mountScreen('/pages/cart/cart');
+    expect(texts('.shop-name')).toEqual(['', '好店']);
+    expect(top().findAll('.line').map((l) => [l.attributes('data-key'), l.find('.name').text(), l.find('.price').text(), l.find('.add').exists()])).toEqual([
+      ['7_0', '', '0.00元', false],
+      ['8_0', '好物', '3.50元', true],
+    ]);
+    expect([ticked('.all-tick'), top().find('.total-price').text()]).toEqual([true, '7.00']);
+  });
+
   it('a tap on a line opens its product once; the tick box and the quantity controls do not', async () => {
     withCart([[104, '10401_10403', 2], [105, '0', 1]]);
     w = await mountScreen('/pages/cart/cart');
