@@ -325,4 +325,14 @@ describe('the cart: a failed load', () => {
     await tick(0);
     expect(p.sent('order/cart/lists')).toHaveLength(2);
   });
+
+  it('a failure that arrives after the screen has gone starts no retry', async () => {
+    p = installTestPlatform();
+    const first = hold(p, 'order/cart/lists');
+    w = await open('/pages/cart/cart');
+    await router.navigateTo({ url: '/pages/recommend/recommend' });
+    await first.release({ error: 'request:fail' });
+    await tick(5000);
+    expect(p.sent('order/cart/lists')).toHaveLength(1);
+  });
 });
