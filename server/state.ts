@@ -15,8 +15,8 @@ import { createRightsState, type RightsState } from './fixtures/giftRightsState'
 import { createSignInState, type SignInState } from './fixtures/signIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
-import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
+import { createAddressState, type AddressState } from './fixtures/addressState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -281,10 +281,10 @@ export interface StandInState {
   giftPacks: GiftPack[];
   /** One cart per user (`fixtures/cart.ts`). */
   cart: CartState;
-  /** Each user's address book with its default (`fixtures/addresses.ts`). */
-  addresses: AddressState;
   /** Every order the checkout placed, buyer and merchant sides (`fixtures/orders.ts`). */
   orders: OrderState;
+  /** Each user's address book with its default (`fixtures/addresses.ts`). */
+  addresses: AddressState;
 }
 
 export interface MallHomeChoice {
@@ -388,8 +388,8 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
-    addresses: createAddressState(user.userId),
     orders: createOrderState(),
+    addresses: createAddressState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],
