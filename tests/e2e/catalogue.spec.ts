@@ -1,0 +1,60 @@
+import { expect, test, type Page } from './fixtures';
+import { expectTop, signInAsSample, standIn } from './support';
+
+// Ways into the catalogue: the category screen's quick cart up to the order
+// confirmation, and the product list's price sort.
+
+const top = (page: Page) => page.locator('.page-host.page-active');
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('the quick cart adds a product, raises it in the mask and goes to the confirmation with its key', async ({ page, request }) => {
+  await signInAsSample(page, request);
+  const layout = await request.post('/__stand-in/category-layout', { data: { categoryStyle: 20, windStyle: 3 } });
+  expect(layout.status()).toBe(200);
+  await page.goto('/#/pages/product/category');
+  await expectTop(page, 'pages/product/category');
+  await expect(top(page).locator('.category-chip-active')).toHaveText('影音');
+  await expect(top(page).locator('.cart-badge')).toHaveCount(0);
+
+  const earphones = top(page).locator('.product-row', { hasText: '星河同款耳机' });
+  await earphones.locator('.product-add').click();
+  await expect(top(page).locator('.cart-badge')).toHaveText('1');
+  await expect(top(page).locator('.cart-total')).toHaveText('299.00');
+
+  await top(page).locator('.cart-icon').click();
+  const mask = top(page).locator('.category-mask');
+  await expect(mask.locator('.mask-name')).toHaveText(['星河同款耳机']);
+  await mask.locator('.mask-plus').click();
+  await expect(mask.locator('.mask-num')).toHaveText('2');
+  await expect(top(page).locator('.cart-badge')).toHaveText('2');
+  await expect(top(page).locator('.cart-total')).toHaveText('598.00');
+
+  await top(page).locator('.cart-checkout').click();
+  await expectTop(page, 'pages/order/confirm-order');
+  const options = await page.evaluate(() => (window as any).getCurrentPages().at(-1).options);
+  expect(options).toEqual({ orderType: 'cart', cartIds: '107_0' });
+  const adds = (await standIn(request).requests('order/cart/add')).map((r) => r.body);
+  expect(adds).toEqual([expect.objectContaining({ productId: '107', totalNum: '1', specSkuId: '0' }), expect.objectContaining({ productId: '107', totalNum: '1', specSkuId: '0' })]);
+});
+
+test('"价格" sorts the product list cheapest first, and a second tap dearest first', async ({ page, request }) => {
+  await page.goto('/#/pages/product/list/list?categoryId=202&sortType=all&search=&sortPrice=0');
+  await expectTop(page, 'pages/product/list/list');
+  await expect(top(page).locator('.list-card').first()).toBeVisible();
+  const prices = async () => (await top(page).locator('.item-price').allTextContents()).map((t) => Number(t.replace(/[,元]/g, '')));
+  const price = top(page).locator('.list-tab', { hasText: '价格' });
+
+  await price.click();
+  await expect.poll(async () => (await standIn(request).requests('product/product/lists')).length).toBe(2);
+  await expect.poll(async () => { const p = await prices(); return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] <= v); }).toBe(true);
+
+  await price.click();
+  await expect.poll(async () => (await standIn(request).requests('product/product/lists')).length).toBe(3);
+  await expect.poll(async () => { const p = await prices(); return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] >= v); }).toBe(true);
+
+  const sent = (await standIn(request).requests('product/product/lists')).map((r) => [r.body.categoryId, r.body.sortType, r.body.sortPrice]);
+  expect(sent).toEqual([['202', 'all', '0'], ['202', 'price', '0'], ['202', 'price', '1']]);
+});
