@@ -1,5 +1,5 @@
 import type {
-  AppVersion, AudioHandle, ChosenImage, HttpRequest, HttpResult, IapOutcome, IapProduct, IapTransaction, LiveAction, LiveMethod, ModalOptions,
+  AppVersion, AudioHandle, ChosenImage, HttpRequest, MapHandle, MapMarker, MapView, HttpResult, IapOutcome, IapProduct, IapTransaction, LiveAction, LiveMethod, ModalOptions,
   ModalResult, Outcome, Platform, PlatformTag, ScanResult, ServiceChatResult, SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents,
   VodUploaderSettings, VodUploadRecord,
 } from './types';
@@ -70,6 +70,8 @@ export interface TestPlatform extends Platform {
   sockets: FakeSocket[];
   /** Every sound played, in order. */
   audios: FakeAudio[];
+  /** Every map shown, in order, with the views and markers it was given. */
+  maps: FakeMap[];
   /** What the next scans read; null: the scan is cancelled. */
   scanResult: ScanResult | null;
   /** What the enterprise customer-service chat answers; a phone without WeChat by default. */
@@ -127,6 +129,27 @@ export class FakeSocket implements SocketTask {
   push(d: string) { this.cbs.message.forEach((cb) => cb(d)); }
   fail(msg = 'error') { this.cbs.error.forEach((cb) => cb({ errMsg: msg })); }
   drop(code = 1006) { this.close(code, 'dropped'); }
+}
+
+/** A map a screen showed: the box it went into and every view it was given, the last one first in `view`. */
+export class FakeMap implements MapHandle {
+  views: MapView[];
+  destroyed = false;
+  constructor(readonly box: HTMLElement, view: MapView) {
+    this.views = [view];
+  }
+  get view(): MapView {
+    return this.views[this.views.length - 1];
+  }
+  get markers(): MapMarker[] {
+    return this.view.markers;
+  }
+  update(view: MapView) {
+    if (!this.destroyed) this.views.push(view);
+  }
+  destroy() {
+    this.destroyed = true;
+  }
 }
 
 export class FakeAudio implements AudioHandle {
@@ -220,6 +243,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   const clipboardText = { value: opts.clipboard ?? '' };
   const sockets: FakeSocket[] = [];
   const audios: FakeAudio[] = [];
+  const maps: FakeMap[] = [];
   const vodUploaders: FakeVodUploader[] = [];
   const vodCheckpoints = new Map<string, string>();
   const keyboardListeners = new Set<(height: number) => void>();
@@ -422,7 +446,14 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
         return u;
       },
     },
-    requests, toasts, modals, loading, calls, clipboardText, sockets, audios,
+    map: {
+      show(box, view) {
+        const m = new FakeMap(box, view);
+        maps.push(m);
+        return m;
+      },
+    },
+    requests, toasts, modals, loading, calls, clipboardText, sockets, audios, maps,
     scanResult: null,
     serviceChat: 'no-channel',
     payResult: unavailable('pay'),

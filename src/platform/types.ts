@@ -494,6 +494,38 @@ export interface VodService {
   createUploader(settings: VodUploaderSettings, events: VodUploaderEvents): VodUploader;
 }
 
+/** A picture pinned on a map, with a label beside it. Sizes in px. */
+export interface MapMarker {
+  id: number;
+  latitude: number;
+  longitude: number;
+  iconPath: string;
+  width: number;
+  height: number;
+  /** The label's text; `always` shows it without a tap. */
+  label?: { content: string; always: boolean };
+}
+
+/** What a map shows: its centre, its zoom level (3 to 20, 16 when left out) and its markers. */
+export interface MapView {
+  latitude: number;
+  longitude: number;
+  scale?: number;
+  markers: MapMarker[];
+}
+
+export interface MapHandle {
+  /** Shows another view in the same box. */
+  update(view: MapView): void;
+  /** Takes the map out of its box; the handle does nothing afterwards. */
+  destroy(): void;
+}
+
+/** Map views drawn into a box of the screen. */
+export interface MapService {
+  show(box: HTMLElement, view: MapView): MapHandle;
+}
+
 export interface Platform {
   storage: StorageService;
   http: HttpService;
@@ -517,4 +549,5 @@ export interface Platform {
   updater: UpdaterService;
   audio: AudioService;
   vod: VodService;
+  map: MapService;
 }

@@ -11,14 +11,16 @@ import { createWebLive, type LivePages } from './live';
 import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
 import { createLazyChannelEngines } from './lazyChannel';
 import { webCanvas } from './canvas';
+import { createWebMap } from './map';
 
 /**
  * What the browser build runs on; live rooms open on the app's own page
  * stack, and the room engines talk to the channel service at
  * `liveChannelAddress` (null: they are not available), with pictures over
  * WebRTC through `iceServers` (none: host candidates only, enough on one network).
+ * Maps are plain boxes that say so while no `mapKey` is set.
  */
-export function createWebPlatform(pages: LivePages, liveChannelAddress: string | null = null, iceServers: RTCIceServer[] = []): Platform {
+export function createWebPlatform(pages: LivePages, liveChannelAddress: string | null = null, iceServers: RTCIceServer[] = [], mapKey = ''): Platform {
   const ui = createWebUi();
   const clipboard = createWebClipboard();
   const socket = createWebSocketService();
@@ -47,5 +49,6 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
     updater: webUpdater,
     audio: createWebAudio(),
     vod: webVod,
+    map: createWebMap(mapKey),
   };
 }

@@ -1,0 +1,86 @@
+import type { MapHandle, MapMarker, MapService, MapView } from './types';
+
+// The browser build carries no map vendor's SDK, so a map is a plain box:
+// the position it is centred on and each marker with its picture and label.
+// The texts are set as text, never as markup: labels come from server data.
+// Without a map key the box also says that no map is set up.
+
+export const MAP_NOT_SET = '地图未配置';
+
+/** "31.230416, 121.473701": latitude then longitude, six places as the map services give them. */
+export function positionText(latitude: number, longitude: number): string {
+  return `${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
+}
+
+function markerElement(doc: Document, marker: MapMarker): HTMLElement {
+  const pin = doc.createElement('div');
+  pin.className = 'platform-map-marker';
+  pin.setAttribute('style', 'display:flex;flex-direction:column;align-items:center;gap:4px');
+  pin.dataset.markerId = String(marker.id);
+  const icon = doc.createElement('img');
+  icon.className = 'platform-map-marker-icon';
+  icon.src = marker.iconPath;
+  icon.alt = '';
+  icon.width = marker.width;
+  icon.height = marker.height;
+  pin.append(icon);
+  if (marker.label) {
+    const label = doc.createElement('span');
+    label.className = 'platform-map-marker-label';
+    label.setAttribute('style', 'padding:2px 8px;border-radius:4px;background:#fff;color:#333;box-shadow:0 1px 3px rgba(0,0,0,.2)');
+    label.textContent = marker.label.content;
+    // A label shown on tap only starts hidden, as a map's would.
+    if (!marker.label.always) label.hidden = true;
+    pin.append(label);
+    pin.addEventListener('click', () => {
+      if (!marker.label?.always) label.hidden = !label.hidden;
+    });
+  }
+  return pin;
+}
+
+function draw(doc: Document, frame: HTMLElement, view: MapView, hasKey: boolean) {
+  const position = doc.createElement('div');
+  position.className = 'platform-map-position';
+  position.textContent = positionText(view.latitude, view.longitude);
+  const markers = doc.createElement('div');
+  markers.className = 'platform-map-markers';
+  markers.append(...view.markers.map((m) => markerElement(doc, m)));
+  const parts: HTMLElement[] = [markers, position];
+  if (!hasKey) {
+    const note = doc.createElement('div');
+    note.className = 'platform-map-note';
+    note.textContent = MAP_NOT_SET;
+    parts.push(note);
+  }
+  frame.replaceChildren(...parts);
+}
+
+const STYLE = [
+  'position:relative', 'display:flex', 'flex-direction:column', 'align-items:center', 'justify-content:center', 'gap:8px',
+  'width:100%', 'height:100%', 'box-sizing:border-box', 'overflow:hidden', 'background:#e8eef2', 'color:#555', 'font-size:13px',
+].join(';');
+
+export function createWebMap(mapKey: string): MapService {
+  return {
+    show(box: HTMLElement, view: MapView): MapHandle {
+      const doc = box.ownerDocument;
+      const frame = doc.createElement('div');
+      frame.className = 'platform-map';
+      frame.setAttribute('style', STYLE);
+      frame.setAttribute('role', 'img');
+      box.append(frame);
+      let live = true;
+      draw(doc, frame, view, !!mapKey);
+      return {
+        update(next) {
+          if (live) draw(doc, frame, next, !!mapKey);
+        },
+        destroy() {
+          live = false;
+          frame.remove();
+        },
+      };
+    },
+  };
+}
