@@ -40,6 +40,20 @@ test('the quick cart adds a product, raises it in the mask and goes to the confi
   expect(adds).toEqual([expect.objectContaining({ productId: '107', totalNum: '1', specSkuId: '0' }), expect.objectContaining({ productId: '107', totalNum: '1', specSkuId: '0' })]);
 });
 
+test('a visitor sees the rows without the quick cart and stays on the category screen', async ({ page, request }) => {
+  await page.goto('/#/pages/product/category');
+  await expectTop(page, 'pages/product/category');
+  await expect(top(page).locator('.product-row').first()).toBeVisible();
+  await expect.poll(async () => (await standIn(request).requests('order/cart/cart')).length).toBe(1);
+  await expect(top(page).locator('.cart-bar')).toHaveCount(0);
+  await expect(top(page).locator('.product-add')).toHaveCount(0);
+  await expect(top(page).locator('.category-screen')).not.toHaveClass(/category-busy/);
+  await top(page).locator('.category-top', { hasText: '文创周边' }).click();
+  await expect(top(page).locator('.category-chips')).toHaveCount(0);
+  await expect(top(page).locator('.product-name').first()).toHaveText('星河主题马克杯');
+  await expectTop(page, 'pages/product/category');
+});
+
 test('"价格" sorts the product list cheapest first, and a second tap dearest first', async ({ page, request }) => {
   await page.goto('/#/pages/product/list/list?categoryId=202&sortType=all&search=&sortPrice=0');
   await expectTop(page, 'pages/product/list/list');
