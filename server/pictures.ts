@@ -108,16 +108,24 @@ const MAX_REMEMBERED = 1000;
 
 const AGENT_POSTER = /^\/img\/agent\/poster-(\d{1,12})\.png$/;
 
-/** A distributor's promotion poster: a banner over the QR code that carries the distributor as referee. */
-async function agentPoster(userId: string): Promise<string> {
-  const qr = await QRCode.toString(`refereeId=${userId}`, { type: 'svg', margin: 1, width: 300 });
+/** A poster: a banner over a QR code of `content`, with a caption under it. */
+async function qrPoster(seed: string, title: string, subtitle: string, content: string, caption: string): Promise<string> {
+  const qr = await QRCode.toString(content, { type: 'svg', margin: 1, width: 300 });
   // The code's own <svg> nests inside the poster at its place.
   const placed = qr.replace(/^<svg /, '<svg x="150" y="440" ');
   return (
-    svgOpen(600, 900) + field(600, 900, `poster-${userId}`) + text(300, 170, 80, 'Orbelle') + text(300, 260, 34, 'Scan to join my team', 0.85) +
-    '<rect x="130" y="420" width="340" height="340" rx="24" fill="#fff"/>' + placed + text(300, 820, 28, `ID ${userId}`, 0.85) + '</svg>'
+    svgOpen(600, 900) + field(600, 900, seed) + text(300, 170, 80, title) + text(300, 260, 34, subtitle, 0.85) +
+    '<rect x="130" y="420" width="340" height="340" rx="24" fill="#fff"/>' + placed + text(300, 820, 28, caption, 0.85) + '</svg>'
   );
 }
+
+/** A distributor's promotion poster: the QR code carries the distributor as referee. */
+const agentPoster = (userId: string) => qrPoster(`poster-${userId}`, 'Orbelle', 'Scan to join my team', `refereeId=${userId}`, `ID ${userId}`);
+
+const LIVE_POSTER = /^\/img\/live-poster\/(\d{1,12})\.png$/;
+
+/** A live room's share poster: the QR code names the room. */
+const livePoster = (roomId: string) => qrPoster(`live-poster-${roomId}`, 'Orbelle Live', 'Scan to watch with me', `roomId=${roomId}`, `Room ${roomId}`);
 
 /** One picture host per server: what it drew and which misses it logged. */
 export function createPictureHost(log: Logger, dir = PICTURES_DIR) {
@@ -130,6 +138,8 @@ export function createPictureHost(log: Logger, dir = PICTURES_DIR) {
     if (pathname === QR_PATH) return QRCode.toString('Orbelle customer service', { type: 'svg', margin: 2, width: 500 });
     const poster = AGENT_POSTER.exec(pathname);
     if (poster) return agentPoster(poster[1]);
+    const roomPoster = LIVE_POSTER.exec(pathname);
+    if (roomPoster) return livePoster(roomPoster[1]);
     return null;
   }
 

@@ -15,6 +15,7 @@ import { createRightsState, type RightsState } from './fixtures/giftRightsState'
 import { createSignInState, type SignInState } from './fixtures/signIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
+import { createOrderState, type OrderState } from './fixtures/orderState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -281,6 +282,8 @@ export interface StandInState {
   giftPacks: GiftPack[];
   /** One cart per user (`fixtures/cart.ts`). */
   cart: CartState;
+  /** Every order the checkout placed, buyer and merchant sides (`fixtures/orders.ts`). */
+  orders: OrderState;
 }
 
 export interface MallHomeChoice {
@@ -390,6 +393,7 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
+    orders: createOrderState(),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],
