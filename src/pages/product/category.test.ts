@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { topScreen } from '@/testing/mountScreen';
+import { recordNavigation } from '@/testing/recordNavigation';
+import { withQuery } from '@/platform/router';
 import { hold, onTopSoon, open, tick, useFakeClock } from '@/testing/fakeClock';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 
@@ -277,9 +279,10 @@ describe('the category screen: cart mask and checkout', () => {
       { cartId: 3, productId: 104, specSkuId: '10401_10403', totalNum: 1 },
     ]);
     await openCategory();
+    const went = recordNavigation();
     await el('.cart-checkout').trigger('click');
-    await onTopNow('pages/order/confirm-order');
-    expect(router.top!.options).toEqual({ orderType: 'cart', cartIds: '101_0,104_10401_10403,105_0' });
+    await tick(10);
+    expect(went).toEqual([`navigateTo ${withQuery('/pages/order/confirm-order', { orderType: 'cart', cartIds: '101_0,104_10401_10403,105_0' })}`]);
   });
 
   it('"去结算" on an empty cart asks to choose products', async () => {
