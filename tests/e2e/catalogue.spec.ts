@@ -40,6 +40,21 @@ test('the quick cart adds a product, raises it in the mask and goes to the confi
   expect(adds).toEqual([expect.objectContaining({ productId: '107', totalNum: '1', specSkuId: '0' }), expect.objectContaining({ productId: '107', totalNum: '1', specSkuId: '0' })]);
 });
 
+test('a multi-spec product goes into the quick cart through the SKU sheet with its key', async ({ page, request }) => {
+  await signInAsSample(page, request);
+  await page.goto('/#/pages/product/category');
+  await expectTop(page, 'pages/product/category');
+  await top(page).locator('.product-row', { hasText: '蓝牙音箱 升级款' }).locator('.product-add').click();
+  await page.locator('.spec-item', { hasText: '蓝色' }).first().click();
+  await page.locator('.spec-item', { hasText: '加大' }).first().click();
+  await page.locator('.confirm', { hasText: '确认' }).click();
+  await expect(top(page).locator('.cart-badge')).toHaveText('1');
+  const [add] = await standIn(request).requests('order/cart/add');
+  expect(add.body).toMatchObject({ productId: '120', totalNum: '1', specSkuId: '12002_12004' });
+  await top(page).locator('.cart-icon').click();
+  await expect(top(page).locator('.mask-attr')).toHaveText('已选【蓝色;加大】');
+});
+
 test('a visitor sees the rows without the quick cart and stays on the category screen', async ({ page, request }) => {
   await page.goto('/#/pages/product/category');
   await expectTop(page, 'pages/product/category');
