@@ -16,6 +16,7 @@ import { createSignInState, type SignInState } from './fixtures/signIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
+import { createAddressState, type AddressState } from './fixtures/addressState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -282,6 +283,8 @@ export interface StandInState {
   cart: CartState;
   /** Every order the checkout placed, buyer and merchant sides (`fixtures/orders.ts`). */
   orders: OrderState;
+  /** Each user's address book with its default (`fixtures/addresses.ts`). */
+  addresses: AddressState;
 }
 
 export interface MallHomeChoice {
@@ -386,6 +389,7 @@ export function createState(): StandInState {
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
     orders: createOrderState(),
+    addresses: createAddressState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],

@@ -115,6 +115,10 @@ export interface StoredValues {
   /** Product search keywords, oldest first, duplicates kept (the overlay and the product search share it). */
   search_list: string[];
 
+  // Cart
+  /** The keys (product id + "_" + SKU key) of the ticked cart lines, in group and line order; missing until the first tick. */
+  CheckedData: string[];
+
   // Live bridge
   sourceType: string;
   liveParam: Record<string, unknown>;

@@ -68,4 +68,16 @@ describe('downloading a picture to the album', () => {
     expect(p.loading).toEqual({ shown: 1, hidden: 1 });
     expect(names()).not.toContain('openAppSettings');
   });
+
+  it.each([
+    ['a download answered 404', () => p.handle('/poster.png', { statusCode: 404, data: '' }), ['保存失败']],
+    ['a save failing otherwise', () => void (p.albumSave = 'failed'), []],
+  ])('with a text for a failed download, tells it after %s only', async (_, arrange, toasts) => {
+    arrange();
+    const done = downloadToAlbum('https://img.example/poster.png', { downloadFailed: '保存失败' });
+    await tick(2000);
+    expect(await done).toBe(false);
+    expect(p.toasts.map((t) => t.title)).toEqual(toasts);
+    expect(p.loading).toEqual({ shown: 1, hidden: 1 });
+  });
 });

@@ -23,19 +23,28 @@ export async function saveToAlbum(file: string): Promise<boolean> {
   return false;
 }
 
+export interface DownloadOptions {
+  /** Told when the picture could not be downloaded; by default a failed download says nothing. */
+  downloadFailed?: string;
+}
+
 /**
  * Downloads a picture and saves it. When album access was refused the user
  * is told so and taken to the permission settings a moment later; a failed
- * download and other failed saves say nothing more.
+ * download (unless `downloadFailed` names a text) and other failed saves say
+ * nothing more.
  */
-export async function downloadToAlbum(url: string): Promise<boolean> {
+export async function downloadToAlbum(url: string, options: DownloadOptions = {}): Promise<boolean> {
   platform.ui.showLoading({ title: '加载中' });
   const file = await platform.http.download(url).start().then(
     (got) => (got.statusCode === 200 && got.file ? got.file : null),
     () => null,
   );
   platform.ui.hideLoading();
-  if (!file) return false;
+  if (!file) {
+    if (options.downloadFailed) platform.ui.toast({ title: options.downloadFailed, icon: 'none' });
+    return false;
+  }
   const local = URL.createObjectURL(file);
   try {
     const saved = await platform.media.saveImageToAlbum(local);

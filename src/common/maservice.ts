@@ -57,7 +57,11 @@ export function maserviceStep(input: MaserviceInput, me: string, opts: Maservice
 
 /** Runs the step for the signed-in user; `openContacts` shows the host's `Mpservice`. */
 export function openMaservice(input: MaserviceInput, openContacts: () => void, opts: MaserviceOptions = {}): void {
-  const step = maserviceStep(input, text(userId()), opts);
+  runMaserviceStep(maserviceStep(input, text(userId()), opts), openContacts);
+}
+
+/** Carries out one step, for hosts that choose the step by their own order (the shop home). */
+export function runMaserviceStep(step: MaserviceStep, openContacts: () => void): void {
   switch (step.kind) {
     case 'login':
       return doLogin();

@@ -37,6 +37,9 @@ export function div(a: Amount, b: Amount): string {
   return d.eq(0) ? '0' : big(a).div(d).toFixed();
 }
 
+/** Two decimals, half up ("59.7" gives "59.70"): a sum kept as money text. */
+export const twoDecimals = (a: Amount): string => big(a).round(2, Big.roundHalfUp).toFixed(2);
+
 /** -1, 0 or 1, like a sort comparator. */
 export const cmp = (a: Amount, b: Amount): number => big(a).cmp(big(b));
 

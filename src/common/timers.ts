@@ -22,3 +22,16 @@ export class OneShot {
     return this.id !== null;
   }
 }
+
+/** Takes one tap per `gapMs`: a tap sooner than that after the last one taken is refused. */
+export class TapGate {
+  private last: number | null = null;
+  constructor(private readonly gapMs: number, private readonly now: () => number = Date.now) {}
+
+  accept(): boolean {
+    const at = this.now();
+    if (this.last !== null && at - this.last < this.gapMs) return false;
+    this.last = at;
+    return true;
+  }
+}

@@ -32,6 +32,15 @@ describe('the web map', () => {
     expect(box.querySelector('.platform-map-marker-label')!.textContent).toBe('<img src=x onerror="alert(1)">店');
   });
 
+  it('gives a label the look it asks for, and the map\'s own look where it asks nothing', () => {
+    const look = { color: '#fff', bgColor: '#000000BF', textAlign: 'right' as const, padding: 5, borderRadius: 5, borderWidth: 1, fontSize: 16, anchorX: -32, anchorY: 5 };
+    const { box } = boxWith('', [marker({ label: { content: '柚子小店', always: true, ...look } }), marker({ id: 2 })]);
+    const [styled, plain] = [...box.querySelectorAll<HTMLElement>('.platform-map-marker-label')].map((l) => l.style);
+    expect([styled.color, styled.textAlign, styled.padding, styled.borderRadius, styled.fontSize, styled.transform]).toEqual(['#fff', 'right', '5px', '5px', '16px', 'translate(-32px, 5px)']);
+    expect(styled.background.toLowerCase()).toContain('#000000bf');
+    expect([plain.color, plain.fontSize, plain.transform]).toEqual(['#333', '', '']);
+  });
+
   it('keeps a tap-only label hidden until the marker is tapped', () => {
     const { box } = boxWith('', [marker({ label: { content: '门店', always: false } })]);
     const label = box.querySelector<HTMLElement>('.platform-map-marker-label')!;

@@ -1,4 +1,4 @@
-import type { MapHandle, MapMarker, MapService, MapView } from './types';
+import type { MapHandle, MapMarker, MapMarkerLabel, MapService, MapView } from './types';
 
 // The browser build carries no map vendor's SDK, so a map is a plain box:
 // the position it is centred on and each marker with its picture and label.
@@ -10,6 +10,22 @@ export const MAP_NOT_SET = '地图未配置';
 /** "31.230416, 121.473701": latitude then longitude, six places as the map services give them. */
 export function positionText(latitude: number, longitude: number): string {
   return `${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
+}
+
+/** The look a marker's label asks for, set property by property (never as markup). */
+function styleLabel(label: HTMLElement, look: MapMarkerLabel) {
+  const px = (n: number | undefined) => (typeof n === 'number' && Number.isFinite(n) ? `${n}px` : null);
+  const set = (prop: string, value: string | null | undefined) => {
+    if (value) label.style.setProperty(prop, value);
+  };
+  set('color', look.color);
+  set('background', look.bgColor);
+  set('text-align', look.textAlign);
+  set('padding', px(look.padding));
+  set('border-radius', px(look.borderRadius));
+  if (px(look.borderWidth)) set('border', `${px(look.borderWidth)} solid currentColor`);
+  set('font-size', px(look.fontSize));
+  if (px(look.anchorX) || px(look.anchorY)) set('transform', `translate(${px(look.anchorX) ?? '0px'}, ${px(look.anchorY) ?? '0px'})`);
 }
 
 function markerElement(doc: Document, marker: MapMarker): HTMLElement {
@@ -28,6 +44,7 @@ function markerElement(doc: Document, marker: MapMarker): HTMLElement {
     const label = doc.createElement('span');
     label.className = 'platform-map-marker-label';
     label.setAttribute('style', 'padding:2px 8px;border-radius:4px;background:#fff;color:#333;box-shadow:0 1px 3px rgba(0,0,0,.2)');
+    styleLabel(label, marker.label);
     label.textContent = marker.label.content;
     // A label shown on tap only starts hidden, as a map's would.
     if (!marker.label.always) label.hidden = true;

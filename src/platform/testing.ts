@@ -1,5 +1,5 @@
 import type {
-  AppVersion, AudioHandle, ChosenImage, HttpRequest, MapHandle, MapMarker, MapView, HttpResult, IapOutcome, IapProduct, IapTransaction, LiveAction, LiveMethod, ModalOptions,
+  AppVersion, AudioHandle, ChosenImage, GeoPosition, HttpRequest, MapHandle, MapMarker, MapView, HttpResult, IapOutcome, IapProduct, IapTransaction, LiveAction, LiveMethod, ModalOptions,
   ModalResult, Outcome, Platform, PlatformTag, ScanResult, ServiceChatResult, SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents,
   VodUploaderSettings, VodUploadRecord,
 } from './types';
@@ -100,6 +100,15 @@ export interface TestPlatform extends Platform {
   albumSave: 'saved' | 'refused' | 'failed';
   /** Answers of permission requests by name; a name not set is granted. */
   permissions: Record<string, boolean>;
+  /**
+   * Where the device stands (WGS-84); null: no position can be had. Refused too while `permissions.location`
+   * is false. Each ask is recorded as "location.getLocation" in `calls`; `holdLocation` keeps the answers back.
+   */
+  position: GeoPosition | null;
+  /** While true, position asks wait until `releaseLocation()`. */
+  holdLocation: boolean;
+  /** Answers every position ask held back so far with what `position` and `permissions` say now. */
+  releaseLocation(): void;
   /** The address the next canvas exports give; null: the export fails. Pictures are files whose text is "<width>x<height>". */
   canvasExport: string | null;
   /** Answers requests to an endpoint path (or a URL path) with a handler or a fixed envelope. */
@@ -247,6 +256,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   const vodUploaders: FakeVodUploader[] = [];
   const vodCheckpoints = new Map<string, string>();
   const keyboardListeners = new Set<(height: number) => void>();
+  const heldLocations: (() => void)[] = [];
   let tag: PlatformTag = opts.platform ?? 'android';
   const channelCloud = new FakeChannelCloud();
   const channel = channelCloud.device(tag);
@@ -361,6 +371,16 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       },
     },
     phone: { call: async (n) => record('phone.call', n) },
+    location: {
+      getLocation() {
+        record('location.getLocation');
+        return new Promise((resolve) => {
+          const settle = () => resolve(p.permissions.location === false ? { ok: false, errMsg: 'location: permission refused' } as const : p.position ? { ok: true, value: { ...p.position } } : unavailable('location'));
+          if (p.holdLocation) heldLocations.push(settle);
+          else settle();
+        });
+      },
+    },
     pay: {
       pay: async (...a) => (record('pay', ...a), p.payResult),
       virtualPay: async (...a) => (record('pay.virtual', ...a), p.payResult),
@@ -468,6 +488,9 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     compressResult: null,
     albumSave: 'failed',
     permissions: {},
+    position: { longitude: 120.1552, latitude: 30.2741 },
+    holdLocation: false,
+    releaseLocation: () => heldLocations.splice(0).forEach((settle) => settle()),
     canvasExport: 'blob:poster.jpg',
     handle(path, handler) {
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler);

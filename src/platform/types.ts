@@ -182,6 +182,18 @@ export interface PhoneService {
   call(phoneNumber: string): Promise<void>;
 }
 
+/** A position on the WGS-84 datum, in degrees. */
+export interface GeoPosition {
+  longitude: number;
+  latitude: number;
+}
+
+/** The device's position. */
+export interface LocationService {
+  /** Asks for the position now; refused, unavailable or not found in time answers with the reason. */
+  getLocation(): Promise<Outcome<GeoPosition>>;
+}
+
 /** The answer of a service this device cannot give. */
 export interface Unavailable {
   ok: false;
@@ -503,7 +515,23 @@ export interface MapMarker {
   width: number;
   height: number;
   /** The label's text; `always` shows it without a tap. */
-  label?: { content: string; always: boolean };
+  label?: MapMarkerLabel;
+}
+
+/** A marker's label; the look is the map's own where a field is left out. Sizes in px. */
+export interface MapMarkerLabel {
+  content: string;
+  always: boolean;
+  color?: string;
+  bgColor?: string;
+  textAlign?: 'left' | 'center' | 'right';
+  padding?: number;
+  borderRadius?: number;
+  borderWidth?: number;
+  fontSize?: number;
+  /** Shift of the label from its place beside the pin. */
+  anchorX?: number;
+  anchorY?: number;
 }
 
 /** What a map shows: its centre, its zoom level (3 to 20, 16 when left out) and its markers. */
@@ -534,6 +562,7 @@ export interface Platform {
   system: SystemService;
   clipboard: ClipboardService;
   phone: PhoneService;
+  location: LocationService;
   pay: PayService;
   iap: IapService;
   auth: AuthService;

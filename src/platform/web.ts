@@ -11,6 +11,7 @@ import { createWebLive, type LivePages } from './live';
 import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
 import { createLazyChannelEngines } from './lazyChannel';
 import { webCanvas } from './canvas';
+import { createWebLocation } from './location';
 import { createWebMap } from './map';
 
 /**
@@ -34,6 +35,7 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
     system,
     clipboard,
     phone: webPhone,
+    location: createWebLocation(),
     pay: webPay,
     iap: webIap,
     auth: webAuth,

@@ -42,8 +42,8 @@ test('a pushed screen pops back to the lower screen as it was left', async ({ pa
 test('the browser back button steps the page stack', async ({ page }) => {
   await page.goto('/');
   await expectTop(page, 'pages/client/scroll-index');
-  await appCall(page, 'gotoPage', '/pages/cart/cart');
-  await expectTop(page, 'pages/cart/cart');
+  await appCall(page, 'gotoPage', '/pages/user/userinfo/userinfo');
+  await expectTop(page, 'pages/user/userinfo/userinfo');
   await page.goBack();
   await expectTop(page, 'pages/client/scroll-index');
 });

@@ -211,7 +211,7 @@ describe('the product detail: actions', () => {
     await openWith(reply(), { roomId: 77, isLive: 1 });
     expect(texts('.buy-button.inert')).toEqual(['加入购物车']);
     expect(spec().props('roomId')).toBe('77');
-    await router.navigateTo({ url: '/pages/cart/cart' });
+    await router.navigateTo({ url: '/pages/recommend/recommend' });
     await router.navigateBack();
     await flush();
     expect(p.modals).toHaveLength(0);
