@@ -85,7 +85,7 @@ describe('previews', () => {
       : preview({ groups: [group({ couponId: 9, delivery: 20 }), group({ shopSupplierId: 502, couponId: 4 })], orderData: { couponIdSys: 5 } })));
     expect(previews()[0]).not.toHaveProperty('supplier');
     expect(previews()[0].couponId).toBe(-1);
-    await fillOnTop({ '.checkout-group:nth-child(2) .remark-input': '放门口' });
+    await onTop('.confirm-order').findAll('.checkout-group')[1].find('.remark-input').setValue('放门口');
     await tapOnTop('.points-switch');
     await tapOnTop('.points-switch');
     const [, second, third] = previews();
