@@ -138,6 +138,36 @@ describe('previews', () => {
   });
 });
 
+describe('what an order kind shows', () => {
+  it('a deposit: the deposit block in every group, no coupon or remark rows, and the deposit plus shipping due', async () => {
+    const deposit = { money: '20.00', balancePayment: '59.80', reduceMoney: '10.00', advanceEndTime: '2027-01-05 10:00', expressPrice: '8.00' };
+    await open({ orderType: 'deposit', productId: '106', productNum: '2' }, preview({ groups: [group(), group({ shopSupplierId: 502 })], orderData: deposit }));
+    expect(onTop('.confirm-order').findAll('.deposit-block').map((b) => b.text())).toEqual(Array(2).fill('定金：20.00尾款：59.80(单件商品尾款已减10.00元)2027-01-05 10:00支付尾款'));
+    expect(onTop('.coupon-row').exists()).toBe(false);
+    expect(onTop('.remark-input').exists()).toBe(false);
+    expect(onTop('.group-total').exists()).toBe(false);
+    expect(onTop('.footer-amount').text()).toBe('应付 28');
+  });
+
+  it('a points-priced order: the points of the first group and the cash part', async () => {
+    await open({ orderType: 'points', pointProductId: '7001' }, preview({
+      groups: [group({ orderData: { pointsNum: '1200' } })], orderData: { forcePoints: 1, orderPayPrice: '8.00' }, settledRule: { forcePoints: 1 },
+    }));
+    expect(onTop('.footer-amount').text()).toBe('所需积分1,200.00+8.00元');
+    expect(onTop('.group-pay').exists()).toBe(false);
+    expect(onTop('.coupon-row').exists()).toBe(false);
+    expect(onTop('.points-row').exists()).toBe(false);
+  });
+
+  it.each([
+    ['express', 10, true],
+    ['no logistics', 30, false],
+  ])('the address header with a group on %s: %s', async (_case, delivery, header) => {
+    await open(BUY, preview({ groups: [group(), group({ shopSupplierId: 502, delivery })] }));
+    expect(onTop('.my-info').exists()).toBe(header);
+  });
+});
+
 describe('the points switch', () => {
   it.each([
     ['covers the amount less the shipping', { pointsMoney: '80', orderPayPrice: '100', expressPrice: '20' }, true],
