@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, signInAs, signInAsSample, standIn } from './support';
+import { expectTop, pickRegion, signInAs, signInAsSample, standIn } from './support';
 
 // The buyer's road from the cart to the cashier: a cart of two merchants,
 // pick-up at a store for one of them, a coupon, the submit with the
@@ -74,13 +74,7 @@ test('an address added from the confirmation shows there on the way back', async
   await top(page).locator('.name').fill('小北');
   await top(page).locator('.phone').fill('13712345678');
   await top(page).locator('.detail').fill('江南大道 1 号');
-  await top(page).locator('.region-row').click();
-  const picker = page.locator('.region-picker');
-  const column = (i: number) => picker.locator('.van-picker-column').nth(i);
-  await column(0).locator('.van-picker-column__item', { hasText: '浙江省' }).click();
-  await column(1).locator('.van-picker-column__item', { hasText: '杭州市' }).click();
-  await column(2).locator('.van-picker-column__item', { hasText: '滨江区' }).click();
-  await picker.locator('.van-picker__confirm').click();
+  await pickRegion(page, top(page), ['浙江省', '杭州市', '滨江区']);
   await top(page).locator('.save').click();
   await expectTop(page, 'pages/order/confirm-order');
   await expect(top(page).locator('.my-info-place')).toContainText('江南大道 1 号');
