@@ -43,3 +43,19 @@ test('the shop detail shows where the shop is, with its labelled marker', async 
   await expect(map.locator('.platform-map-marker-label')).toHaveText('柚子小店');
   await expect(map.locator('.platform-map-marker-icon')).toHaveJSProperty('complete', true);
 });
+
+test('the merchant list finds a merchant by name and opens its shop', async ({ page, request }) => {
+  await signInAsSample(page, request);
+  await page.goto('/#/pages/shop/shopList');
+  await expectTop(page, 'pages/shop/shopList');
+  const top = page.locator('.page-host.page-active');
+  await expect(top.locator('.merchant')).toHaveCount(10, { timeout: 15000 });
+  await expect(top.locator('.tabber-text')).toHaveText(['首页', '商城', '消息', '我的']);
+  await top.locator('.search-input').fill('星河');
+  await top.locator('.search-input').press('Enter');
+  await expect(top.locator('.merchant .name')).toHaveText(['星河周边']);
+  await expect(top.locator('.search-input')).toHaveValue('');
+  await top.locator('.merchant-top').click();
+  await expectTop(page, 'pages/shop/shop');
+  await expect(page.locator('.page-host.page-active .shop-name')).toHaveText('星河周边›');
+});
