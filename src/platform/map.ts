@@ -25,7 +25,14 @@ function styleLabel(label: HTMLElement, look: MapMarkerLabel) {
   set('border-radius', px(look.borderRadius));
   if (px(look.borderWidth)) set('border', `${px(look.borderWidth)} solid currentColor`);
   set('font-size', px(look.fontSize));
-  if (px(look.anchorX) || px(look.anchorY)) set('transform', `translate(${px(look.anchorX) ?? '0px'}, ${px(look.anchorY) ?? '0px'})`);
+  if (px(look.anchorX) || px(look.anchorY)) {
+    // As on a map: the anchors move the label from the point under the pin.
+    set('position', 'absolute');
+    set('left', '50%');
+    set('top', '100%');
+    set('white-space', 'nowrap');
+    set('transform', `translate(${px(look.anchorX) ?? '0px'}, ${px(look.anchorY) ?? '0px'})`);
+  }
 }
 
 function markerElement(doc: Document, marker: MapMarker): HTMLElement {
@@ -45,6 +52,12 @@ function markerElement(doc: Document, marker: MapMarker): HTMLElement {
     label.className = 'platform-map-marker-label';
     label.setAttribute('style', 'padding:2px 8px;border-radius:4px;background:#fff;color:#333;box-shadow:0 1px 3px rgba(0,0,0,.2)');
     styleLabel(label, marker.label);
+    if (label.style.position === 'absolute') {
+      // The label no longer takes room of its own: keep what follows from running under it.
+      const l = marker.label;
+      pin.style.position = 'relative';
+      pin.style.marginBottom = `${Math.ceil((l.fontSize ?? 13) * 1.4 + 2 * ((l.padding ?? 2) + (l.borderWidth ?? 0)) + Math.max(0, l.anchorY ?? 0))}px`;
+    }
     label.textContent = marker.label.content;
     // A label shown on tap only starts hidden, as a map's would.
     if (!marker.label.always) label.hidden = true;

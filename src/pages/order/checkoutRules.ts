@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { add, cmp, toBig } from '@/common/money';
 import { isRecord, num, records, text, type Rec } from '@/common/readers';
+import { isPoneAvailable } from '@/common/validation';
 
 // The confirmation's rules over a preview reply: what the lines say about
 // points, gifts and write-off, the buyer's per-merchant choices, the coupon
@@ -113,7 +114,6 @@ export const pickupText = (store: unknown): string =>
   isRecord(store) && text(store.region) !== '' ? `${text(store.province)}${text(store.city)}${text(store.region)}${text(store.storeName)}` : '';
 
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
-const MOBILE = /^1[3-9]\d{9}$/;
 
 /** The toast for the first required entry that fails, in form order; null when all pass. */
 export function formProblem(form: readonly FormEntry[]): string | null {
@@ -131,7 +131,7 @@ export function formProblem(form: readonly FormEntry[]): string | null {
         if (!EMAIL.test(value)) return `请输入正确的${e.title}`;
         break;
       case 'phone':
-        if (!MOBILE.test(value)) return `请输入正确的${e.title}`;
+        if (!isPoneAvailable(value)) return `请输入正确的${e.title}`;
         break;
       case 'img':
         if (!Array.isArray(e.value) || e.value.length === 0) return `请上传${e.title}`;
@@ -168,7 +168,7 @@ export interface SubmitState {
 export function submitRefusal(s: SubmitState, form: readonly FormEntry[]): Refusal | null {
   const { preview } = s;
   const needed = preview.pointsOnlyAmounts.reduce<string>((sum, a) => add(sum, a), '0');
-  if (cmp(needed, toBig(s.myPoints) ? text(s.myPoints) : 0) > 0) {
+  if (cmp(needed, text(s.myPoints) || 0) > 0) {
     const gift = preview.recommendGift;
     const tail = gift ? `请先购买【${gift.name}】后使用绿积分兑换！` : '';
     return { kind: 'pointsShort', content: `兑换的商品包含使用绿积分兑换，您当前绿积分不足${tail}`, gift };

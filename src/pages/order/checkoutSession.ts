@@ -174,10 +174,12 @@ export function createCheckout() {
     s.extractStore = isRecord(od.extractStore) ? od.extractStore : {};
     s.isDist = true;
   }
-  function closeDist(code: unknown) {
+  /** The popup's close: its code, and the store picked in this opening (always of this merchant), if any. */
+  function closeDist(code: unknown, picked?: unknown) {
     s.isDist = false;
     const c = num(code) ?? s.chooseDelivery;
     const merchant = text(s.chooseSotr);
+    onStore(picked);
     s.chooseDelivery = c;
     if (!s.storeData[merchant]) return;
     s.storeData[merchant].storeId = c === 10 ? 0 : s.chooseStoreId;

@@ -38,7 +38,7 @@ describe('the room creation form', () => {
     expect(p.sent('plus.live.RoomApply/addlive')).toHaveLength(0);
   });
 
-  it('shows the upload\'s first picture; a cancelled pick keeps the tile', async () => {
+  it('shows the upload\'s first picture; a cancelled pick or a failed upload keeps what was there', async () => {
     await open(null);
     await upload();
     expect(onTop('.cover').exists()).toBe(false);
@@ -46,6 +46,13 @@ describe('the room creation form', () => {
     await open();
     await upload();
     expect(onTop('.cover').attributes('src')).toBe('/uploads/a.jpg');
+    p.handle('file/upload/image', { code: 0, msg: '上传失败', data: null });
+    await upload();
+    expect(onTop('.cover').attributes('src')).toBe('/uploads/a.jpg');
+    p.handle('plus.live.RoomApply/addlive', { code: 0, msg: '', data: null });
+    await fillOnTop({ '.name-input': '好物推荐' });
+    await tapOnTop('.submit');
+    expect(p.sent('plus.live.RoomApply/addlive')[0].data).toMatchObject({ shareImgId: '11', shareImgPath: '/uploads/a.jpg' });
   });
 
   it('sends the form once while it is on its way, then says "创建成功" and opens the new room as its broadcaster', async () => {
