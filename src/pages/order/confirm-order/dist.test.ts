@@ -79,7 +79,8 @@ describe('the delivery popup for two merchants', () => {
     const picked = fired.find(([name]) => name === 'selectStoreId')?.[1] as Record<string, unknown>;
     expect(picked).toMatchObject({ storeId: 3001, storeName: '柚子小店·体验店', province: '浙江省' });
     expect(inBody('.store-popup').every((e) => e.style.display === 'none')).toBe(true);
-    // The screen takes the record as its current store, which the row then shows.
+    // The row shows the pick at once; the screen takes the record as its current store too.
+    expect(texts('.store-chosen .store-name')).toEqual(['柚子小店·体验店']);
     await w.setProps({ extractStore: picked });
     expect(texts('.store-chosen .store-name')).toEqual(['柚子小店·体验店']);
     await tap('.dist-done');
