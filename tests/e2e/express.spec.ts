@@ -29,12 +29,20 @@ test('a several-package order shows each package\'s trace and goods as the buyer
   await sheet.locator('.mask-done').click();
   await expect(sheet).toBeHidden();
 
-  // The third package has not moved yet: its carrier, and no steps.
+  // Back to the first package, whose reply the stand-in holds back, and on to the third before it comes:
+  // the third has not moved yet (its carrier, no steps), and the late reply for the first is dropped.
+  await standIn(request).next('user/order/multiExpress', { delayMs: 2500 });
+  const late = page.waitForResponse((r) => r.url().includes('user/order/multiExpress') && (r.request().postData() ?? '').includes('SF1400022222221'));
+  await top.locator('.package-tab', { hasText: '包裹1' }).click();
+  await expect(top.locator('.step')).toHaveCount(0);
   await top.locator('.package-tab', { hasText: '包裹3' }).click();
   await expect(top.locator('.carrier-name')).toHaveText('圆通速递');
+  await late;
+  await page.waitForTimeout(500);
+  await expect(top.locator('.package-current')).toHaveText('包裹3');
   await expect(top.locator('.step')).toHaveCount(0);
   const asked = await standIn(request).requests('user/order/multiExpress');
-  expect(asked.map((r) => r.body.expressNo)).toEqual(['SF1400022222221', 'ZT7300033333332', 'YT8800044444443']);
+  expect(asked.map((r) => r.body.expressNo)).toEqual(['SF1400022222221', 'ZT7300033333332', 'SF1400022222221', 'YT8800044444443']);
 });
 
 test('an exchange parcel\'s trace shows its carrier, number and steps', async ({ page }) => {

@@ -95,13 +95,18 @@ describe('express tracking', () => {
     expect(p.toasts).toEqual([{ title: '复制成功', icon: 'success', mask: true, duration: 2000 }]);
   });
 
-  it('fetches no trace for a pick-up order: empty carrier, the first package\'s goods row, only the list title', async () => {
+  it.each([
+    ['a pick-up order', 20, [pkg(1, 'A1', 2)], '共2种商品', null],
+    ['an order without logistics', 30, [], '共0种商品', null],
+    ['a several-package order without packages', 40, [], '共0种商品', '0个包裹'],
+  ])('fetches no trace for %s: empty carrier, the first package\'s goods row, only the list title', async (_case, deliveryType, orderDeliverList, goods, count) => {
     p = installTestPlatform();
-    p.handle(DETAIL, detail({ deliveryType: 20 }));
+    p.handle(DETAIL, detail({ deliveryType, orderDeliverList }));
     await mountScreen('/pages/order/express/express?orderId=5');
     expect([p.sent(ONE).length, p.sent(MULTI).length]).toEqual([0, 0]);
     expect(carrier()).toEqual(['', '运单号:']);
-    expect(onTop('.goods-count').text()).toBe('共0种商品');
+    expect(onTop('.goods-count').text()).toBe(goods);
+    expect(onTop('.package-count').exists() ? onTop('.package-count').text() : null).toBe(count);
     expect(onTop('.physical-step').text()).toBe('物流详情');
   });
 
