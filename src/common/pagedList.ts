@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { RequestHelper } from './requestTypes';
-import { isRecord, num as toNumber } from '@/common/readers';
+import { isRecord, num as toNumber, records as recordRows, type Rec } from '@/common/readers';
 
 // The one paged-list helper. A ticket per request lets a reply for an old
 // tab or filter (or one overtaken by reset) fall on the floor, and only a
@@ -58,6 +58,12 @@ export function defaultPick(data: any): PageSlice<any> {
   const box = isRecord(data.list) ? data.list : data;
   const records = Array.isArray(box.records) ? box.records : box !== data && Array.isArray(box.data) ? box.data : [];
   return { records, lastPage: toNumber(box.lastPage ?? box.last_page), total: toNumber(box.total) };
+}
+
+/** `defaultPick` keeping only the rows that are records, for screens that read fields of every row. */
+export function pickRecords(data: unknown): PageSlice<Rec> {
+  const slice = defaultPick(data);
+  return { ...slice, records: recordRows(slice.records) };
 }
 
 function safePick<T>(pick: (data: any) => PageSlice<T>, data: unknown): PageSlice<T> {

@@ -43,6 +43,9 @@ test('products of two merchants go into the cart; ticking both and "去购买" o
   await cart.locator('.buy').click();
   await expectTop(page, 'pages/order/confirm-order');
   expect(await page.evaluate(() => (window as any).getCurrentPages().at(-1).options)).toEqual({ orderType: 'cart', cartIds: '105_0,104_10401_10403' });
+  await expect(top(page).locator('.checkout-group .line-name')).toHaveText(['宇航员手办', '星河主题马克杯']);
+  const [preview] = await standIn(request).requests('order/order/toCart');
+  expect(preview.body.cartIds).toBe('105_0,104_10401_10403');
 });
 
 test('ticks survive a reload; deleting a ticked line asks, removes it and its tick', async ({ page, request }) => {

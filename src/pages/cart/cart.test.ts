@@ -73,6 +73,24 @@ describe('the cart: what it shows', () => {
     expect(router.top?.route).toBe('pages/index/index');
   });
 
+  it('draws what it can of malformed groups and lines, and counts unreadable prices as nothing', async () => {
+    p = installTestPlatform({ storage: { CheckedData: ['7_0', '8_0'] } });
+    p.handle('order/cart/lists', {
+      code: 1, msg: '', data: { productList: [
+        'not a group',
+        { supplier: null, productList: [{ cartId: 1, productId: 7, productName: 42, productPrice: 'abc', totalNum: '2', stockNum: null }, 'not a line'] },
+        { supplier: { shopSupplierId: 9, name: '好店' }, productList: [{ cartId: 2, productId: 8, specSkuId: 0, productName: '好物', productPrice: '3.5', totalNum: 2, stockNum: 5 }] },
+      ] },
+    });
+    w = await mountScreen('/pages/cart/cart');
+    expect(texts('.shop-name')).toEqual(['', '好店']);
+    expect(top().findAll('.line').map((l) => [l.attributes('data-key'), l.find('.name').text(), l.find('.price').text(), l.find('.add').exists()])).toEqual([
+      ['7_0', '', '0.00元', false],
+      ['8_0', '好物', '3.50元', true],
+    ]);
+    expect([ticked('.all-tick'), top().find('.total-price').text()]).toEqual([true, '7.00']);
+  });
+
   it('a tap on a line opens its product once; the tick box and the quantity controls do not', async () => {
     withCart([[104, '10401_10403', 2], [105, '0', 1]]);
     w = await mountScreen('/pages/cart/cart');
@@ -179,6 +197,7 @@ describe('the cart: edit, delete and quantities', () => {
     await tap('.delete');
     expect(p.modals.map((m) => [m.opts.title, m.opts.content])).toEqual([['提示', '您确定要移除选择的商品吗?']]);
     expect(p.sent('order/cart/delete').map((r) => r.data.cartIds)).toEqual([ids]);
+    expect(p.toasts.map((t) => t.title)).toEqual(['删除成功']);
     expect(stored()).toEqual(['120_0']);
     expect(top().findAll('.line').map((l) => l.attributes('data-key'))).toEqual(['101_0']);
     expect([texts('.edit'), top().find('.buy').exists()]).toEqual([['编辑'], true]);
@@ -247,7 +266,7 @@ describe('the cart: to the order confirmation', () => {
     w = await mountScreen('/pages/cart/cart');
     const went = recordNavigation();
     await tap('.buy');
-    expect(went).toEqual(['navigateTo /pages/order/confirm-order?orderType=cart&cartIds=101_0%2C105_0']);
+    expect(went).toEqual([`navigateTo /pages/order/confirm-order?orderType=cart&cartIds=${encodeURIComponent('101_0,105_0')}`]);
     expect(stored()).toEqual(['105_0', '101_0']);
   });
 });

@@ -93,6 +93,16 @@ describe('the shop home: loading and the header card', () => {
     expect(el('.adverts').exists()).toBe(false);
   });
 
+  it('a reply of the wrong shape draws an empty card and no views, and rows that are no records are left out', async () => {
+    p = installTestPlatform({ storage: { token: 't', userId: 10086 } });
+    p.handle('supplier/index/index', { code: 1, data: { detail: 'oops', adList: { filePath: 'x' }, couponList: 'none', service: 'none', serviceOpen: 0 } });
+    p.handle('product/product/lists', { code: 1, data: { lastPage: 1, records: [null, 'row', 7, { productId: 3, productName: '灯', productPrice: '5' }] } });
+    w = await mountScreen(withQuery('/pages/shop/shop', { shopSupplierId: 7 }));
+    expect([el('.shop-name').text(), el('.score-text').text(), el('.adverts').exists()]).toEqual(['›', '分', false]);
+    expect(texts('.entry')).toEqual(['店铺']);
+    expect(texts('.product-name')).toEqual(['灯']);
+  });
+
   it('follow and like flip only on success; a follow reads the shop again, whose answer has the last word', async () => {
     await openOnStandIn(502);
     await tap('.follow');

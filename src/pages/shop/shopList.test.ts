@@ -98,6 +98,16 @@ describe('the merchant list', () => {
     expect(el('.logo').attributes('src')).toMatch(/\/static\/shop-default\.png$/);
   });
 
+  it('leaves out rows and products that are no records', async () => {
+    p = installTestPlatform({ storage: { token: 't', userId: 10086 } });
+    p.handle('live/userCenter/getLiveAccess', { code: 0, errCode: 500, msg: '出错了' });
+    p.handle('supplier/index/list', { code: 1, data: { lastPage: 1, records: [null, 'shop', { shopSupplierId: 9, name: '店', productList: [null, { productId: 1, productImage: '/1.png' }] }] } });
+    w = await mountScreen('/pages/shop/shopList');
+    expect(texts('.name')).toEqual(['店']);
+    expect(all('.picture')).toHaveLength(1);
+    expect(all('.tabber-text')).toHaveLength(0);
+  });
+
   it('a card opens its shop, a picture its product', async () => {
     await openOnStandIn();
     await all('.merchant')[1].find('.picture').trigger('click');
