@@ -31,8 +31,10 @@ test('too few gold beans: recharge on the web cashier, see the new balance, unlo
 
   const plan = top(page).locator('.recharge-plan').first();
   await plan.click();
-  await expect(page.locator('.van-toast')).toContainText('请同意并勾选协议内容');
-  await expect(page.locator('.van-toast')).toBeHidden();
+  // The plans' loading toast may still be fading out beside this one.
+  const agreementToast = page.locator('.van-toast', { hasText: '请同意并勾选协议内容' });
+  await expect(agreementToast).toBeVisible();
+  await expect(agreementToast).toBeHidden();
   await top(page).locator('.agreement-tick').click();
   await plan.click();
 
