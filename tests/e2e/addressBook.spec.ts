@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectTop, signInAsSample, standIn } from './support';
+import { expectTop, pickRegion, signInAsSample, standIn } from './support';
 
 // The sample user's book starts with two addresses, the first the default.
 
@@ -21,13 +21,7 @@ test('an address is added with the region picker, edited, and another made the d
   await top.locator('.name').fill('小北');
   await top.locator('.phone').fill('13712345678');
   await top.locator('.detail').fill('江南大道 1 号');
-  await top.locator('.region-row').click();
-  const picker = page.locator('.region-picker');
-  const column = (i: number) => picker.locator('.van-picker-column').nth(i);
-  await column(0).locator('.van-picker-column__item', { hasText: '浙江省' }).click();
-  await column(1).locator('.van-picker-column__item', { hasText: '杭州市' }).click();
-  await column(2).locator('.van-picker-column__item', { hasText: '滨江区' }).click();
-  await picker.locator('.van-picker__confirm').click();
+  await pickRegion(page, top, ['浙江省', '杭州市', '滨江区']);
   await expect(top.locator('.region-text')).toHaveText('浙江省,杭州市,滨江区');
   await top.locator('.save').click();
   await expect(page.locator('.van-toast')).toContainText('添加成功');
