@@ -16,6 +16,7 @@ import { createSignInState, type SignInState } from './fixtures/signIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
+import { sampleShipments } from './fixtures/shipmentSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
@@ -396,7 +397,7 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
-    orders: createOrderState(),
+    orders: { ...createOrderState(), ...sampleShipments(user.userId) },
     addresses: createAddressState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
