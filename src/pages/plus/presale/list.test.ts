@@ -68,7 +68,7 @@ describe('the presale list', () => {
   });
 
   it.each([
-    ['a reply that is not JSON', 'oops'],
+    ['a reply that is not JSON', { statusCode: 200, data: 'oops' }],
     ['a server error', { statusCode: 500, data: 'down' }],
     ['a refusal', { code: 0, msg: '活动已关闭', errCode: 5101, data: null }],
   ])('%s clears the loading mark and shows the empty list area', async (_case, reply) => {

@@ -146,7 +146,7 @@ describe('the custom form', () => {
 
   it('a failed load leaves it empty and tries again on the next showing; a later showing does not reload', async () => {
     ({ p } = signedInOnStandIn([]));
-    p.handle('plus/table/table/toAdd', 'not json');
+    p.handle('plus/table/table/toAdd', { statusCode: 200, data: 'not json' });
     await mountScreen('/pages/webview/agreement');
     await router.navigateTo({ url: URL });
     await vi.waitFor(() => expect(onTop('.custom-form').exists()).toBe(true));
