@@ -260,6 +260,8 @@ export interface StandInState {
   payments: PaymentState;
   /** What the mall home's head and push look like (`fixtures/mallHome.ts`); tests choose. */
   mallHome: MallHomeChoice;
+  /** The category screen's layout (`fixtures/categoryTree.ts`); tests choose. */
+  categoryLayout: CategoryLayout;
   /** Rooms, bookings and watch records of the live area (`fixtures/live.ts`). */
   live: LiveState;
   /** The room sheets' products, orders and gifts (`fixtures/livePanels.ts`). */
@@ -294,6 +296,12 @@ export interface MallHomeChoice {
   titleType: 'text' | 'image' | 'user' | 'none';
   /** 1 picture with text, 2 picture only, 3 coupon pack; 0 no push. */
   pushType: 0 | 1 | 2 | 3;
+}
+
+export interface CategoryLayout {
+  /** 10 one level, 20 two levels. */
+  categoryStyle: 10 | 20;
+  windStyle: 1 | 2 | 3 | 4;
 }
 
 export interface AppShareSettings {
@@ -406,6 +414,8 @@ export function createState(): StandInState {
     },
     library: { searches: new Map(), redeemed: new Map() },
     mallHome: { titleType: 'text', pushType: 0 },
+    // Two levels with the quick cart: the layout with the most on it.
+    categoryLayout: { categoryStyle: 20, windStyle: 3 },
     dayTasks: [],
     rights: createRightsState(user.userId),
   };

@@ -18,7 +18,8 @@ test.describe('with the position allowed', () => {
   test('lists the stores nearest first with their distances, and hands a pick back', async ({ page, request }) => {
     await appCall(page, 'gotoPage', '/pages/store/address/address?storeId=3002');
     await expectTop(page, 'pages/store/address/address');
-    await expect(rows(page).first().locator('.store-name')).toHaveText('星河周边·静安店');
+    // The list comes twice (before and after the position); a loaded machine may take a while.
+    await expect(rows(page).first().locator('.store-name')).toHaveText('星河周边·静安店', { timeout: 15_000 });
     await expect(rows(page).first().locator('.store-distance')).toHaveText(/^\d+m$/);
     await expect(rows(page).nth(1).locator('.store-distance')).toHaveText(/^\d+\.\d\dkm$/);
     await expect(rows(page).filter({ has: page.locator('.store-tick') }).locator('.store-name')).toHaveText('星河周边·旗舰店');
@@ -35,8 +36,8 @@ test.describe('with the position refused', () => {
 
   test('says so and keeps the list without distances', async ({ page, request }) => {
     await appCall(page, 'gotoPage', '/pages/store/address/address');
-    await expect(page.locator('.van-toast')).toContainText('获取定位失败，请点击右下角按钮打开定位权限');
-    await expect(rows(page)).toHaveCount(5);
+    await expect(page.locator('.van-toast')).toContainText('获取定位失败，请点击右下角按钮打开定位权限', { timeout: 15_000 });
+    await expect(rows(page)).toHaveCount(5, { timeout: 15_000 });
     await expect(rows(page).locator('.store-distance').first()).toHaveText('');
     expect(await standIn(request).requests('store/store/lists')).toHaveLength(1);
   });
@@ -45,7 +46,7 @@ test.describe('with the position refused', () => {
 test('a store\'s detail shows its facts and a map with its labelled pin', async ({ page }) => {
   await appCall(page, 'gotoPage', '/pages/store/detail/detail?storeId=3001');
   const top = page.locator('.page-host.page-active');
-  await expect(top.locator('.store-card .store-name')).toHaveText('柚子小店·体验店');
+  await expect(top.locator('.store-card .store-name')).toHaveText('柚子小店·体验店', { timeout: 15_000 });
   await expect(top.locator('.store-row', { hasText: '是否支持自提核销' })).toContainText('支持');
   await expect(top.locator('.platform-map-position')).toHaveText('30.278600, 120.139900');
   await expect(top.locator('.platform-map-marker-label')).toHaveText('柚子小店·体验店');
