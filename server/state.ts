@@ -18,6 +18,7 @@ import { createCartState, type CartState } from './fixtures/cartState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
 import { sampleShipments } from './fixtures/shipmentSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
+import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -288,6 +289,8 @@ export interface StandInState {
   orders: OrderState;
   /** Each user's address book with its default (`fixtures/addresses.ts`). */
   addresses: AddressState;
+  /** The forms order lines asked for, as filled in (`fixtures/customForms.ts`). */
+  customForms: CustomFormsState;
 }
 
 export interface MallHomeChoice {
@@ -399,6 +402,7 @@ export function createState(): StandInState {
     cart: createCartState(),
     orders: { ...createOrderState(), ...sampleShipments(user.userId) },
     addresses: createAddressState(user.userId),
+    customForms: createCustomFormsState(),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],
