@@ -8,6 +8,7 @@ import { createState, sessionFor } from './state';
 import { handleVoiceControl } from './sockets/voice';
 import { handleAccountControl } from './accountControl';
 import { handleMallHomeControl } from './mallHomeControl';
+import { handleCategoryLayoutControl } from './categoryLayoutControl';
 import { handleLiveControl } from './liveControl';
 import { handleAgentControl } from './agentControl';
 import { handleSignInControl } from './signInControl';
@@ -50,6 +51,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
     }
     case 'POST mall-home':
       return handleMallHomeControl(req, res, ctx);
+    case 'POST category-layout':
+      return handleCategoryLayoutControl(req, res, ctx);
     case 'POST voice/push':
     case 'GET voice/spoken':
       return handleVoiceControl(route, req, res, ctx);

@@ -16,6 +16,7 @@ import { createSignInState, type SignInState } from './fixtures/signIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
+import { sampleShipments } from './fixtures/shipmentSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
@@ -259,6 +260,8 @@ export interface StandInState {
   payments: PaymentState;
   /** What the mall home's head and push look like (`fixtures/mallHome.ts`); tests choose. */
   mallHome: MallHomeChoice;
+  /** The category screen's layout (`fixtures/categoryTree.ts`); tests choose. */
+  categoryLayout: CategoryLayout;
   /** Rooms, bookings and watch records of the live area (`fixtures/live.ts`). */
   live: LiveState;
   /** The room sheets' products, orders and gifts (`fixtures/livePanels.ts`). */
@@ -291,6 +294,12 @@ export interface MallHomeChoice {
   titleType: 'text' | 'image' | 'user' | 'none';
   /** 1 picture with text, 2 picture only, 3 coupon pack; 0 no push. */
   pushType: 0 | 1 | 2 | 3;
+}
+
+export interface CategoryLayout {
+  /** 10 one level, 20 two levels. */
+  categoryStyle: 10 | 20;
+  windStyle: 1 | 2 | 3 | 4;
 }
 
 export interface AppShareSettings {
@@ -388,7 +397,7 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
-    orders: createOrderState(),
+    orders: { ...createOrderState(), ...sampleShipments(user.userId) },
     addresses: createAddressState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
@@ -402,6 +411,8 @@ export function createState(): StandInState {
     },
     library: { searches: new Map(), redeemed: new Map() },
     mallHome: { titleType: 'text', pushType: 0 },
+    // Two levels with the quick cart: the layout with the most on it.
+    categoryLayout: { categoryStyle: 20, windStyle: 3 },
     dayTasks: [],
     rights: createRightsState(user.userId),
   };

@@ -34,6 +34,18 @@ export function useStandInServer(opts: StandInOptions = {}): TestStandIn {
 }
 
 /**
+ * Calls one endpoint of a test stand-in as the app does: GET fields in the
+ * query, POST fields as JSON, the token in a header (the sample user's by default).
+ */
+export async function callStandIn(t: TestStandIn, method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, token = t.token) {
+  const q = method === 'GET' ? `?${new URLSearchParams(fields as Record<string, string>)}` : '';
+  const res = await fetch(`${t.base}/api/front/${path}${q}`, {
+    method, headers: { 'content-type': 'application/json', token }, body: method === 'POST' ? JSON.stringify(fields) : undefined,
+  });
+  return res.json();
+}
+
+/**
  * A client of the live channel service at `base`: `call` sends one
  * operation and waits for its reply; `events` keeps every event name with
  * its payload, in order.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { quietConsole } from '@/testing/console';
-import { iceServers } from './config';
+import { iceServers, settingValue } from './config';
 
 describe('the ICE servers setting', () => {
   it.each<[string, string, RTCIceServer[]]>([
@@ -17,4 +17,13 @@ describe('the ICE servers setting', () => {
     expect(iceServers('stun:stun.example.com')).toEqual([]);
     expect(lines.map((l) => l.method)).toEqual(['warn']);
   });
+});
+
+describe('a setting', () => {
+  it.each<[string, string | undefined, 'address' | 'key', string]>([
+    ['an unset one gives its fallback', undefined, 'address', 'fb'],
+    ['an empty one gives its fallback', '', 'key', 'fb'],
+    ['an address loses its trailing slashes', 'https://api.example.com//', 'address', 'https://api.example.com'],
+    ['a key keeps its last characters, a Base64 "/" too', 'c2VjcmV0+abc/', 'key', 'c2VjcmV0+abc/'],
+  ])('%s', (_, value, kind, taken) => expect(settingValue(value, 'fb', kind)).toBe(taken));
 });

@@ -55,10 +55,15 @@ export interface AppConfig {
 const env = import.meta.env as Record<string, string | undefined>;
 const origin = typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null' ? window.location.origin : 'http://127.0.0.1:4173';
 
-function setting(name: string, fallback = ''): string {
-  const v = env[name];
-  return v === undefined || v === '' ? fallback : v.replace(/\/+$/, '');
+/** A setting's value: unset or empty gives the fallback; addresses lose a trailing "/" (paths are appended to them), keys are taken as written. */
+export function settingValue(value: string | undefined, fallback = '', kind: 'address' | 'key' = 'address'): string {
+  if (value === undefined || value === '') return fallback;
+  return kind === 'address' ? value.replace(/\/+$/, '') : value;
 }
+
+const setting = (name: string, fallback = '') => settingValue(env[name], fallback);
+/** Credentials: a secret may well end in "/" (Base64). */
+const key = (name: string) => settingValue(env[name], '', 'key');
 
 /** The ICE servers setting; entries without `urls` are left out, and text that is no JSON list gives none. */
 export function iceServers(value: string): RTCIceServer[] {
@@ -86,15 +91,15 @@ export const config: AppConfig = {
   content_url: setting('VITE_CONTENT_URL', `${appUrl}/content`),
   teen_service_url: setting('VITE_TEEN_SERVICE_URL'),
   tts_host: setting('VITE_TTS_HOST'),
-  tts_app_id: setting('VITE_TTS_APP_ID'),
-  tts_api_key: setting('VITE_TTS_API_KEY'),
-  tts_api_secret: setting('VITE_TTS_API_SECRET'),
+  tts_app_id: key('VITE_TTS_APP_ID'),
+  tts_api_key: key('VITE_TTS_API_KEY'),
+  tts_api_secret: key('VITE_TTS_API_SECRET'),
   pay_code_url: setting('VITE_PAY_CODE_URL'),
   cashier_url: setting('VITE_CASHIER_URL', `${appUrl}/content/cashier.html`),
   alipay_gateway_hosts: setting('VITE_ALIPAY_GATEWAY_HOSTS', 'openapi.alipay.com').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean),
   share_mp_id: setting('VITE_SHARE_MP_ID'),
   share_web_url: setting('VITE_SHARE_WEB_URL'),
-  map_key: setting('VITE_MAP_KEY'),
+  map_key: key('VITE_MAP_KEY'),
   service_hotline: setting('VITE_SERVICE_HOTLINE', '400-820-8820'),
   poster_footer_host: setting('VITE_POSTER_FOOTER_HOST', setting('VITE_APP_IMG_URL', appUrl)),
   vod_user_id: setting('VITE_VOD_USER_ID'),

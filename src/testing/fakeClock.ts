@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import type { RecordedRequest, TestPlatform } from '@/platform/testing';
 import { mountScreen } from './mountScreen';
+import { router } from '@/app/router';
 import type { CheckedUrl } from '@/platform/router';
 import type { RoutePath } from '@/routeTable';
 
@@ -49,6 +50,14 @@ export async function open<U extends string>(url: CheckedUrl<U, RoutePath>): Pro
   if (!mounted) throw new Error(`${url} did not open`);
   await tick(0);
   return mounted;
+}
+
+/** Moves the clock until the screen `route` is on top (a pushed screen loads lazily); false if it never came. */
+export async function onTopSoon(route: string): Promise<boolean> {
+  const started = Date.now();
+  while (router.top?.route !== route && Date.now() - started < REAL_WAIT_MS) await tick(1);
+  await tick(0);
+  return router.top?.route === route;
 }
 
 export interface Held {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /**
  * Endpoint paths the running test scripted to fail with an error status: the
@@ -120,4 +120,12 @@ export async function drawnPicture(page: Page): Promise<Buffer> {
     return [...new Uint8Array(await blob.arrayBuffer())];
   });
   return Buffer.from(bytes);
+}
+
+/** Opens the address form's region row and picks a province, city and district in the region picker. */
+export async function pickRegion(page: Page, top: Locator, names: [string, string, string]): Promise<void> {
+  await top.locator('.region-row').click();
+  const picker = page.locator('.region-picker');
+  for (const [i, name] of names.entries()) await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name }).click();
+  await picker.locator('.van-picker__confirm').click();
 }

@@ -27,6 +27,9 @@ const emptyPreview = (): Preview => ({
   cashPointsTypes: [], pointsOnlyAmounts: [], isGift: false, isWriteOff: false, form: [],
 });
 
+/** A coupon list as the server sends it: a list, or a record keyed by id; anything else is none. */
+const couponListOf = (v: unknown): Rec[] | Record<string, Rec> => (Array.isArray(v) || isRecord(v) ? v : []);
+
 export function createCheckout() {
   const s = reactive({
     /** Nothing is drawn until the first preview has been applied. */
@@ -38,7 +41,7 @@ export function createCheckout() {
     storeList: {} as Record<string, string>,
     /** The platform coupon: -1 until the server has picked one. */
     couponId: -1,
-    couponList: [] as unknown,
+    couponList: [] as Rec[] | Record<string, Rec>,
     couponNum: 0,
     isUsePoints: 0 as 0 | 1,
     isChecked: false,
@@ -127,7 +130,7 @@ export function createCheckout() {
     const p = readPreview(data);
     const platformList = p.orderData.couponList;
     const isDeposit = kind?.cashier === 50;
-    if (platformList !== undefined || !isDeposit) s.couponList = platformList ?? [];
+    if (platformList !== undefined || !isDeposit) s.couponList = couponListOf(platformList);
     s.couponNum = entryCount(s.couponList);
     const sys = num(p.orderData.couponIdSys);
     if (sys !== undefined) s.couponId = sys;
@@ -141,7 +144,7 @@ export function createCheckout() {
 
   function openCoupon(list: unknown, shopSupplierId: number | string) {
     s.chooseSotr = shopSupplierId;
-    s.couponList = list;
+    s.couponList = couponListOf(list);
     s.isCoupon = true;
   }
   function closeCoupon(value: unknown) {
@@ -149,12 +152,9 @@ export function createCheckout() {
     s.isCoupon = false;
     if (choice === null) return;
     const merchant = text(s.chooseSotr);
-    if (merchant !== '' && merchant !== '0' && s.storeData[merchant]) {
-      s.storeData[merchant].couponId = choice;
-      s.chooseSotr = 0;
-    } else {
-      s.couponId = choice;
-    }
+    if (merchant === '' || merchant === '0') s.couponId = choice;
+    else if (s.storeData[merchant]) s.storeData[merchant].couponId = choice;
+    s.chooseSotr = 0;
     getData();
   }
 
@@ -166,8 +166,8 @@ export function createCheckout() {
     if (num(od.delivery) === 30 && !s.preview.isWriteOff) return;
     const merchant = text(group.shopSupplierId);
     const choice = s.storeData[merchant];
-    s.chooseSotr = merchant;
-    s.storeId = merchant;
+    s.chooseSotr = group.shopSupplierId;
+    s.storeId = group.shopSupplierId;
     s.chooseDelivery = choice?.delivery ?? num(od.delivery) ?? 10;
     s.chooseStoreId = choice?.storeId ?? 0;
     s.deliverySetting = Array.isArray(od.deliverySetting) ? od.deliverySetting : [];
@@ -186,7 +186,7 @@ export function createCheckout() {
     s.storeData[merchant].delivery = c;
     s.storeList[merchant] = pickupText(s.extractStore);
     s.delivery = c;
-    s.storeId = merchant;
+    s.storeId = s.chooseSotr;
     s.chooseSotr = 0;
     getData();
   }

@@ -85,7 +85,7 @@ describe('previews', () => {
       : preview({ groups: [group({ couponId: 9, delivery: 20 }), group({ shopSupplierId: 502, couponId: 4 })], orderData: { couponIdSys: 5 } })));
     expect(previews()[0]).not.toHaveProperty('supplier');
     expect(previews()[0].couponId).toBe(-1);
-    await fillOnTop({ '.checkout-group:nth-child(2) .remark-input': '放门口' });
+    await onTop('.confirm-order').findAll('.checkout-group')[1].find('.remark-input').setValue('放门口');
     await tapOnTop('.points-switch');
     await tapOnTop('.points-switch');
     const [, second, third] = previews();
@@ -135,6 +135,36 @@ describe('previews', () => {
     expect(onTop('.group-pay').text()).toBe('54.90元');
     expect(onTop('.platform-coupon-row').text()).toContain('- 10.00元');
     expect(onTop('.points-row').text()).toContain('- 59.90元');
+  });
+});
+
+describe('what an order kind shows', () => {
+  it('a deposit: the deposit block in every group, no coupon or remark rows, and the deposit plus shipping due', async () => {
+    const deposit = { money: '20.00', balancePayment: '59.80', reduceMoney: '10.00', advanceEndTime: '2027-01-05 10:00', expressPrice: '8.00' };
+    await open({ orderType: 'deposit', productId: '106', productNum: '2' }, preview({ groups: [group(), group({ shopSupplierId: 502 })], orderData: deposit }));
+    expect(onTop('.confirm-order').findAll('.deposit-block').map((b) => b.text())).toEqual(Array(2).fill('定金：20.00尾款：59.80(单件商品尾款已减10.00元)2027-01-05 10:00支付尾款'));
+    expect(onTop('.coupon-row').exists()).toBe(false);
+    expect(onTop('.remark-input').exists()).toBe(false);
+    expect(onTop('.group-total').exists()).toBe(false);
+    expect(onTop('.footer-amount').text()).toBe('应付 28');
+  });
+
+  it('a points-priced order: the points of the first group and the cash part', async () => {
+    await open({ orderType: 'points', pointProductId: '7001' }, preview({
+      groups: [group({ orderData: { pointsNum: '1200' } })], orderData: { forcePoints: 1, orderPayPrice: '8.00' }, settledRule: { forcePoints: 1 },
+    }));
+    expect(onTop('.footer-amount').text()).toBe('所需积分1,200.00+8.00元');
+    expect(onTop('.group-pay').exists()).toBe(false);
+    expect(onTop('.coupon-row').exists()).toBe(false);
+    expect(onTop('.points-row').exists()).toBe(false);
+  });
+
+  it.each([
+    ['express', 10, true],
+    ['no logistics', 30, false],
+  ])('the address header with a group on %s: %s', async (_case, delivery, header) => {
+    await open(BUY, preview({ groups: [group(), group({ shopSupplierId: 502, delivery })] }));
+    expect(onTop('.my-info').exists()).toBe(header);
   });
 });
 
