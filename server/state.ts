@@ -20,7 +20,7 @@ import { sampleShipments } from './fixtures/shipmentSamples';
 import { sampleOrders } from './fixtures/orderSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
-import { createCardCodeState, type CardCodeState } from './fixtures/cardCodeState';
+import { createCardCodeState, sampleCardOrders, type CardCodeState } from './fixtures/cardCodeState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -293,7 +293,7 @@ export interface StandInState {
   addresses: AddressState;
   /** The forms order lines asked for, as filled in (`fixtures/customForms.ts`). */
   customForms: CustomFormsState;
-  /** Gift cards, the goods they stand for and the orders redeeming them made (`fixtures/cardCodes.ts`). */
+  /** Gift cards and the goods they stand for (`fixtures/cardCodes.ts`); their orders are the order store's `cardOrders`. */
   cardCodes: CardCodeState;
 }
 
@@ -371,6 +371,7 @@ export function createState(): StandInState {
   };
   const shipments = sampleShipments(user.userId);
   const samples = sampleOrders(user.userId);
+  const cardCodes = createCardCodeState(user.userId);
   return {
     user,
     accounts: [user, ...roster(), ...sampleInvitees(user.userId)],
@@ -406,10 +407,10 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
-    orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders], refunds: shipments.refunds },
+    orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders], refunds: shipments.refunds, cardOrders: sampleCardOrders(cardCodes, user.userId) },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
-    cardCodes: createCardCodeState(user.userId),
+    cardCodes,
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],
