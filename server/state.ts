@@ -21,6 +21,7 @@ import { sampleOrders } from './fixtures/orderSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
 import { createCardCodeState, sampleCardOrders, type CardCodeState } from './fixtures/cardCodeState';
+import { createOrderCommentsState, type OrderCommentsState } from './fixtures/orderCommentState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -295,6 +296,8 @@ export interface StandInState {
   customForms: CustomFormsState;
   /** Gift cards and the goods they stand for (`fixtures/cardCodes.ts`); their orders are the order store's `cardOrders`. */
   cardCodes: CardCodeState;
+  /** Evaluations of completed orders' lines (`fixtures/orderComments.ts`). */
+  orderComments: OrderCommentsState;
 }
 
 export interface MallHomeChoice {
@@ -411,6 +414,7 @@ export function createState(): StandInState {
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
     cardCodes,
+    orderComments: createOrderCommentsState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],
