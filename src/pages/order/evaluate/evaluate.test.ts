@@ -9,7 +9,8 @@ import type { StandInState } from '../../../../server/state';
 import type { StoreOrder } from '../../../../server/fixtures/orderState';
 import { placeCompletedOrder } from '../../../../server/fixtures/completedOrders';
 
-const EVALUATION = ['user/comment/toOrder', 'user/comment/order'];
+// My orders, where a done evaluation leads, asks for its list and bar.
+const EVALUATION = ['user/comment/toOrder', 'user/comment/order', 'user/order/lists', 'live/userCenter/getLiveAccess'];
 let p: TestPlatform;
 let state: StandInState;
 let order: StoreOrder;
