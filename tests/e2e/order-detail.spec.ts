@@ -42,29 +42,34 @@ test('"补充信息" fills in the line\'s form, and the detail then shows the an
   const block = (label: string) => form.locator('.form-field', { has: page.locator('.field-label', { hasText: label }) });
   await expect(form.locator('.form-field').first()).toBeVisible({ timeout: 15000 });
 
-  // Every required field of the form, whichever kinds it has.
-  const fields = await form.locator('.form-field').all();
-  for (const field of fields) {
-    if ((await field.locator('.star.required').count()) === 0) continue;
-    const kind = (await field.getAttribute('class')) ?? '';
-    if (kind.includes('field-text')) await field.locator('input').fill(kind.includes('field-textarea') ? '尽快' : '13800138000');
-    else if (kind.includes('field-textarea')) await field.locator('textarea').fill('尽快');
-    else if (kind.includes('field-radio')) await field.locator('.option').first().click();
-    else if (kind.includes('field-select') || kind.includes('field-time')) {
-      await field.locator('.field-pick').click();
-      await page.locator('.form-picker .van-picker__confirm').click();
-    } else if (kind.includes('field-area')) {
-      await field.locator('.field-region').click();
-      await page.locator('.region-picker .van-picker__confirm').click();
-      await field.locator('.field-address').fill('文三路1号');
-    }
-  }
+  await block('联系人').locator('input').fill('张三');
+  await block('手机号').locator('input').fill('13800138000');
+  await block('性别').locator('.option', { hasText: '女' }).click();
+  await block('兴趣').locator('.option', { hasText: '运动' }).click();
+  const optionPicker = page.locator('.form-picker');
+  await block('尺码').locator('.field-pick').click();
+  await optionPicker.locator('.van-picker-column__item', { hasText: 'M' }).click();
+  await optionPicker.locator('.van-picker__confirm').click();
+  await block('到货日期').locator('.field-pick').click();
+  await optionPicker.locator('.van-picker__confirm').click();
+  await expect(block('到货日期').locator('.field-pick')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await block('收货地区').locator('.field-region').click();
+  const regions = page.locator('.region-picker');
+  await regions.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '浙江省' }).click();
+  await regions.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '杭州市' }).click();
+  await regions.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: '西湖区' }).click();
+  await regions.locator('.van-picker__confirm').click();
+  await block('收货地区').locator('.field-address').fill('文三路1号');
+  await block('购买数量').locator('input').fill('2');
   await form.locator('.submit-btn').click();
   await expectTop(page, 'pages/order/order-detail');
   await expect(top.locator('.line-answers')).toBeVisible();
+  await expect(top.locator('.line-answer', { hasText: '联系人' })).toHaveText('联系人:张三');
+  await expect(top.locator('.line-answer', { hasText: '尺码' })).toHaveText('尺码:M');
+  await expect(top.locator('.line-answer', { hasText: '收货地区' })).toHaveText('收货地区:浙江省,杭州市,西湖区文三路1号');
   await expect(top.locator('.fill-form')).toHaveCount(0);
-  expect((await standIn(request).requests('plus/table/table/add')).length).toBe(1);
-  void block;
+  const [sent] = await standIn(request).requests('plus/table/table/add');
+  expect(sent.body).toMatchObject({ tableId: 1, orderProductId: 751801 });
 });
 
 test('the merchant ships a paid order with a company and a number, and the form goes', async ({ page, request }) => {

@@ -35,6 +35,12 @@ async function open(detailReply: unknown, source?: string, storage: Record<strin
 const texts = (sel: string) => onTop('.order-detail').findAll(sel).map((e) => e.text());
 const footer = () => texts('.detail-footer > span');
 const amounts = () => onTop('.amounts').findAll('.amount-row').map((r) => r.text().replace(/\s+/g, ''));
+/** Taps what leaves the screen (for the light screen of `recordNavigation`) and comes back. */
+async function tapThenBack(sel: string) {
+  await tapOnTop(sel);
+  await router.navigateBack();
+  await flush();
+}
 /** Lets the screen be shown again, as when the user comes back to it. */
 async function comeBack() {
   await router.navigateTo({ url: '/pages/icon/index' });
@@ -143,9 +149,8 @@ describe('the order detail for its buyer', () => {
     expect(p.sent('plus/advance/order/cancelFront').map((r) => [r.method, r.data.orderAdvanceId])).toEqual([['GET', '61']]);
 
     const went = recordNavigation();
-    await tapOnTop('.footer-payDeposit');
     p.handle(DETAIL, reply(order({ orderSource: 80, payStatus: 10, advance: { orderAdvanceId: 61, orderId: 7516, payStatus: 20, orderStatus: 10, payPrice: '20.00', payEndTime: passed, endTime: passed } })));
-    await comeBack();
+    await tapThenBack('.footer-payDeposit');
     expect(footer()).toEqual(['支付尾款']);
     await tapOnTop('.footer-payTail');
     expect(went).toEqual(['navigateTo /pages/order/cashier?orderType=50&orderId=7514', 'navigateTo /pages/order/cashier?orderId=7516&orderType=80']);
@@ -153,15 +158,10 @@ describe('the order detail for its buyer', () => {
 
   it('opens the screens of its parts: shop, product, after-sale alone, form, tracking and the cashier', async () => {
     await open(reply(order({ payStatus: 10, product: [line(), line({ productId: 32, orderProductId: 902, tableId: 4, tableRecordId: 0, refund: true, refundState: '已拒绝', refundStatus: 10 })] })));
+    const second = '.order-line:nth-child(3)';
+    expect([onTop(`${second} .refund-state`).text(), onTop(`${second} .after-sale`).text()]).toEqual(['已拒绝', '再次申请售后']);
     const went = recordNavigation();
-    await tapOnTop('.shop-head');
-    await tapOnTop('.order-line');
-    await tapOnTop('.after-sale');
-    const second = onTop('.order-line:nth-child(3)');
-    expect(second.find('.refund-state').text()).toBe('已拒绝');
-    expect(second.find('.after-sale').text()).toBe('再次申请售后');
-    await second.find('.fill-form').trigger('click');
-    await tapOnTop('.footer-pay');
+    for (const sel of ['.shop-head', '.order-line', '.after-sale', `${second} .fill-form`, '.footer-pay']) await tapThenBack(sel);
     expect(went).toEqual([
       'navigateTo /pages/shop/shop?shopSupplierId=501',
       'navigateTo /pages/product/detail/detail?productId=31',

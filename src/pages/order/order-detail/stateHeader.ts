@@ -1,4 +1,4 @@
-import { text, type Rec } from '@/common/readers';
+import { stringOnly, text, type Rec } from '@/common/readers';
 import { percentiles } from '@/common/money';
 import { codeIs } from '../orderCodes';
 
@@ -28,7 +28,7 @@ export interface StateHeader {
 }
 
 export function stateHeader(detail: Rec): StateHeader {
-  const stateText = text(detail.stateText);
+  const stateText = stringOnly(detail.stateText);
   const left = text(detail.payEndTimeText);
   return {
     icon: stateIcon(stateText),
