@@ -220,10 +220,35 @@ describe('the order detail for its buyer', () => {
     expect(texts('.store-block div div')).toEqual(['自提门店', '西湖店 0571', '浙江省 杭州市 西湖区 文三路1号']);
   });
 
-  it('hides every "申请取消" while the stored isCanRefund is not 1', async () => {
-    await open(reply(order()), undefined, { isCanRefund: '0' });
-    expect(footer()).toEqual([]);
-    expect(onTop('.detail-footer').exists()).toBe(false);
+  it.each([
+    ['"1"', { isCanRefund: '1' }, ['申请取消']],
+    ['1', { isCanRefund: 1 }, ['申请取消']],
+    ['"0"', { isCanRefund: '0' }, []],
+    ['nothing', {}, []],
+  ])('offers "申请取消" of a paid order only while the stored isCanRefund is 1: %s', async (_case, storage, shown) => {
+    await open(reply(order()), undefined, storage);
+    expect(footer()).toEqual(shown);
+    expect(onTop('.detail-footer').exists()).toBe(shown.length > 0);
+  });
+
+  it('confirms receipt through WeChat\'s view with the detail\'s own merchant id, and does nothing when the question is declined', async () => {
+    const shipped = order({ payStatus: 20, deliveryStatus: 20, payType: 20, paySource: 'wx', isSendWx: 1, mchId: 'MCH9', tradeNo: 'T1', transactionId: 'W1' });
+    await open(reply(shipped));
+    expect(footer()).toEqual(['小程序确认收货', '查看物流']);
+    p.businessViewResult = { ok: true, value: undefined };
+    p.handle('user/order/receipt', { code: 1, msg: '收货成功', data: null });
+    await tapOnTop('.footer-wxReceipt');
+    expect(p.calls.filter((c) => c.name === 'businessView.open').map((c) => c.args)).toEqual([['weappOrderConfirm', { merchant_id: 'MCH9', merchant_trade_no: 'T1', transaction_id: 'W1' }]]);
+    expect(p.sent('user/order/receipt').map((r) => r.data.orderId)).toEqual(['7502']);
+    expect(p.toasts.map((t) => t.title)).toEqual(['收货成功']);
+    expect(p.sent(DETAIL)).toHaveLength(2);
+
+    p = installTestPlatform({ modals: 'cancel' });
+    p.handle(DETAIL, reply(order({ payStatus: 20, deliveryStatus: 20 })));
+    await mountScreen('/pages/order/order-detail?orderId=7502');
+    await tapOnTop('.footer-receipt');
+    expect(p.modals.map((m) => m.opts.content)).toEqual(['您确定要收货吗?']);
+    expect([p.sent('user/order/receipt'), p.toasts]).toEqual([[], []]);
   });
 });
 
