@@ -20,6 +20,8 @@ import { sampleShipments } from './fixtures/shipmentSamples';
 import { sampleOrders } from './fixtures/orderSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
+import { createCardCodeState, type CardCodeState } from './fixtures/cardCodeState';
+import { createOrderCommentsState, type OrderCommentsState } from './fixtures/orderCommentState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -292,6 +294,10 @@ export interface StandInState {
   addresses: AddressState;
   /** The forms order lines asked for, as filled in (`fixtures/customForms.ts`). */
   customForms: CustomFormsState;
+  /** Gift cards, the goods they stand for and the orders redeeming them made (`fixtures/cardCodes.ts`). */
+  cardCodes: CardCodeState;
+  /** Evaluations of completed orders' lines (`fixtures/orderComments.ts`). */
+  orderComments: OrderCommentsState;
 }
 
 export interface MallHomeChoice {
@@ -406,6 +412,8 @@ export function createState(): StandInState {
     orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders], refunds: shipments.refunds },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
+    cardCodes: createCardCodeState(user.userId),
+    orderComments: createOrderCommentsState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],
