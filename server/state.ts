@@ -19,6 +19,7 @@ import { createOrderState, type OrderState } from './fixtures/orderState';
 import { sampleShipments } from './fixtures/shipmentSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
+import { createAfterSaleState, type AfterSaleState } from './fixtures/afterSaleState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -291,6 +292,8 @@ export interface StandInState {
   addresses: AddressState;
   /** The forms order lines asked for, as filled in (`fixtures/customForms.ts`). */
   customForms: CustomFormsState;
+  /** The buyers' after-sale requests (`fixtures/afterSale.ts`). */
+  afterSale: AfterSaleState;
 }
 
 export interface MallHomeChoice {
@@ -403,6 +406,7 @@ export function createState(): StandInState {
     orders: { ...createOrderState(), ...sampleShipments(user.userId) },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
+    afterSale: createAfterSaleState(),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],
