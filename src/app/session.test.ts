@@ -39,9 +39,9 @@ describe('signing in and out', () => {
     expect(p.storage.dump()).toEqual({ ...stored, theme: 3 });
   });
 
-  it('signing out forgets the account, keeps the number and the rest, and stops the announcements', () => {
+  it('signing out forgets the account and its cart ticks, keeps the number and the rest, and stops the announcements', () => {
     const p = installTestPlatform({
-      storage: { ...phone, notLogin: false, currentPage: 'pages/cart/cart', voiceBroadcastUrl: 'ws://127.0.0.1/voice', storeTTSVoice: '1' },
+      storage: { ...phone, notLogin: false, currentPage: 'pages/cart/cart', voiceBroadcastUrl: 'ws://127.0.0.1/voice', storeTTSVoice: '1', CheckedData: ['101_0'] },
     });
     const destroy = vi.spyOn(VoiceBroadcastSocket.prototype, 'destroy');
     signOut();

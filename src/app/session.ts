@@ -7,7 +7,8 @@ import { read, remove, write, type StorageKey, type StoredValues } from './stora
 // for a login, and what signing in and out write and forget.
 
 /** What signing out forgets; keys a later screen ties to the account are added here. */
-export const SIGN_OUT_KEYS = ['token', 'userId', 'inviteCode'] as const satisfies readonly StorageKey[];
+// The cart's ticks (`CheckedData`) go too: line keys are the same across accounts.
+export const SIGN_OUT_KEYS = ['token', 'userId', 'inviteCode', 'CheckedData'] as const satisfies readonly StorageKey[];
 
 export function token(): string {
   const t = read('token');
