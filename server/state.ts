@@ -7,7 +7,7 @@ import { sampleLivePanels, type LivePanelsState } from './fixtures/livePanelSamp
 export type { PayoutAccount };
 import { sampleHeldCoupons } from './fixtures/couponSamples';
 import { sampleWithdrawals } from './fixtures/walletSamples';
-import { createPaymentState, type PaymentState } from './fixtures/paymentState';
+import { createPaymentState, type PayableOrder, type PaymentState } from './fixtures/paymentState';
 import { LIVE_ANCHOR_ID, LIVE_VIEWER_ID, sampleLive, type LiveState } from './fixtures/liveSamples';
 import { createOfflineState, type OfflineState } from './fixtures/offline';
 import { createAgentState, type AgentState } from './fixtures/agent';
@@ -17,6 +17,7 @@ import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
 import { sampleShipments } from './fixtures/shipmentSamples';
+import { sampleOrders } from './fixtures/orderSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
 import { createAfterSaleState, type AfterSaleState } from './fixtures/afterSaleState';
@@ -368,6 +369,8 @@ export function createState(): StandInState {
     liveAnchorAccess: 1, gender: 1, birthday: '', birthdayEditableTime: '',
     commission: '268.50', frozenCommission: '0.00',
   };
+  const shipments = sampleShipments(user.userId);
+  const samples = sampleOrders(user.userId);
   return {
     user,
     accounts: [user, ...roster(), ...sampleInvitees(user.userId)],
@@ -392,7 +395,7 @@ export function createState(): StandInState {
     ledger: [],
     heldCoupons: sampleHeldCoupons(user.userId),
     withdrawals: sampleWithdrawals(user.userId),
-    payments: createPaymentState(user.userId),
+    payments: withPayables(createPaymentState(user.userId), samples.payables),
     live: sampleLive(user.userId, MERCHANT_ID),
     livePanels: sampleLivePanels(user.userId),
     paidOrders: [
@@ -403,7 +406,7 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
-    orders: { ...createOrderState(), ...sampleShipments(user.userId) },
+    orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders], refunds: shipments.refunds },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
     afterSale: createAfterSaleState(),
@@ -424,6 +427,11 @@ export function createState(): StandInState {
     dayTasks: [],
     rights: createRightsState(user.userId),
   };
+}
+
+function withPayables(payments: PaymentState, payables: PayableOrder[]): PaymentState {
+  for (const p of payables) payments.orders.set(p.orderId, p);
+  return payments;
 }
 
 /** Role holders beside the sample user; sign in as them with `GET /__stand-in/session?userId=`. */

@@ -27,7 +27,7 @@ describe('express tracking', () => {
     ({ p } = signedInOnStandIn([DETAIL, MULTI]));
     await mountScreen('/pages/order/express/express?orderId=7302&deliveryType=10');
     expect(p.calls.find((c) => c.name === 'showLoading')?.args).toEqual([{ title: '加载中' }]);
-    expect(onTop('.order-no').text()).toBe('订单编号：SO2026123000017302');
+    expect(onTop('.order-no').text()).toBe('订单编号：2026123000017302');
     expect(onTop('.package-count').text()).toBe('3个包裹');
     expect(tabs()).toEqual(['[包裹1]', '包裹2', '包裹3']);
     expect(p.sent(MULTI).map((r) => [r.method, r.data.expressId, r.data.expressNo, r.data.orderId])).toEqual([['POST', '11', 'SF1400022222221', '7302']]);
