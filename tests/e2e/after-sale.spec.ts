@@ -5,7 +5,7 @@ import { drawnPicture, expectTop, moveAfterSale, signInAsSample, standIn } from 
 // reason and a picture, the list, the merchant's agreement, and the return
 // parcel that replaces the form.
 
-const LINE = 730101;
+const LINE = 750201;
 
 test.beforeEach(async ({ page, request }) => {
   await standIn(request).reset();
@@ -17,13 +17,13 @@ test('a return is requested, listed, agreed, and its parcel sent back', async ({
   const top = page.locator('.page-host.page-active');
   await page.goto(`/#/pages/order/refund/apply/apply?orderProductId=${LINE}`);
   await expectTop(page, 'pages/order/refund/apply/apply');
-  await expect(top.locator('.line-name')).toHaveText('星河周边·纪念徽章', { timeout: 15_000 });
+  await expect(top.locator('.line-name')).toHaveText('宇航员手办', { timeout: 15_000 });
 
   await top.locator('.type-btn', { hasText: '换货' }).click();
   await expect(top.locator('.refund-amount')).toHaveCount(0);
   await top.locator('.type-btn', { hasText: '退货/退款' }).click();
-  await expect(top.locator('.refund-amount')).toHaveText('退款金额：128.00');
-  await top.locator('.apply-reason').fill('徽章边缘有划痕');
+  await expect(top.locator('.refund-amount')).toHaveText('退款金额：129.00');
+  await top.locator('.apply-reason').fill('手办底座有裂痕');
   const chooser = page.waitForEvent('filechooser');
   await top.locator('.upload-tile').click();
   await (await chooser).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: await drawnPicture(page) });
@@ -32,10 +32,10 @@ test('a return is requested, listed, agreed, and its parcel sent back', async ({
 
   await expectTop(page, 'pages/order/refund/index/index');
   const row = top.locator('.refund-row').first();
-  await expect(row.locator('.row-name')).toHaveText('星河周边·纪念徽章');
+  await expect(row.locator('.row-name')).toHaveText('宇航员手办');
   await expect(row.locator('.row-state')).toHaveText('等待商家审核');
   const [sent] = await standIn(request).requests('user/refund/apply');
-  expect(sent.body).toMatchObject({ type: 10, orderProductId: String(LINE), content: '徽章边缘有划痕', images: [{ filePath: expect.stringMatching(/\/uploads\//) }] });
+  expect(sent.body).toMatchObject({ type: 10, orderProductId: String(LINE), content: '手办底座有裂痕', images: [{ filePath: expect.stringMatching(/\/uploads\//) }] });
   await row.locator('.view-detail').click();
   await expectTop(page, 'pages/order/refund/detail/detail');
   await expect(top.locator('.type-line')).toHaveText('售后类型：退货/退款');
