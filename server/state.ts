@@ -21,6 +21,8 @@ import { sampleOrders } from './fixtures/orderSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
 import { createAfterSaleState, type AfterSaleState } from './fixtures/afterSaleState';
+import { createCardCodeState, type CardCodeState } from './fixtures/cardCodeState';
+import { createOrderCommentsState, type OrderCommentsState } from './fixtures/orderCommentState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -295,6 +297,10 @@ export interface StandInState {
   customForms: CustomFormsState;
   /** The buyers' after-sale requests (`fixtures/afterSale.ts`). */
   afterSale: AfterSaleState;
+  /** Gift cards, the goods they stand for and the orders redeeming them made (`fixtures/cardCodes.ts`). */
+  cardCodes: CardCodeState;
+  /** Evaluations of completed orders' lines (`fixtures/orderComments.ts`). */
+  orderComments: OrderCommentsState;
 }
 
 export interface MallHomeChoice {
@@ -410,6 +416,8 @@ export function createState(): StandInState {
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
     afterSale: createAfterSaleState(),
+    cardCodes: createCardCodeState(user.userId),
+    orderComments: createOrderCommentsState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     giftPacks: [],

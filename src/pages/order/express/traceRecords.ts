@@ -35,11 +35,11 @@ export const EMPTY_PACKAGE: DeliveryPackage = { expressId: '', expressName: '', 
 export const readSteps = (v: unknown): TraceStep[] =>
   records(v).map((s) => ({ status: text(s.status), time: text(s.time), context: text(s.context) }));
 
-/** A trace record (`expressName`, `expressNo`, `express.data`); null when the reply holds none. */
+/** A trace record (`expressName`, `expressNo`, the steps in `express.data`, or in `express` itself); null when the reply holds none. */
 export function readTrace(data: unknown): Trace | null {
   if (!isRecord(data)) return null;
-  const express = isRecord(data.express) ? data.express : {};
-  return { expressName: text(data.expressName), expressNo: text(data.expressNo), steps: readSteps(express.data) };
+  const steps = Array.isArray(data.express) ? data.express : isRecord(data.express) ? data.express.data : [];
+  return { expressName: text(data.expressName), expressNo: text(data.expressNo), steps: readSteps(steps) };
 }
 
 export const readPackages = (v: unknown): DeliveryPackage[] =>

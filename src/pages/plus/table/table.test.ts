@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flush, type TestPlatform } from '@/platform/testing';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
+import { pickIn } from '@/testing/pickers';
 import { SUCCESS_TOAST_MS } from '@/app/messages';
 import { router } from '@/app/router';
 import { withQuery } from '@/platform/router';
@@ -32,17 +33,6 @@ async function type(label: string, text: string, sel = 'input, textarea') {
 }
 async function tap(label: string, sel: string, at = 0) {
   await block(label).findAll(sel)[at].trigger('click');
-  await flush();
-}
-/** Picks positions in the open bottom picker and confirms. */
-async function pickIn(popup: string, positions: number[]) {
-  const root = () => body().querySelector(popup)!;
-  await vi.waitFor(() => expect(root()?.querySelector('.van-picker__confirm')).not.toBeNull());
-  for (const [col, at] of positions.entries()) {
-    (root().querySelectorAll('.van-picker-column')[col].querySelectorAll('.van-picker-column__item')[at] as HTMLElement).click();
-    await flush();
-  }
-  (root().querySelector('.van-picker__confirm') as HTMLElement).click();
   await flush();
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
+import { pickRegion } from '@/testing/pickers';
 import { SUCCESS_TOAST_MS } from '@/app/messages';
 import { router } from '@/app/router';
 import type { StandInState } from '../../../../server/state';
@@ -130,18 +131,6 @@ describe('the address form checks', () => {
   });
 });
 
-/** Picks the region at these column positions in the open picker and confirms. */
-async function pickRegion(positions: number[]) {
-  await tapOnTop('.region-row');
-  const picker = () => document.body.querySelector('.region-picker')!;
-  await vi.waitFor(() => expect(picker()?.querySelector('.van-picker__confirm')).not.toBeNull());
-  for (const [col, at] of positions.entries()) {
-    (picker().querySelectorAll('.van-picker-column')[col].querySelectorAll('.van-picker-column__item')[at] as HTMLElement).click();
-    await flush();
-  }
-  (picker().querySelector('.van-picker__confirm') as HTMLElement).click();
-  await flush();
-}
 async function type(fields: Record<string, string>) {
   for (const [sel, text] of Object.entries(fields)) await onTop(sel).setValue(text);
 }
