@@ -5,7 +5,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const LOCAL_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 
 /** "YYYY-MM-DD[ HH:mm[:ss]]" read as the device's local time; null for anything else or an impossible date. */
-function parseLocal(text: string): Date | null {
+export function parseLocal(text: string): Date | null {
   const m = LOCAL_TIME.exec(text.trim());
   if (!m) return null;
   const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map((x) => (x === undefined ? undefined : Number(x))) as number[];

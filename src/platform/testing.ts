@@ -76,6 +76,8 @@ export interface TestPlatform extends Platform {
   scanResult: ScanResult | null;
   /** What the enterprise customer-service chat answers; a phone without WeChat by default. */
   serviceChat: ServiceChatResult;
+  /** What WeChat's business view answers; each open is recorded as "businessView.open" (type, extra data). Failed until a test sets it. */
+  businessViewResult: Outcome<void>;
   /** What the payment SDKs and the virtual payment answer; "not available" until a test sets it. */
   payResult: Outcome<unknown>;
   /** The in-app purchase store; it refuses everything until a test sets it. */
@@ -449,7 +451,16 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       share: async (o) => (record('share', o), unavailable('share')),
       openServiceChat: async (o) => (record('share.openServiceChat', o), p.serviceChat),
     },
-    miniProgram: { openPluginPage: async (u) => (record('openPluginPage', u), unavailable('mini-program plugin page')) },
+    miniProgram: {
+      openPluginPage: async (u) => (record('openPluginPage', u), unavailable('mini-program plugin page')),
+      // Set `p.miniProgram.businessView = null` to play a platform without one.
+      businessView: {
+        open: async (businessType, extraData) => {
+          record('businessView.open', businessType, extraData);
+          return p.businessViewResult;
+        },
+      },
+    },
     updater: { install: async (...a) => (record('updater.install', ...a), unavailable('install')) },
     audio: {
       play(src) {
@@ -476,6 +487,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     requests, toasts, modals, loading, calls, clipboardText, sockets, audios, maps,
     scanResult: null,
     serviceChat: 'no-channel',
+    businessViewResult: { ok: false, errMsg: 'business view: cancelled' },
     payResult: unavailable('pay'),
     iapStore: { init: unavailable('iap'), products: unavailable('iap'), purchase: unavailable('iap'), unfinished: unavailable('iap') },
     chosenVideo: null,

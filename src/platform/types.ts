@@ -427,6 +427,16 @@ export interface ShareService {
 export interface MiniProgramService {
   /** Opens a plugin page by its "plugin-private://<plugin id>/<page>?<query>" address. */
   openPluginPage(url: string): Promise<Outcome<void>>;
+  /**
+   * WeChat's business views (such as "weappOrderConfirm", the buyer's
+   * confirmation of a WeChat Pay order); null where the platform has none.
+   * Success means the view reported the business done.
+   */
+  businessView: null | BusinessView;
+}
+
+export interface BusinessView {
+  open(businessType: string, extraData: Record<string, string>): Promise<Outcome<void>>;
 }
 
 export interface AudioHandle {

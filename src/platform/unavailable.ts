@@ -45,7 +45,8 @@ const missingEngine = (what: string) => ({
 export const webRtc: RtcService = { ...missingEngine('rtc'), bindPicture: () => () => {} };
 export const webRtm: RtmService = missingEngine('rtm');
 export const webIm: ImService = { available: () => false };
-export const webMiniProgram: MiniProgramService = { openPluginPage: async () => unavailable('mini-program plugin page') };
+// A browser hosts no WeChat business view: the buttons that need one do nothing.
+export const webMiniProgram: MiniProgramService = { openPluginPage: async () => unavailable('mini-program plugin page'), businessView: null };
 export const webUpdater: UpdaterService = { install: async () => unavailable('install update') };
 
 /** Media on the web: album picking through a file input; scanning with the camera, or a typed code where there is none. */

@@ -11,3 +11,13 @@ export function signedInOnStandIn(paths: readonly string[], opts: TestPlatformOp
   for (const path of paths) p.handle(path, (req: RecordedRequest) => standIn.reply(req));
   return { p, standIn };
 }
+
+/**
+ * Quiet replies for my orders ("pages/order/myorder") when a test keeps it
+ * under the screen it drives, or lands on it: no orders, and a bar for a
+ * signed-in user who is no anchor.
+ */
+export function answerMyOrders(p: TestPlatform): void {
+  p.handle('user/order/lists', { code: 1, msg: '', data: { list: { records: [], lastPage: 1 }, isSendWx: 0 } });
+  p.handle('live/userCenter/getLiveAccess', { code: 1, msg: '', data: { isLogin: true, affiliatedLiveAnchorAccess: 0 } });
+}

@@ -50,7 +50,7 @@ describe('a tab screen\'s bar', () => {
     w = await mountScreen('/pages/user/index/user');
     expect(items()).toHaveLength(4);
     const returnToScreen = async () => {
-      await router.navigateTo({ url: '/pages/order/myorder' });
+      await router.navigateTo({ url: '/pages/icon/index' });
       await router.navigateBack();
       await flush();
     };

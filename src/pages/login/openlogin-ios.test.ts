@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { answerMyOrders } from '@/testing/standInReplies';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { mountScreen, onTop as el, tapOnTop as tap, fillOnTop as fill } from '@/testing/mountScreen';
 import { router } from '@/app/router';
@@ -11,6 +12,7 @@ async function open(storage: Record<string, unknown> = {}, smsOpen = 1) {
   p.handle('user/userOpen/sendCode', { code: 1, msg: 'ok', data: null });
   p.handle('user/userOpen/register', { code: 1, msg: '注册成功', data: null });
   p.handle('user/userOpen/phoneLogin', { code: 1, msg: 'ok', data: { token: 'tok-pw', loginUserVo: { userId: 9, mobile: '13912345678', invitationCode: 'M1' } } });
+  answerMyOrders(p);
   await mountScreen('/pages/order/myorder');
   await router.navigateTo({ url: '/pages/login/openlogin-ios' });
   await flush();

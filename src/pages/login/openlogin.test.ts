@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { mountScreen, topScreen, onTop as el, tapOnTop as tap } from '@/testing/mountScreen';
 import { router } from '@/app/router';
+import { answerMyOrders } from '@/testing/standInReplies';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
 import { LOGIN_LINES, quietConsole, type ConsoleLine } from '@/testing/console';
 
@@ -13,6 +14,7 @@ let w: VueWrapper;
 let logged: ConsoleLine[];
 
 function answer(p: TestPlatform, smsOpen = 1) {
+  answerMyOrders(p);
   p.handle('index/loginSetting', { code: 1, msg: 'ok', data: { h5SmsOpen: smsOpen } });
   p.handle('user/userOpen/sendCode', { code: 1, msg: '发送成功', data: null });
   p.handle('user/userOpen/smsLogin', LOGIN_REPLY);

@@ -4,7 +4,7 @@ import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { $fire } from '@/common/eventBus';
 import { fillOnTop, mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
-import { signedInOnStandIn } from '@/testing/standInReplies';
+import { signedInOnStandIn, answerMyOrders } from '@/testing/standInReplies';
 import { CHECKOUT_KINDS } from './checkoutKinds';
 
 // The confirmation screen on the recording platform: what it sends, what it
@@ -36,6 +36,7 @@ async function open(query: Record<string, unknown> = BUY, reply: unknown = previ
     p.handle(k.submit, ok(900001));
   }
   p.handle('plus/video/user/getPoints', ok('100.00'));
+  answerMyOrders(p);
   await mountScreen('/pages/order/myorder');
   await router.navigateTo({ url: withQuery('/pages/order/confirm-order', query) });
   await flush();
@@ -71,7 +72,9 @@ describe('the order kinds', () => {
 
   it.each(['retainage', '', 'toString'])('sends no preview for the kind %j and says so', async (orderType) => {
     await open({ ...BUY, orderType });
-    expect(p.requests.filter((r) => r.path !== 'plus/video/user/getPoints')).toEqual([]);
+    // My orders below asks for its own list and bar.
+    const belowOrOwn = ['plus/video/user/getPoints', 'user/order/lists', 'live/userCenter/getLiveAccess'];
+    expect(p.requests.filter((r) => !belowOrOwn.includes(r.path))).toEqual([]);
     expect(toasts()).toEqual([['订单类型错误', 'none']]);
     expect(p.loading.hidden).toBeGreaterThanOrEqual(p.loading.shown);
     expect(onTop('.checkout-empty').text()).toBe('订单类型错误');
@@ -297,6 +300,7 @@ describe('on the stand-in', () => {
   it('previews a purchase and places it, then the cashier asks for its amount', async () => {
     const { p: platform, standIn } = signedInOnStandIn(['order/order/toBuy', 'order/order/buy', 'plus/video/user/getPoints', 'user/order/toPay']);
     p = platform;
+    answerMyOrders(p);
     await mountScreen('/pages/order/myorder');
     await router.navigateTo({ url: withQuery('/pages/order/confirm-order', { orderType: 'buy', productId: 109, productNum: 1, specSkuId: '0' }) });
     await flush();

@@ -31,7 +31,7 @@ describe('the service QR screen', () => {
   it('asks again on every show and keeps the picture when a later request fails', async () => {
     p.handle('index/mpService', reply('https://img.test/qr.png'));
     const w = await mountScreen('/pages/client/qr-code-service/index');
-    await router.navigateTo({ url: '/pages/order/myorder' });
+    await router.navigateTo({ url: '/pages/icon/index' });
     p.handle('index/mpService', () => ({ error: 'offline' }));
     await router.navigateBack();
     await flush();
