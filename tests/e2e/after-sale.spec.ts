@@ -46,6 +46,11 @@ test('a return is requested, listed, agreed, and its parcel sent back', async ({
   await moveAfterSale(request, id, 'agreed');
   await page.goBack();
   await expectTop(page, 'pages/order/refund/index/index');
+  // The cancelled orders on the other tab, and back.
+  await top.locator('.refund-tab', { hasText: '退款' }).click();
+  await expect(top.locator('.order-row').first().locator('.row-name')).toHaveText('星河同款耳机');
+  await expect(top.locator('.order-row').first().locator('.order-refund')).toHaveText('已退款');
+  await top.locator('.refund-tab', { hasText: '售后' }).click();
   await top.locator('.refund-row').first().locator('.view-detail').click();
   await expectTop(page, 'pages/order/refund/detail/detail');
   await expect(top.locator('.return-address')).toContainText('柚子小店售后部');
