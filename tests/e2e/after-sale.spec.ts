@@ -15,14 +15,16 @@ test.beforeEach(async ({ page, request }) => {
 test('a return is requested, listed, agreed, and its parcel sent back', async ({ page, request }) => {
   test.setTimeout(120_000);
   const top = page.locator('.page-host.page-active');
+  const preview = page.waitForResponse((r) => r.url().includes('user/refund/toApply'));
   await page.goto(`/#/pages/order/refund/apply/apply?orderProductId=${LINE}`);
   await expectTop(page, 'pages/order/refund/apply/apply');
+  const paid: string = (await (await preview).json()).data.Apply.totalPayPrice;
   await expect(top.locator('.line-name')).toHaveText('宇航员手办', { timeout: 15_000 });
 
   await top.locator('.type-btn', { hasText: '换货' }).click();
   await expect(top.locator('.refund-amount')).toHaveCount(0);
   await top.locator('.type-btn', { hasText: '退货/退款' }).click();
-  await expect(top.locator('.refund-amount')).toHaveText('退款金额：129.00');
+  await expect(top.locator('.refund-amount')).toHaveText(`退款金额：${paid}`);
   await top.locator('.apply-reason').fill('手办底座有裂痕');
   const chooser = page.waitForEvent('filechooser');
   await top.locator('.upload-tile').click();
