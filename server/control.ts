@@ -12,6 +12,8 @@ import { handleCategoryLayoutControl } from './categoryLayoutControl';
 import { handleLiveControl } from './liveControl';
 import { handleAgentControl } from './agentControl';
 import { handleSignInControl } from './signInControl';
+import { handleAfterSaleControl } from './afterSaleControl';
+import { handleCompletedOrderControl } from './completedOrderControl';
 import { handleLiveSay } from './sockets/liveChannel';
 
 // "/__stand-in/*": how tests script replies and read what the app sent.
@@ -65,6 +67,10 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
     case 'POST tasks':
     case 'POST gift-packs':
       return handleSignInControl(route, req, res, ctx);
+    case 'POST after-sale/move':
+      return handleAfterSaleControl(req, res, ctx);
+    case 'POST orders/completed':
+      return handleCompletedOrderControl(req, res, ctx);
     default:
       if (handleAccountControl(route, url, res, ctx)) return;
       return sendJson(res, 404, { error: `no control endpoint ${route}` });

@@ -21,6 +21,8 @@ import { sampleOrders } from './fixtures/orderSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
 import { createCardCodeState, sampleCardOrders, type CardCodeState } from './fixtures/cardCodeState';
+import { createAfterSaleState, type AfterSaleState } from './fixtures/afterSaleState';
+import { createCardCodeState, type CardCodeState } from './fixtures/cardCodeState';
 import { createOrderCommentsState, type OrderCommentsState } from './fixtures/orderCommentState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
@@ -295,6 +297,9 @@ export interface StandInState {
   /** The forms order lines asked for, as filled in (`fixtures/customForms.ts`). */
   customForms: CustomFormsState;
   /** Gift cards and the goods they stand for (`fixtures/cardCodes.ts`); their orders are the order store's `cardOrders`. */
+  /** The buyers' after-sale requests (`fixtures/afterSale.ts`). */
+  afterSale: AfterSaleState;
+  /** Gift cards, the goods they stand for and the orders redeeming them made (`fixtures/cardCodes.ts`). */
   cardCodes: CardCodeState;
   /** Evaluations of completed orders' lines (`fixtures/orderComments.ts`). */
   orderComments: OrderCommentsState;
@@ -414,6 +419,8 @@ export function createState(): StandInState {
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
     cardCodes,
+    afterSale: createAfterSaleState(),
+    cardCodes: createCardCodeState(user.userId),
     orderComments: createOrderCommentsState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),

@@ -98,6 +98,17 @@ export async function approveLiveRoom(request: APIRequestContext, roomId: number
   expect(res.status()).toBe(200);
 }
 
+/** The merchant or the platform moves an after-sale request ("agreed", "refused", "exchange sent", "finished"). */
+export async function moveAfterSale(
+  request: APIRequestContext,
+  id: number,
+  to: 'agreed' | 'refused' | 'exchange sent' | 'finished',
+  more: { refuseDesc?: string; plateDesc?: string; expressId?: number; expressNo?: string } = {},
+): Promise<void> {
+  const res = await request.post('/__stand-in/after-sale/move', { data: { id, to, ...more } });
+  expect(res.status()).toBe(200);
+}
+
 /** The platform's review approves a user's pending distributor application, with `commission` yuan already earned. */
 export async function approveAgentApplication(request: APIRequestContext, userId: number, commission?: string): Promise<void> {
   const res = await request.post('/__stand-in/agent/approve', { data: { userId, commission } });
