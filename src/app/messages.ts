@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { router } from '@/app/router';
 
 // The one channel through which failures the server reports reach the user,
 // and its counterpart for successes. The continuation runs after dismissal.
@@ -10,7 +11,16 @@ export function showError(msg: unknown, callback?: () => void): void {
 
 export const SUCCESS_TOAST_MS = 1500;
 
+/**
+ * The continuation runs once the toast has gone, and only while the screen
+ * that showed it is still on top: after a back step it would move the user
+ * away from a screen they chose.
+ */
 export function showSuccess(msg: unknown, callback?: () => void): void {
   platform.ui.toast({ title: typeof msg === 'string' && msg ? msg : '操作成功', icon: 'success', duration: SUCCESS_TOAST_MS, mask: true });
-  if (callback) setTimeout(callback, SUCCESS_TOAST_MS);
+  if (!callback) return;
+  const shownOn = router.top;
+  setTimeout(() => {
+    if (router.top === shownOn) callback();
+  }, SUCCESS_TOAST_MS);
 }

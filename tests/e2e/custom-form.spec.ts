@@ -33,7 +33,7 @@ test('"补充信息" fills in every kind of field, submits the form and goes bac
   await signInAsSample(page, request);
   await page.goto('/#/pages/plus/presale/list');
   await expectTop(page, 'pages/plus/presale/list');
-  await page.evaluate(() => (location.hash = '#/pages/plus/table/table?tableId=1&orderProductId=77'));
+  await page.evaluate(() => (location.hash = '#/pages/plus/table/table?tableId=1&orderProductId=751801'));
   await expectTop(page, 'pages/plus/table/table');
   const top = page.locator('.page-host.page-active');
   await expect(top.locator('.page-title-bar')).toContainText('售后补充信息', { timeout: 15000 });
@@ -72,7 +72,7 @@ test('"补充信息" fills in every kind of field, submits the form and goes bac
   await expectTop(page, 'pages/plus/presale/list');
 
   const [sent] = await standIn(request).requests('plus/table/table/add');
-  expect(sent.body).toMatchObject({ tableId: 1, orderProductId: 77 });
+  expect(sent.body).toMatchObject({ tableId: 1, orderProductId: 751801 });
   const values = Object.fromEntries((sent.body.content as { name: string; value: string }[]).map((f) => [f.name, f.value]));
   expect(values).toMatchObject({ 联系人: '张三', 手机号: '13800138000', 性别: '女', 兴趣: '运动', 尺码: 'M', 收货地区: '浙江省,杭州市,西湖区文三路1号', 购买数量: '2' });
 });

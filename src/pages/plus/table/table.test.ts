@@ -9,7 +9,7 @@ import { withQuery } from '@/platform/router';
 import type { StandInState } from '../../../../server/state';
 
 const FORM = ['plus/table/table/toAdd', 'plus/table/table/add'];
-const URL = withQuery('/pages/plus/table/table', { tableId: 1, orderProductId: 77 });
+const URL = withQuery('/pages/plus/table/table', { tableId: 1, orderProductId: 751801 });
 let p: TestPlatform;
 let state: StandInState;
 
@@ -84,7 +84,7 @@ describe('the custom form', () => {
     expect(modals()).toEqual([]);
     const [sent] = p.sent('plus/table/table/add');
     expect(sent.method).toBe('POST');
-    expect(sent.data).toMatchObject({ tableId: 1, orderProductId: 77 });
+    expect(sent.data).toMatchObject({ tableId: 1, orderProductId: 751801 });
     const values = Object.fromEntries((sent.data.content as Record<string, unknown>[]).map((f) => [f.name, f.value]));
     const today = new Date();
     expect(values).toEqual({
@@ -94,7 +94,7 @@ describe('the custom form', () => {
     });
     // The server's own keys go back untouched, the unknown kind included.
     expect((sent.data.content as Record<string, unknown>[]).map((f) => f.fieldKey)).toEqual(Array.from({ length: 13 }, (_, i) => `f${i + 1}`));
-    expect(state.customForms.records).toMatchObject([{ tableId: 1, orderProductId: 77, userId: state.user.userId }]);
+    expect(state.customForms.records).toMatchObject([{ tableId: 1, orderProductId: 751801, userId: state.user.userId }]);
     expect(p.toasts.map((t) => t.title)).toEqual(['提交成功']);
     // A second tap while the message shows sends nothing more.
     await tapOnTop('.submit-btn');
