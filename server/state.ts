@@ -22,7 +22,6 @@ import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
 import { createCardCodeState, sampleCardOrders, type CardCodeState } from './fixtures/cardCodeState';
 import { createAfterSaleState, type AfterSaleState } from './fixtures/afterSaleState';
-import { createCardCodeState, type CardCodeState } from './fixtures/cardCodeState';
 import { createOrderCommentsState, type OrderCommentsState } from './fixtures/orderCommentState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
@@ -296,10 +295,9 @@ export interface StandInState {
   addresses: AddressState;
   /** The forms order lines asked for, as filled in (`fixtures/customForms.ts`). */
   customForms: CustomFormsState;
-  /** Gift cards and the goods they stand for (`fixtures/cardCodes.ts`); their orders are the order store's `cardOrders`. */
   /** The buyers' after-sale requests (`fixtures/afterSale.ts`). */
   afterSale: AfterSaleState;
-  /** Gift cards, the goods they stand for and the orders redeeming them made (`fixtures/cardCodes.ts`). */
+  /** Gift cards and the goods they stand for (`fixtures/cardCodes.ts`); their orders are the order store's `cardOrders`. */
   cardCodes: CardCodeState;
   /** Evaluations of completed orders' lines (`fixtures/orderComments.ts`). */
   orderComments: OrderCommentsState;
@@ -420,7 +418,6 @@ export function createState(): StandInState {
     customForms: createCustomFormsState(),
     cardCodes,
     afterSale: createAfterSaleState(),
-    cardCodes: createCardCodeState(user.userId),
     orderComments: createOrderCommentsState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
