@@ -13,7 +13,6 @@ import { handleLiveControl } from './liveControl';
 import { handleAgentControl } from './agentControl';
 import { handleSignInControl } from './signInControl';
 import { handleAfterSaleControl } from './afterSaleControl';
-import { handleCompletedOrderControl } from './completedOrderControl';
 import { handleLiveSay } from './sockets/liveChannel';
 
 // "/__stand-in/*": how tests script replies and read what the app sent.
@@ -69,8 +68,6 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return handleSignInControl(route, req, res, ctx);
     case 'POST after-sale/move':
       return handleAfterSaleControl(req, res, ctx);
-    case 'POST orders/completed':
-      return handleCompletedOrderControl(req, res, ctx);
     default:
       if (handleAccountControl(route, url, res, ctx)) return;
       return sendJson(res, 404, { error: `no control endpoint ${route}` });

@@ -21,7 +21,7 @@ import { sampleOrders } from './fixtures/orderSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
 import { createAfterSaleState, type AfterSaleState } from './fixtures/afterSaleState';
-import { createCardCodeState, type CardCodeState } from './fixtures/cardCodeState';
+import { createCardCodeState, sampleCardOrders, type CardCodeState } from './fixtures/cardCodeState';
 import { createOrderCommentsState, type OrderCommentsState } from './fixtures/orderCommentState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
@@ -297,7 +297,7 @@ export interface StandInState {
   customForms: CustomFormsState;
   /** The buyers' after-sale requests (`fixtures/afterSale.ts`). */
   afterSale: AfterSaleState;
-  /** Gift cards, the goods they stand for and the orders redeeming them made (`fixtures/cardCodes.ts`). */
+  /** Gift cards and the goods they stand for (`fixtures/cardCodes.ts`); their orders are the order store's `cardOrders`. */
   cardCodes: CardCodeState;
   /** Evaluations of completed orders' lines (`fixtures/orderComments.ts`). */
   orderComments: OrderCommentsState;
@@ -377,6 +377,7 @@ export function createState(): StandInState {
   };
   const shipments = sampleShipments(user.userId);
   const samples = sampleOrders(user.userId);
+  const cardCodes = createCardCodeState(user.userId);
   return {
     user,
     accounts: [user, ...roster(), ...sampleInvitees(user.userId)],
@@ -412,11 +413,11 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
-    orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders], refunds: shipments.refunds },
+    orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders], refunds: shipments.refunds, cardOrders: sampleCardOrders(cardCodes, user.userId) },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
     afterSale: createAfterSaleState(),
-    cardCodes: createCardCodeState(user.userId),
+    cardCodes,
     orderComments: createOrderCommentsState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import type { RecordedRequest, TestPlatform } from '@/platform/testing';
 import { mountScreen } from './mountScreen';
 import { router } from '@/app/router';
+import { pendingLoads } from '@/platform/router/pageStack';
 import type { CheckedUrl } from '@/platform/router';
 import type { RoutePath } from '@/routeTable';
 
@@ -40,13 +41,18 @@ export async function until(done: () => boolean): Promise<boolean> {
 /**
  * Opens a route through the app's page stack under the fake clock. The page
  * stack's own zero-delay waits need the clock to move a little, so it moves
- * 1 ms at a time until the screen is there.
+ * 1 ms at a time until the screen is there (not while a screen file loads).
  */
 export async function open<U extends string>(url: CheckedUrl<U, RoutePath>): Promise<VueWrapper> {
   let mounted: VueWrapper | undefined;
   void mountScreen<U>(url).then((x) => (mounted = x));
   const started = Date.now();
-  while (!mounted && Date.now() - started < REAL_WAIT_MS) await tick(1);
+  while (!mounted && Date.now() - started < REAL_WAIT_MS) {
+    // A screen file loading lazily takes real time: wait for it with the
+    // clock held, or a slow machine would pass a screen's own delays.
+    if (pendingLoads.size) await Promise.allSettled([...pendingLoads]);
+    else await tick(1);
+  }
   if (!mounted) throw new Error(`${url} did not open`);
   await tick(0);
   return mounted;

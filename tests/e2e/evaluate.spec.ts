@@ -8,15 +8,20 @@ test.beforeEach(async ({ page, request }) => {
   await signInAsSample(page, request);
 });
 
-test('the buyer rates, grades, writes and adds a picture, is sent on to my orders and finds it in my evaluations', async ({ page, request }) => {
-  const made = await request.post('/__stand-in/orders/completed', { data: { productIds: [101, 104] } });
-  const { orderId } = await made.json();
-  await page.goto(`/#/pages/order/evaluate/evaluate?orderId=${orderId}`);
+test('from my orders the buyer rates, grades, writes and adds a picture, is sent back to my orders and finds it in my evaluations', async ({ page, request }) => {
+  const COMPLETED = 7505;
+  await page.goto('/#/pages/order/myorder');
+  await expectTop(page, 'pages/order/myorder');
+  const orders = page.locator('.page-host.page-active');
+  await orders.locator('.state-tab', { hasText: '待评价' }).click();
+  const card = orders.locator(`.order-card[data-order-id="${COMPLETED}"]`);
+  await card.locator('.action', { hasText: '评价' }).click();
+
   await expectTop(page, 'pages/order/evaluate/evaluate');
   const top = page.locator('.page-host.page-active');
   const lamp = top.locator('.entry').nth(0);
-  const mug = top.locator('.entry').nth(1);
-  await expect(top.locator('.product-name')).toHaveText(['星河同款星空投影灯', '星河主题马克杯']);
+  const juicer = top.locator('.entry').nth(1);
+  await expect(top.locator('.product-name')).toHaveText(['星河同款星空投影灯', '便携榨汁杯 350ml']);
 
   await lamp.locator('.star-row-describe_score .star').nth(3).click();
   await lamp.locator('.star-row-describe_score .star').nth(1).click();
@@ -24,7 +29,7 @@ test('the buyer rates, grades, writes and adds a picture, is sent on to my order
   await lamp.locator('.grade', { hasText: '中评' }).click();
   await expect(lamp.locator('.grade.chosen')).toHaveText('中评');
   await lamp.locator('textarea').fill('灯光柔和，就是底座有点晃');
-  await mug.locator('.star-row-express_score .star').nth(4).click();
+  await juicer.locator('.star-row-express_score .star').nth(4).click();
 
   const picture = await drawnPicture(page);
   const chooser = page.waitForEvent('filechooser');
@@ -36,11 +41,16 @@ test('the buyer rates, grades, writes and adds a picture, is sent on to my order
   await top.locator('.submit-btn').click();
   await expect(page.locator('.van-toast', { hasText: '评价成功！' })).toBeVisible();
   await expectTop(page, 'pages/order/myorder');
+  // The evaluation was replaced by a fresh my orders above the one it came from; the order no longer asks for an evaluation.
+  expect(await page.evaluate(() => (window as any).getCurrentPages().map((s: { route: string }) => s.route))).toEqual(['pages/order/myorder', 'pages/order/myorder']);
+  const after = page.locator('.page-host.page-active').locator(`.order-card[data-order-id="${COMPLETED}"]`);
+  await expect(after.locator('.state-text')).toHaveText('已完成');
+  await expect(after.locator('.action', { hasText: '评价' })).toHaveCount(0);
   const [posted] = await standIn(request).requests('user/comment/order');
-  expect(posted.body.orderId).toBe(orderId);
+  expect(posted.body.orderId).toBe(COMPLETED);
   expect(posted.body.params).toMatchObject([
     { productId: 101, score: 20, describeScore: 2, content: '灯光柔和，就是底座有点晃', imageList: [{ filePath: expect.stringMatching(/\/uploads\/\d+\.jpg$/) }] },
-    { productId: 104, score: 10, expressScore: 5, content: '', imageList: [] },
+    { productId: 102, score: 10, expressScore: 5, content: '', imageList: [] },
   ]);
   expect(posted.body.params[0]).not.toHaveProperty('serverScore');
 
@@ -51,9 +61,9 @@ test('the buyer rates, grades, writes and adds a picture, is sent on to my order
   await expect(rows.nth(1).locator('.content')).toHaveText('灯光柔和，就是底座有点晃');
   await expect(rows.nth(1).locator('.product-name')).toHaveText('星河同款星空投影灯');
   await expect(rows.nth(1).locator('.picture')).toHaveCount(1);
-  await expect(rows.nth(0).locator('.product-name')).toHaveText('星河主题马克杯');
+  await expect(rows.nth(0).locator('.product-name')).toHaveText('便携榨汁杯 350ml');
 
-  // Deleting the mug's takes its row out at once.
+  // Deleting the juicer's takes its row out at once.
   await rows.nth(0).locator('.delete').click();
   const dialog = page.locator('.van-dialog');
   await expect(dialog).toContainText('您确定删除该评论吗?');

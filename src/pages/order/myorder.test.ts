@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installTestPlatform, type RecordedRequest, type TestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { onTop, topScreen } from '@/testing/mountScreen';
@@ -12,8 +12,6 @@ let p: TestPlatform;
 let w: VueWrapper;
 
 useFakeClock();
-// Loaded once before the clock is faked, so opening the screen takes no time of its own.
-beforeAll(() => import('./myorder.vue'));
 
 const order = (orderId: number, codes: Record<string, unknown> = {}) => ({
   orderId, orderNo: `NO${orderId}`, orderStatus: 10, payStatus: 10, deliveryStatus: 10, receiptStatus: 10, deliveryType: 10, orderSource: 10,
@@ -57,13 +55,21 @@ describe('my orders', () => {
     ['comment', '待评价', 'comment:1:10'],
     ['pendingVerification', '待核销', 'pendingVerification:1:10'],
     ['cancel', '全部订单', 'cancel:1:10'], // names no tab: still sent
-  ])('opened with dataType %s selects "%s" and asks that type, 600 ms after the show', async (dataType, tab, request) => {
+  ])('opened with dataType %s selects "%s" and asks that type, 600 ms after each show', async (dataType, tab, request) => {
     platformWith(() => page([]));
     await openList(`/pages/order/myorder?dataType=${dataType}`);
     expect(selected()).toBe(tab);
-    expect(asked()).toEqual([]);
     await tick(600);
     expect(asked()).toEqual([request]);
+    // Each show asks again, 600 ms after it.
+    await router.navigateTo({ url: '/pages/icon/index' });
+    await tick(50);
+    await router.navigateBack();
+    await tick(0);
+    await tick(590);
+    expect(asked()).toEqual([request]);
+    await tick(10);
+    expect(asked()).toEqual([request, request]);
     expect(topScreen(w).text()).toContain('亲，暂无相关记录哦');
     expect(topScreen(w).findAll('.tabber-text').map((t) => t.text())).toEqual(['首页', '商城', '消息', '我的']);
   });
@@ -134,9 +140,11 @@ describe('my orders', () => {
     await tick(600);
     expect(onTop('.shop-name').exists()).toBe(false);
     const went = recordNavigation();
+    // Found before the first tap: my orders stays below the screens it opens.
+    const [goods, shop] = [onTop('.goods'), onTop('.shop')];
     await tapCard(0, '付款');
-    await onTop('.goods').trigger('click');
-    await onTop('.shop').trigger('click');
+    await goods.trigger('click');
+    await shop.trigger('click');
     await tick(0);
     expect(went).toEqual([
       'navigateTo /pages/order/cashier?orderId=7501',

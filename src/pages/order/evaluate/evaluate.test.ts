@@ -9,7 +9,8 @@ import type { StandInState } from '../../../../server/state';
 import type { StoreOrder } from '../../../../server/fixtures/orderState';
 import { placeCompletedOrder } from '../../../../server/fixtures/completedOrders';
 
-const EVALUATION = ['user/comment/toOrder', 'user/comment/order'];
+// My orders, where a done evaluation leads, asks for its list and bar.
+const EVALUATION = ['user/comment/toOrder', 'user/comment/order', 'user/order/lists', 'live/userCenter/getLiveAccess'];
 let p: TestPlatform;
 let state: StandInState;
 let order: StoreOrder;
@@ -144,6 +145,20 @@ describe('the order evaluation', () => {
     await tapOnTop('.submit-btn');
     expect(sentParams()).toHaveLength(2);
     expect(sentParams()[1]).toEqual(sentParams()[0]);
+  });
+
+  it('draws nothing while the products are on their way, under the loading indicator', async () => {
+    ({ p, standIn: { state } } = signedInOnStandIn(EVALUATION.slice(1)));
+    order = placeCompletedOrder(state, state.user, [101]);
+    let answer: (reply: unknown) => void = () => {};
+    p.handle('user/comment/toOrder', () => new Promise((resolve) => (answer = resolve)));
+    await mountScreen(withQuery('/pages/order/evaluate/evaluate', { orderId: order.orderId }));
+    expect(p.calls.filter((c) => c.name === 'showLoading').map((c) => c.args[0])).toEqual([{ title: '加载中' }]);
+    expect(onTop('.evaluate').text()).toBe('');
+    answer({ code: 1, msg: '', data: [{ orderProductId: 1, productId: 101, orderId: order.orderId, userId: 1, productImage: '', productName: '灯', productPrice: '1.00' }] });
+    await flush();
+    expect(entries()).toHaveLength(1);
+    expect(p.loading.hidden).toBeGreaterThan(0);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { flush } from '@/platform/testing';
 import type { TestPlatform } from '@/platform/testing';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
-import { open, tick, useFakeClock } from '@/testing/fakeClock';
+import { open, tick, until, useFakeClock } from '@/testing/fakeClock';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
@@ -71,6 +71,8 @@ describe('an order that needs details from the buyer', () => {
     expect(router.top?.route).toBe('pages/order/pay-success/pay-success');
     await tick(1500);
     await tick(10);
+    // The detail's screen file loads lazily, on real time.
+    await until(() => router.top?.route === 'pages/order/order-detail');
     expect(router.top?.route).toBe('pages/order/order-detail');
     expect(router.top?.options).toEqual({ orderId: '9003' });
   });

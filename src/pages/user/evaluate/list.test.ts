@@ -62,6 +62,7 @@ describe('my evaluations', () => {
     await flush();
     expect(pagesAsked()).toEqual([1, 2, 1]);
     expect(rows()).toHaveLength(10);
+    expect(p.calls.filter((c) => c.name === 'showLoading').map((c) => c.args[0])).toEqual([{ title: '加载中' }, { title: '加载中' }]);
   });
 
   it('deletes after asking and takes the row out without asking for the list again', async () => {
