@@ -5,6 +5,8 @@ import { recordNavigation } from '@/testing/recordNavigation';
 import { quietConsole } from '@/testing/console';
 import { router } from '@/app/router';
 import { withQuery } from '@/platform/router';
+import { signedInOnStandIn } from '@/testing/standInReplies';
+import { MERCHANT_ID, sessionFor } from '../../../server/state';
 
 const DETAIL = 'user/order/detail';
 const DELIVERY = 'supplier/order/delivery';
@@ -322,5 +324,41 @@ describe('the order detail for a store clerk', () => {
     await open(reply(order({ product: [line({ refund: true, refundState: '处理中', refundStatus: 10, tableId: 4, tableRecordId: 0 })] })), 'store');
     expect(['.detail-footer', '.shipping-form', '.refund-state', '.after-sale', '.fill-form'].map((s) => onTop(s).exists())).toEqual([false, false, false, false, false]);
     expect(onTop('.contact-seller').exists()).toBe(true);
+  });
+});
+
+describe('the order detail over the stand-in\'s sample orders', () => {
+  it.each<[number, string, string[], string]>([
+    [7501, '待付款', ['取消订单', '去支付'], '实付金额：'],
+    [7503, '已发货,待收货', ['确认收货', '查看物流'], '实付金额：'],
+    [7507, '已取消', ['已取消'], '实付金额：'],
+    [7508, '取消申请中', ['取消申请中'], '实付金额：'],
+    [7509, '已付款，待核销', ['申请取消'], '实付金额：'],
+    [7511, '已付款,待发货', [], '扣除积分数：'],
+    [7514, '待付款', ['申请取消', '支付定金'], '实付金额：0元'],
+    [7515, '待付款', ['取消定金'], '实付金额：'],
+    [7516, '待付款', ['取消定金', '支付尾款'], '实付金额：'],
+    [7302, '已发货,待收货', ['确认收货', '查看物流'], '实付金额：'],
+  ])('order %i: "%s", its footer and amounts', async (orderId, state, footerTexts, amount) => {
+    ({ p } = signedInOnStandIn([DETAIL], { storage: { isCanRefund: '1' } }));
+    await mountScreen(withQuery('/pages/order/order-detail', { orderId }));
+    expect(onTop('.state-text').text()).toBe(state);
+    expect(footer()).toEqual(footerTexts);
+    expect(amounts().some((row) => row.startsWith(amount))).toBe(true);
+  });
+
+  it('lets the merchant of 7502 ship only with a company: the stand-in refuses a number alone, and the form stays', async () => {
+    quietConsole();
+    const signedIn = signedInOnStandIn([DETAIL, DELIVERY], { storage: { isCanRefund: '1' } });
+    p = signedIn.p;
+    p.storage.set('token', sessionFor(signedIn.standIn.state, MERCHANT_ID)!);
+    p.storage.set('userId', MERCHANT_ID);
+    await mountScreen('/pages/order/order-detail?orderId=7502&source=supplier');
+    expect([onTop('.shipping-title').text(), onTop('.detail-footer').exists()]).toEqual(['去发货', false]);
+    await onTop('.shipping-number').setValue('SF1');
+    await tapOnTop('.shipping-send');
+    expect(p.sent(DELIVERY).map((r) => [r.data.expressId, r.data.expressNo])).toEqual([['', 'SF1']]);
+    expect(p.modals.map((m) => m.opts.content)).toEqual(['您确定要发货吗?', '请选择物流公司']);
+    expect(onTop('.shipping-form').exists()).toBe(true);
   });
 });
