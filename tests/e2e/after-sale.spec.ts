@@ -1,10 +1,12 @@
 import { expect, test } from './fixtures';
 import { drawnPicture, expectTop, moveAfterSale, signInAsSample, standIn } from './support';
 
-// The buyer's after-sale road on a paid order line: the request with a
-// reason and a picture, the list, the merchant's agreement, and the return
-// parcel that replaces the form.
+// The buyer's after-sale road on a paid order line, from the order detail:
+// the request with a reason and a picture, the list, the merchant's
+// agreement, the return parcel that replaces the form, and the line's state
+// back on the order detail.
 
+const ORDER = 7502;
 const LINE = 750201;
 
 test.beforeEach(async ({ page, request }) => {
@@ -15,9 +17,12 @@ test.beforeEach(async ({ page, request }) => {
 test('a return is requested, listed, agreed, and its parcel sent back', async ({ page, request }) => {
   test.setTimeout(120_000);
   const top = page.locator('.page-host.page-active');
+  await page.goto(`/#/pages/order/order-detail?orderId=${ORDER}`);
+  await expectTop(page, 'pages/order/order-detail');
   const preview = page.waitForResponse((r) => r.url().includes('user/refund/toApply'));
-  await page.goto(`/#/pages/order/refund/apply/apply?orderProductId=${LINE}`);
+  await top.locator('.line-button.after-sale', { hasText: '申请售后' }).click();
   await expectTop(page, 'pages/order/refund/apply/apply');
+  expect(new URL(page.url()).hash).toBe(`#/pages/order/refund/apply/apply?orderProductId=${LINE}`);
   const paid: string = (await (await preview).json()).data.Apply.totalPayPrice;
   await expect(top.locator('.line-name')).toHaveText('宇航员手办', { timeout: 15_000 });
 
@@ -70,6 +75,12 @@ test('a return is requested, listed, agreed, and its parcel sent back', async ({
   await expect(top.locator('.return-company')).toHaveText('物流公司：中通快递');
   await expect(top.locator('.shipment-form')).toHaveCount(0);
   expect(await page.evaluate(() => (window as any).getCurrentPages().map((e: { route: string }) => e.route))).toEqual([
-    'pages/order/refund/apply/apply', 'pages/order/refund/index/index', 'pages/order/refund/detail/detail',
+    'pages/order/order-detail', 'pages/order/refund/apply/apply', 'pages/order/refund/index/index', 'pages/order/refund/detail/detail',
   ]);
+
+  // Back on the order detail, the line tells the request's state and offers no second one.
+  for (let i = 0; i < 3; i++) await page.goBack();
+  await expectTop(page, 'pages/order/order-detail');
+  await expect(top.locator('.refund-state')).toHaveText('等待商家收货');
+  await expect(top.locator('.line-button.after-sale')).toHaveCount(0);
 });
