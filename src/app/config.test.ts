@@ -33,6 +33,7 @@ describe('the map tile setting', () => {
     ['none', '', ''],
     ['an https template as written', 'https://tiles.example.com/{z}/{x}/{y}.png?key=k1', 'https://tiles.example.com/{z}/{x}/{y}.png?key=k1'],
     ['a template counting rows from the south', ' http://tiles.example.com/{z}/{x}/{-y}.png ', 'http://tiles.example.com/{z}/{x}/{-y}.png'],
+    ['a template with subdomains and dense-screen tiles', 'https://{s}.tiles.example.com/{z}/{x}/{y}{r}.png', 'https://{s}.tiles.example.com/{z}/{x}/{y}{r}.png'],
     ['a path on the app\'s origin', '/__stand-in/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/__stand-in/tiles/{z}/{x}/{y}.png'],
   ])('takes %s', (_, value, taken) => expect(mapTileTemplate(value, 'http://127.0.0.1:4173')).toBe(taken));
 
@@ -43,6 +44,7 @@ describe('the map tile setting', () => {
     ['no address', 'tiles/{z}/{x}/{y}.png'],
     ['no tile coordinates', 'https://tiles.example.com/tile.png'],
     ['a template without the row', 'https://tiles.example.com/{z}/{x}.png'],
+    ['a field the map cannot fill', 'https://tiles.example.com/{z}/{x}/{y}.png?key={apiKey}'],
   ])('refuses %s and says so without repeating it', (_, value) => {
     const lines = quietConsole('VITE_MAP_TILE_URL');
     expect(mapTileTemplate(value, 'http://127.0.0.1:4173')).toBe('');

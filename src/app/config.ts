@@ -83,8 +83,9 @@ export function iceServers(value: string): RTCIceServer[] {
 
 /**
  * The map tile setting: an http(s) address template naming {z}, {x} and {y}
- * (or {-y}), or such a path on the app's origin, which it is resolved
- * against. Anything else gives none, so maps stay plain boxes.
+ * (or {-y}), and no other field than {s} and {r}, or such a path on the
+ * app's origin, which it is resolved against. Anything else gives none, so
+ * maps stay plain boxes.
  */
 export function mapTileTemplate(value: string, appOrigin: string): string {
   const template = value.trim();
@@ -96,7 +97,10 @@ export function mapTileTemplate(value: string, appOrigin: string): string {
   } catch {
     // No address at all: refused below.
   }
-  if ((protocol === 'http:' || protocol === 'https:') && full.includes('{z}') && full.includes('{x}') && /\{-?y\}/.test(full)) return full;
+  // The map fills in these alone ({s}: a subdomain of a, b, c; {r}: "@2x" on dense screens); another would break each tile.
+  const names = [...full.matchAll(/\{([^}]*)\}/g)].map((m) => m[1]);
+  const fills = names.every((n) => ['z', 'x', 'y', '-y', 's', 'r'].includes(n));
+  if ((protocol === 'http:' || protocol === 'https:') && fills && names.includes('z') && names.includes('x') && names.some((n) => n === 'y' || n === '-y')) return full;
   // The template may carry a service key: it is not repeated here.
   console.warn('VITE_MAP_TILE_URL is no http(s) template with {z}, {x} and {y}: maps are plain boxes');
   return '';

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// jsdom: a label from data must stay text in a real parser's DOM.
 import { describe, expect, it, vi } from 'vitest';
 import { createWebMap } from './webMap';
 import type { MapMarker, MapView } from './types';
@@ -18,8 +20,8 @@ function newBox() {
 
 /** The box as a laid-out page gives it, so the map asks for the tiles that cover it. */
 function laidOut(width: number, height: number) {
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(width);
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(height);
 }
 
 const tiles = (box: HTMLElement) => [...box.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map((t) => t.getAttribute('src')).sort();

@@ -78,7 +78,7 @@ test('a store\'s detail map is tiled and centred on the store, with its label', 
   await expectTop(page, 'pages/client/scroll-index');
   await appCall(page, 'gotoPage', '/pages/store/detail/detail?storeId=3001');
   const map = page.locator('.page-host.page-active .store-map');
-  await expect(map.locator('.leaflet-container')).toBeVisible({ timeout: 15_000 });
+  await expect(map.locator('.leaflet-container'), 'this build has no tile source: build with --mode stand-in').toBeVisible({ timeout: 15_000 });
   await expect(map.locator('.platform-map-marker-label')).toHaveText('柚子小店·体验店');
   await expect.poll(() => asked.length).toBeGreaterThan(0);
   const box = (await map.boundingBox())!;
