@@ -34,12 +34,19 @@ test.beforeEach(async ({ request }) => {
 test('the shop detail\'s map loads the stand-in\'s tiles with the labelled marker, and a drag pans it onto new tiles', async ({ page, request }) => {
   const asked = tileRequests(page);
   await signInAsSample(page, request);
+  const scripts: string[] = [];
+  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)));
   await page.goto('/#/pages/shop/shop?shopSupplierId=501');
+  await expect(page.locator('.page-host.page-active .product').first()).toBeVisible({ timeout: 15_000 });
+  // The map and its library are a chunk of their own, fetched by the first screen with a map only.
+  const tiledMapChunk = /^\/assets\/tileMap-[\w-]+\.js$/;
+  expect(scripts.filter((s) => tiledMapChunk.test(s))).toEqual([]);
   await page.locator('.page-host.page-active .shop-name').click();
   await expectTop(page, 'pages/shop/shopDetil');
   const map = page.locator('.page-host.page-active .map');
   await expect(map.locator('.leaflet-container'), 'this build has no tile source: build with --mode stand-in').toBeVisible();
   await expect(map.locator('.platform-map-position')).toHaveCount(0);
+  expect(scripts.filter((s) => tiledMapChunk.test(s))).toHaveLength(1);
 
   // Every tile in sight arrived and decoded as a 256-pixel picture, all of zoom 16 around 31.230416, 121.473701.
   const tiles = map.locator('img.leaflet-tile');
