@@ -62,8 +62,9 @@ const ttsBuild = {
 };
 const ttsServer = { STANDIN_TTS_APP_ID: tts.appId, STANDIN_TTS_API_KEY: tts.apiKey, STANDIN_TTS_API_SECRET: tts.apiSecret };
 
-// Warnings and errors only: the list of written files is no news.
-const built = step('build', bin('vite'), ['build', '--logLevel', 'warn'], ttsBuild);
+// Warnings and errors only: the list of written files is no news. The
+// stand-in mode takes `.env.stand-in` (the maps' tiles from the stand-in).
+const built = step('build', bin('vite'), ['build', '--mode', 'stand-in', '--logLevel', 'warn'], ttsBuild);
 
 if (built) {
   const e2eOk = step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`, ...ttsServer });

@@ -14,14 +14,17 @@ import { handleAgentControl } from './agentControl';
 import { handleSignInControl } from './signInControl';
 import { handleAfterSaleControl } from './afterSaleControl';
 import { handleLiveSay } from './sockets/liveChannel';
+import { serveTile, TILE_PREFIX } from './tiles';
 
-// "/__stand-in/*": how tests script replies and read what the app sent.
+// "/__stand-in/*": how tests script replies and read what the app sent, and
+// the map tiles of the stand-in's tile source.
 // Only loopback peers may use it; a page from another origin may not either.
 
 export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServerContext): Promise<void> {
   if (!isLoopbackAddress(req.socket.remoteAddress) || !isLoopbackOrigin(req.headers.origin)) {
     return sendJson(res, 403, { error: 'loopback only' });
   }
+  if (url.pathname.startsWith(TILE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) return serveTile(res, url.pathname);
   const route = `${req.method} ${url.pathname.slice('/__stand-in/'.length)}`;
   switch (route) {
     case 'POST next': {

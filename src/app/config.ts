@@ -25,6 +25,8 @@ export interface AppConfig {
   share_mp_id: string;
   share_web_url: string;
   map_key: string;
+  /** The map tiles' address template ("https://host/{z}/{x}/{y}.png", http(s) only); empty: maps are plain boxes. */
+  map_tile_url: string;
   /** The customer-service hotline the wallet's frozen-points tip and the diamond gift pack's rules name. */
   service_hotline: string;
   /** The host of the share posters' footer strip ("/static/code_bottom.png"). */
@@ -79,6 +81,31 @@ export function iceServers(value: string): RTCIceServer[] {
   return Array.isArray(list) ? list.filter((e): e is RTCIceServer => !!e && typeof e === 'object' && isUrls((e as RTCIceServer).urls)) : [];
 }
 
+/**
+ * The map tile setting: an http(s) address template naming {z}, {x} and {y}
+ * (or {-y}), and no other field than {s} and {r}, or such a path on the
+ * app's origin, which it is resolved against. Anything else gives none, so
+ * maps stay plain boxes.
+ */
+export function mapTileTemplate(value: string, appOrigin: string): string {
+  const template = value.trim();
+  if (!template) return '';
+  const full = template.startsWith('/') && !template.startsWith('//') ? `${appOrigin}${template}` : template;
+  let protocol = '';
+  try {
+    protocol = new URL(full).protocol;
+  } catch {
+    // No address at all: refused below.
+  }
+  // The map fills in these alone ({s}: a subdomain of a, b, c; {r}: "@2x" on dense screens); another would break each tile.
+  const names = [...full.matchAll(/\{([^}]*)\}/g)].map((m) => m[1]);
+  const fills = names.every((n) => ['z', 'x', 'y', '-y', 's', 'r'].includes(n));
+  if ((protocol === 'http:' || protocol === 'https:') && fills && names.includes('z') && names.includes('x') && names.some((n) => n === 'y' || n === '-y')) return full;
+  // The template may carry a service key: it is not repeated here.
+  console.warn('VITE_MAP_TILE_URL is no http(s) template with {z}, {x} and {y}: maps are plain boxes');
+  return '';
+}
+
 const appUrl = setting('VITE_APP_URL', origin);
 const tenant = setting('VITE_APP_ID', '10001');
 
@@ -100,6 +127,7 @@ export const config: AppConfig = {
   share_mp_id: setting('VITE_SHARE_MP_ID'),
   share_web_url: setting('VITE_SHARE_WEB_URL'),
   map_key: key('VITE_MAP_KEY'),
+  map_tile_url: mapTileTemplate(env.VITE_MAP_TILE_URL ?? '', origin),
   service_hotline: setting('VITE_SERVICE_HOTLINE', '400-820-8820'),
   poster_footer_host: setting('VITE_POSTER_FOOTER_HOST', setting('VITE_APP_IMG_URL', appUrl)),
   vod_user_id: setting('VITE_VOD_USER_ID'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAP_NOT_SET, createWebMap } from './map';
+import { MAP_NOT_SET, createPlainMap } from './map';
 import type { MapMarker } from './types';
 
 const marker = (over: Partial<MapMarker> = {}): MapMarker => ({
@@ -10,7 +10,7 @@ const marker = (over: Partial<MapMarker> = {}): MapMarker => ({
 function boxWith(key: string, markers: MapMarker[] = [marker()]) {
   const box = document.createElement('div');
   document.body.append(box);
-  const handle = createWebMap(key).show(box, { latitude: 31.2304, longitude: 121.4737, markers });
+  const handle = createPlainMap(key).show(box, { latitude: 31.2304, longitude: 121.4737, markers });
   return { box, handle };
 }
 

@@ -1,9 +1,9 @@
 import type { MapHandle, MapMarker, MapMarkerLabel, MapService, MapView } from './types';
 
-// The browser build carries no map vendor's SDK, so a map is a plain box:
-// the position it is centred on and each marker with its picture and label.
-// The texts are set as text, never as markup: labels come from server data.
-// Without a map key the box also says that no map is set up.
+// Without a tile source the browser's map is a plain box: the position it is
+// centred on and each marker with its picture and label. The texts are set as
+// text, never as markup: labels come from server data. Without a map key the
+// box also says that no map is set up. The tiled map pins the same markers.
 
 export const MAP_NOT_SET = '地图未配置';
 
@@ -35,7 +35,8 @@ function styleLabel(label: HTMLElement, look: MapMarkerLabel) {
   }
 }
 
-function markerElement(doc: Document, marker: MapMarker): HTMLElement {
+/** A marker's picture with its label under it, the label set as text. */
+export function markerElement(doc: Document, marker: MapMarker): HTMLElement {
   const pin = doc.createElement('div');
   pin.className = 'platform-map-marker';
   pin.setAttribute('style', 'display:flex;flex-direction:column;align-items:center;gap:4px');
@@ -91,7 +92,7 @@ const STYLE = [
   'width:100%', 'height:100%', 'box-sizing:border-box', 'overflow:hidden', 'background:#e8eef2', 'color:#555', 'font-size:13px',
 ].join(';');
 
-export function createWebMap(mapKey: string): MapService {
+export function createPlainMap(mapKey: string): MapService {
   return {
     show(box: HTMLElement, view: MapView): MapHandle {
       const doc = box.ownerDocument;

@@ -12,16 +12,17 @@ import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webScreenGuar
 import { createLazyChannelEngines } from './lazyChannel';
 import { webCanvas } from './canvas';
 import { createWebLocation } from './location';
-import { createWebMap } from './map';
+import { createWebMap } from './webMap';
 
 /**
  * What the browser build runs on; live rooms open on the app's own page
  * stack, and the room engines talk to the channel service at
  * `liveChannelAddress` (null: they are not available), with pictures over
  * WebRTC through `iceServers` (none: host candidates only, enough on one network).
- * Maps are plain boxes that say so while no `mapKey` is set.
+ * Maps are tiled maps from the `mapTileUrl` template, or without one plain
+ * boxes that say so while no `mapKey` is set.
  */
-export function createWebPlatform(pages: LivePages, liveChannelAddress: string | null = null, iceServers: RTCIceServer[] = [], mapKey = ''): Platform {
+export function createWebPlatform(pages: LivePages, liveChannelAddress: string | null = null, iceServers: RTCIceServer[] = [], mapKey = '', mapTileUrl = ''): Platform {
   const ui = createWebUi();
   const clipboard = createWebClipboard();
   const socket = createWebSocketService();
@@ -51,6 +52,6 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
     updater: webUpdater,
     audio: createWebAudio(),
     vod: webVod,
-    map: createWebMap(mapKey),
+    map: createWebMap(mapKey, mapTileUrl),
   };
 }

@@ -48,7 +48,6 @@ test('a store\'s detail shows its facts and a map with its labelled pin', async 
   const top = page.locator('.page-host.page-active');
   await expect(top.locator('.store-card .store-name')).toHaveText('柚子小店·体验店', { timeout: 15_000 });
   await expect(top.locator('.store-row', { hasText: '是否支持自提核销' })).toContainText('支持');
-  await expect(top.locator('.platform-map-position')).toHaveText('30.278600, 120.139900');
   await expect(top.locator('.platform-map-marker-label')).toHaveText('柚子小店·体验店');
   await expect(top.locator('.store-logo')).toHaveJSProperty('complete', true);
 });

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { crc32, inflateSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStandInServer, type StandInServer } from './app';
+
+let standIn: StandInServer;
+let base: string;
+
+beforeAll(async () => {
+  standIn = createStandInServer({ quiet: true });
+  base = await standIn.listen(0);
+});
+
+afterAll(() => standIn.close());
+
+/** Reads a PNG as a decoder would: signature, each chunk's CRC, the header and the pixel rows. */
+function readPng(bytes: Buffer) {
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const chunks: { type: string; data: Buffer }[] = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    const data = bytes.subarray(at + 8, at + 8 + length);
+    expect(bytes.readUInt32BE(at + 8 + length), `CRC of ${type}`).toBe(crc32(bytes.subarray(at + 4, at + 8 + length)));
+    chunks.push({ type, data });
+    at += 12 + length;
+  }
+  expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+  const head = chunks[0].data;
+  const [width, height] = [head.readUInt32BE(0), head.readUInt32BE(4)];
+  expect([...head.subarray(8)]).toEqual([8, 2, 0, 0, 0]);
+  const rows = inflateSync(chunks[1].data);
+  expect(rows.length).toBe((width * 3 + 1) * height);
+  const pixel = (x: number, y: number) => [...rows.subarray(y * (width * 3 + 1) + 1 + x * 3, y * (width * 3 + 1) + 4 + x * 3)];
+  return { width, height, pixel };
+}
+
+const tile = (path: string) => fetch(`${base}/__stand-in/tiles/${path}`);
+
+describe('the map tiles', () => {
+  it('draws a 256-pixel PNG per tile, the same for the same coordinates and another for its neighbour', async () => {
+    const res = await tile('16/54880/26796.png');
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const png = readPng(bytes);
+    expect([png.width, png.height]).toEqual([256, 256]);
+    // The grid line on the top edge, the ground, and the first block of the caption "16/…".
+    expect([png.pixel(100, 0), png.pixel(200, 200), png.pixel(11, 8)]).toEqual([[0xb4, 0xbd, 0xb0], [0xee, 0xf1, 0xe6], [0x55, 0x5f, 0x55]]);
+
+    expect(Buffer.from(await (await tile('16/54880/26796.png')).arrayBuffer()).equals(bytes)).toBe(true);
+    const neighbour = readPng(Buffer.from(await (await tile('16/54881/26796.png')).arrayBuffer()));
+    expect(neighbour.pixel(200, 200)).toEqual([0xe3, 0xe9, 0xde]);
+  });
+
+  it.each([
+    ['a column outside the world at its zoom', '2/4/0.png'],
+    ['a zoom past the deepest', '23/0/0.png'],
+    ['no picture name', '3/1/1'],
+    ['a coordinate that is no number', '3/a/1.png'],
+  ])('has no tile for %s', async (_, path) => {
+    expect((await tile(path)).status).toBe(404);
+  });
+});
