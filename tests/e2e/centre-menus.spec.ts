@@ -35,11 +35,21 @@ test('the sample user taps from 我的 to the distribution centre and back to th
   // Each entry opens a built screen, and back lands on the centre again.
   for (const [text, route] of [
     ['我的钱包', 'pages/user/my-wallet/my-wallet'],
+    ['金豆明细', 'pages/user/my-wallet/my-balance'],
     ['余额提现', 'pages/user/cash/apply'],
-    ['我的收藏', 'pages/user/favorite/favorite'],
-    ['我的评价', 'pages/user/evaluate/list'],
+    ['提现记录', 'pages/user/cash/list'],
+    ['我的卡券', 'pages/user/my-coupon/my-coupon'],
+    ['领券中心', 'pages/coupon/coupon'],
+    ['收货地址', 'pages/user/address/address'],
+    ['签到任务', 'pages/client/integral/signin'],
     ['任务中心', 'pages/task/index'],
+    ['我的收藏', 'pages/user/favorite/favorite'],
+    ['我的关注', 'pages/user/my_collect/my_collect'],
+    ['我的评价', 'pages/user/evaluate/list'],
+    ['卡券兑换', 'pages/code/code'],
     ['预售秒杀', 'pages/plus/presale/list'],
+    ['微信直播', 'pages/plus/live/wx/list'],
+    ['用户协议', 'pages/webview/ue'],
     ['隐私政策', 'pages/webview/ue'],
   ]) {
     await page.goBack();
