@@ -1,38 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import ts from 'typescript';
-import fs from 'node:fs';
 import path from 'node:path';
+import { importGraph, reachableFiles, SRC as root } from '@/testing/sourceGraph';
 
 // The static import graph of src/ (tests left out), read with the compiler's
 // own pre-processor. A loop makes module start-up order matter: a module can
 // see another half-initialised.
-
-const root = path.resolve(__dirname, '..');
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return sourceFiles(p);
-    return /\.(ts|vue)$/.test(e.name) && !/\.(test|d)\.ts$/.test(e.name) ? [p] : [];
-  });
-}
-
-function resolveImport(from: string, spec: string): string | null {
-  const base = spec.startsWith('@/') ? path.join(root, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null;
-  if (!base) return null;
-  return [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')].find((c) => fs.existsSync(c) && fs.statSync(c).isFile()) ?? null;
-}
-
-function importGraph(): Map<string, string[]> {
-  const graph = new Map<string, string[]>();
-  for (const file of sourceFiles(root)) {
-    let text = fs.readFileSync(file, 'utf8');
-    if (file.endsWith('.vue')) text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
-    const imports = ts.preProcessFile(text, true, false).importedFiles.map((i) => resolveImport(file, i.fileName));
-    graph.set(file, imports.filter((f): f is string => f !== null));
-  }
-  return graph;
-}
 
 /** Groups of modules that import each other in a loop (strongly connected, more than one). */
 function loops(graph: Map<string, string[]>): string[][] {
@@ -59,17 +31,6 @@ function loops(graph: Map<string, string[]>): string[][] {
   return out;
 }
 
-function reachable(graph: Map<string, string[]>, from: string): Set<string> {
-  const seen = new Set<string>();
-  const walk = (f: string) => {
-    if (seen.has(f)) return;
-    seen.add(f);
-    (graph.get(f) ?? []).forEach(walk);
-  };
-  walk(from);
-  return new Set([...seen].map((f) => path.relative(root, f)));
-}
-
 describe('module imports', () => {
   const graph = importGraph();
 
@@ -78,7 +39,7 @@ describe('module imports', () => {
   });
 
   it('the page stack of the app reaches no screen: boot hands it the routes', () => {
-    const seen = [...reachable(graph, path.join(root, 'app/router.ts'))];
+    const seen = [...reachableFiles(graph, path.join(root, 'app/router.ts'))];
     expect(seen.filter((f) => f === 'pages.ts' || /^(pages|pagesLive|imkit)\//.test(f))).toEqual([]);
   });
 });

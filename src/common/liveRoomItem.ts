@@ -18,7 +18,7 @@ export interface LiveRoomItem {
   product: { productPrice: string; image: string } | null;
   /** "" when the room has no recording; null when the list sends no such field. */
   recordUrl: string | null;
-  /** A file address or a cloud video id; null for none. */
+  /** A file address or a cloud video id (a number arrives as its digits); null for none. */
   coverVideoUrl: string | null;
   /** Cover picture shown when there is no cover video. */
   coverFilePath: string;
@@ -31,7 +31,8 @@ export interface LiveRoomItem {
   isMyAppointment: unknown;
 }
 
-const optionalText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+/** A cover video: a file address, or a cloud video id that may arrive as a number; only a missing or null value names none. */
+const coverVideo = (v: unknown): string | null => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? text(v) : null);
 
 export function readLiveRoomItem(raw: unknown): LiveRoomItem {
   const r = isRecord(raw) ? raw : {};
@@ -46,7 +47,7 @@ export function readLiveRoomItem(raw: unknown): LiveRoomItem {
     userNickName: stringOnly(r.userNickName),
     product: product ? { productPrice: text(product.productPrice), image: stringOnly(records(product.image)[0]?.filePath) } : null,
     recordUrl: typeof r.recordUrl === 'string' ? r.recordUrl : null,
-    coverVideoUrl: optionalText(r.coverVideoUrl),
+    coverVideoUrl: coverVideo(r.coverVideoUrl),
     coverFilePath: stringOnly(r.coverFilePath),
     nickName: stringOnly(r.nickName),
     startTime: text(r.startTime),

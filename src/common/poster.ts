@@ -36,11 +36,28 @@ function inlinePicture(src: string): Blob | null {
   }
 }
 
-/** A picture as a file: inline data read in place, an http(s) or local address downloaded; null when neither works. */
+/**
+ * Where a picture is downloaded from: an http(s) or local address as it is;
+ * a site-relative ("/img/…") or protocol-relative ("//host/…") one, as
+ * servers store them, against the app's own address. Null for anything else.
+ */
+export function pictureAddress(src: string): string | null {
+  if (/^(https?:|blob:)/i.test(src)) return src;
+  if (!src.startsWith('/')) return null;
+  try {
+    const url = new URL(src, globalThis.location?.href);
+    return /^https?:$/.test(url.protocol) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A picture as a file: inline data read in place, an address downloaded; null when neither works. */
 export async function fetchPicture(src: string): Promise<Blob | null> {
   if (/^data:/i.test(src)) return inlinePicture(src);
-  if (!/^(https?:|blob:)/i.test(src)) return null;
-  const got = await platform.http.download(src).start().catch(() => null);
+  const address = pictureAddress(src);
+  if (address === null) return null;
+  const got = await platform.http.download(address).start().catch(() => null);
   return got && got.statusCode === 200 && got.file ? got.file : null;
 }
 

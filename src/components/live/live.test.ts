@@ -128,6 +128,17 @@ describe('the live tab', () => {
     expect(p.sent('plus/video/index/bfjl')).toEqual([]);
   });
 
+  it('takes a numeric cover video as a cloud id and only a missing or null one as none', async () => {
+    const { coverVideoUrl: _, ...noField } = directRow(3);
+    serveRooms([[directRow(1, { coverVideoUrl: 7002 }), cloudRow(2, { coverVideoUrl: 0 }), noField, imageRow(4)], []]);
+    await open();
+    expect(p.sent(ADDRESS).map((r) => r.data.videoId)).toEqual(['7002', '0']);
+    await showLivePage();
+    await tick(500);
+    expect(cell(0).find('video').attributes('src')).toBe('/media/7002.webm');
+    expect([2, 3].map((i) => [cell(i).find('video').exists(), cell(i).find('img.live-cover').attributes('src')])).toEqual([[false, '/img/live/3.png'], [false, '/img/live/4.png']]);
+  });
+
   it('leaves a row whose address was refused on its poster, playing nothing', async () => {
     serveRooms([[cloudRow(1)]]);
     p.handle(ADDRESS, { code: 0, errCode: 5101, msg: '视频不存在' });

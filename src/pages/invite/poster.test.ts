@@ -93,11 +93,39 @@ describe('the invitation poster', () => {
     expect([named('saveImageToAlbum'), p.toasts]).toEqual([[], []]);
   });
 
-  it('a picture it cannot read stops everything without a word', async () => {
+  it.each([
+    ['a picture it cannot read', 'http://127.0.0.1/img/broken.png'],
+    ['a template the host does not have', 'http://127.0.0.1/img/template/gone.png'],
+    ['an address that names no place', 'img/template/1.png'],
+  ])('%s: the screen says the poster failed and saves nothing', async (_, pic) => {
     platformWith();
-    await openPoster('http://127.0.0.1/img/broken.png');
+    p.handle('/img/template/gone.png', { statusCode: 404, data: '' });
+    await openPoster(pic);
     expect([named('canvas.exportJpeg'), named('saveImageToAlbum'), p.toasts]).toEqual([[], [], []]);
     expect(onTop('.poster').exists()).toBe(false);
+    expect(onTop('.create').text()).toBe('海报生成失败，请返回重试');
+  });
+
+  it.each([
+    ['site-relative', '/img/template/1.png', '/img/qr.png'],
+    ['protocol-relative', '//127.0.0.1/img/template/1.png', '//127.0.0.1/img/qr.png'],
+  ])('fetches %s template and QR addresses against the app\'s own address', async (_, pic, qr) => {
+    platformWith({ erweiCode: qr });
+    p.handle('/img/qr.png', picture('70x70'));
+    await openPoster(pic);
+    const full = (a: string) => new URL(a, location.href).href;
+    expect(named('download').map((c) => c.args[0])).toEqual(expect.arrayContaining([full(pic), full(qr)]));
+    expect(drawing()!.layers.map((l) => l.kind)).toEqual(['fill', 'picture', 'picture', 'picture']);
+  });
+
+  it('a poster saved once is not saved again by a tap', async () => {
+    platformWith();
+    p.albumSave = 'saved';
+    await openPoster('http://127.0.0.1/img/template/1.png');
+    await onTop('.poster').trigger('click');
+    await settle();
+    expect(named('saveImageToAlbum')).toHaveLength(1);
+    expect(p.toasts).toEqual([expect.objectContaining({ title: '保存成功', icon: 'success' })]);
   });
 
   it('a text template draws its plain words, wrapped to the width, where the picture would be', async () => {

@@ -99,6 +99,18 @@ describe('the watch history', () => {
     expect([deleteText(), isTicked(allBox()), ticks().some(isTicked)]).toEqual(['删除(0)', false, false]);
   });
 
+  it('rings every anchor whose userIsLiving is anything but 0, a missing one included', async () => {
+    ({ p } = signedInOnStandIn(PATHS));
+    const living: [number, unknown][] = [[1, 0], [2, '0'], [3, 1], [4, 2], [5, null], [6, undefined], [7, '']];
+    p.handle('live/userCenter/myLiveWatchRecordPageList', (req) => ({
+      code: 1,
+      data: { records: req.data.queryType === '7Days' ? living.map(([id, userIsLiving]) => ({ id, liveUserId: 30000 + id, liveUserNickName: `主播${id}`, userIsLiving, userNowLivingRoomId: 1000 + id })) : [], lastPage: 1 },
+    }));
+    w = await mountScreen('/pages/live/history');
+    await flush();
+    expect(living.map(([id]) => [id, row(String(id)).find('.history-live').exists()])).toEqual([[1, false], [2, false], [3, true], [4, true], [5, true], [6, true], [7, true]]);
+  });
+
   it('says "未找到关注用户！" under an empty earlier list while the week has rows', async () => {
     ({ p } = signedInOnStandIn(PATHS));
     p.handle('live/userCenter/myLiveWatchRecordPageList', (req) =>

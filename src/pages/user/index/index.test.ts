@@ -58,6 +58,19 @@ describe('the personal centre', () => {
     expect(topScreen(w).findAll('.diy > *')).toHaveLength(0);
   });
 
+  it('draws the stand-in\'s service menus under the order row, and their entries open their screens', async () => {
+    await open();
+    const titles = topScreen(w).findAll('.diy-title .title-text').map((t) => t.text());
+    expect(titles).toEqual(['我的服务', '更多服务']);
+    const entries = topScreen(w).findAll('.diy-navbar').map((bar) => bar.findAll('.nav-text').map((t) => t.text()));
+    expect(entries).toEqual([
+      ['分销中心', '我的钱包', '金豆明细', '余额提现', '提现记录', '我的卡券', '领券中心', '收货地址', '签到任务', '任务中心', '我的收藏', '我的关注', '我的评价', '卡券兑换'],
+      ['预售秒杀', '微信直播', '用户协议', '隐私政策'],
+    ]);
+    await topScreen(w).findAll('.nav-item')[0].trigger('click');
+    await vi.waitFor(() => expect(router.top?.route).toBe('pages/agent/index/index'));
+  });
+
   it('opens the phone binding from the banner', async () => {
     await open();
     await el('.bind-button').trigger('click');

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
+import { routes } from './pages';
+import { ENTRY_PATH, ROUTE_TABLE } from './routeTable';
+import { importGraph, reachableFiles, sourceFiles, SRC } from './testing/sourceGraph';
+
+// Every built screen must be reachable by tapping. From the entry screen
+// (and what boot puts on every screen: the global bars, the login, the
+// privacy consent) the walk follows the route literals of each reached
+// screen's file and of every file it imports, and every link the stand-in
+// serves (menus, banners, page-builder blocks). The few screens nothing in
+// the app opens are listed below, each with who opens it instead; an entry
+// that gets a way in, or loses its screen, fails here until it is taken off.
+
+const NOT_LINKED: Readonly<Record<string, string>> = {
+  'pages/login/mplogin': 'an outside login page hands its session over by this address, token and userId in the query',
+  'pages/login/bindmobile': 'the WeChat login flow outside the app opens it by its address',
+  'pages/order/pay-h5/pay-h5': 'a payment link from outside the app, the order in its query',
+  'pages/order/alipay-h5/alipay-h5': 'a payment link from outside the app, the order in its query',
+  'pages/live/live': 'an address from outside the app naming a room: sourceType and its parameters in the query',
+  'pagesLive/my_live/my-live/edit': 'the anchor types its address; no screen links it',
+  'pagesLive/my_live/my-live/my-live': 'the merchant and store centres, not built yet',
+  'pages/store/address/address': 'the gift-pack order\'s pick-up card, not built yet',
+  'pages/webview/agreement': 'the merchant application form, not built yet',
+  'pages/user/my-wallet/cash-detail': 'nothing: a lone picture kept at its address',
+  'pages/user/userinfo/userinfo': 'nothing: an empty screen kept at its address',
+  'pages/recommend/recommend': 'nothing: an empty screen kept at its address',
+  'components/upload/upload': 'nothing: the upload component, listed as a route, is used inside screens',
+  'pages/icon/index': 'a developer types its address (the icon showcase)',
+  'pages/developing/developing': 'a developer types its address (the feature placeholder)',
+  'pages/webview/h5WebView': 'a developer types its address (the development H5 page)',
+};
+
+const repo = path.resolve(SRC, '..');
+/** Test helpers name routes to drive screens; they are no way in. */
+const testOnly = /(\/testing\.ts|Testing\.ts)$|\/testing\//;
+const ROUTE_LITERAL = /['"`]\/?((?:pages|pagesLive|components)\/[\w./-]+?)(?=['"`?#&$])/g;
+
+/** Every quoted route literal of a file: its path without the leading "/" and the query. */
+const routeLiterals = (file: string): string[] => [...fs.readFileSync(file, 'utf8').matchAll(ROUTE_LITERAL)].map((m) => m[1]);
+
+const built = new Set(routes.filter((r) => r.built).map((r) => r.path.slice(1)));
+const known = new Set<string>(ROUTE_TABLE.map((r) => r.path));
+const graph = importGraph();
+const at = (file: string) => path.join(SRC, file);
+const tableFiles = new Set(['routeTable.ts', 'pages.ts']);
+
+/** The routes a screen, or boot, leads to: the literals of its files, the route table left out. */
+function linksFrom(start: string): string[] {
+  return [...reachableFiles(graph, at(start))].filter((f) => !tableFiles.has(f) && !testOnly.test(`/${f}`)).flatMap((f) => routeLiterals(at(f)));
+}
+
+const standInLinks = sourceFiles(path.join(repo, 'server'), testOnly).flatMap((file) => routeLiterals(file).map((route) => ({ file: path.relative(repo, file), route })));
+
+/** The built routes reached from the entry, boot and the stand-in's links, and from `more`. */
+function reached(more: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [ENTRY_PATH.replace(/^\//, ''), ...linksFrom('main.ts'), ...standInLinks.map((l) => l.route), ...more];
+  while (queue.length) {
+    const route = queue.shift()!;
+    if (seen.has(route) || !built.has(route)) continue;
+    seen.add(route);
+    queue.push(...linksFrom(`${route}.vue`));
+  }
+  return seen;
+}
+
+describe('reaching every built screen', () => {
+  it('reaches every built route but the listed ones', () => {
+    const seen = reached(Object.keys(NOT_LINKED));
+    expect([...built].filter((route) => !seen.has(route))).toEqual([]);
+  });
+
+  it('lists only built routes that nothing else reaches', () => {
+    const seen = reached([]);
+    expect(Object.keys(NOT_LINKED).filter((route) => !built.has(route) || seen.has(route))).toEqual([]);
+  });
+
+  it('the stand-in links only to routes of the table', () => {
+    expect(standInLinks.filter(({ route }) => !route.startsWith('components/') && !known.has(route))).toEqual([]);
+  });
+});
