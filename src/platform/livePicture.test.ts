@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPictureLink, type PictureMedia, type Signal } from './livePicture';
+import { ABSENT_AFTER_MS, DISCONNECTED_MS, RETRY_MS, createPictureLink, type PictureMedia, type Signal } from './livePicture';
 import type { PictureState } from './types';
 
 /** A peer connection that negotiates with its counterpart through the signals the links send. */
@@ -44,9 +44,12 @@ class FakePeer {
   close() {
     this.closed = true;
   }
-  fail() {
-    this.connectionState = 'failed';
+  become(state: RTCPeerConnectionState) {
+    this.connectionState = state;
     this.onconnectionstatechange?.();
+  }
+  fail() {
+    this.become('failed');
   }
 }
 
@@ -307,5 +310,100 @@ describe("a viewer's picture of the anchor", () => {
     viewer.link.signal('11', 'nonsense');
     await settle();
     expect(viewer.peers).toEqual([]);
+  });
+});
+
+describe("the anchor's connection to each viewer", () => {
+  const wants = (c: ReturnType<typeof channel>) => c.log.filter(([from, , kind]) => from === '22' && kind === 'want').length;
+
+  const cutOff = async (pc: FakePeer, then: () => void = () => {}) => {
+    pc.become('connected');
+    pc.become('disconnected');
+    await vi.advanceTimersByTimeAsync(DISCONNECTED_MS - 1);
+    expect(pc.closed).toBe(false);
+    then();
+    await vi.advanceTimersByTimeAsync(120_000);
+  };
+
+  it.each<[string, (pc: FakePeer) => Promise<void>, boolean]>([
+    ['is closed when it fails', async (pc) => pc.fail(), true],
+    ['is closed when it never comes up', async () => void (await vi.advanceTimersByTimeAsync(20_000)), true],
+    ['is closed when it stays cut off', (pc) => cutOff(pc), true],
+    ['stays open while connected', async (pc) => {
+      pc.become('connected');
+      await vi.advanceTimersByTimeAsync(120_000);
+    }, false],
+    ['stays open when it comes back from a cut', (pc) => cutOff(pc, () => pc.become('connected')), false],
+  ])('%s', async (_, provoke, closed) => {
+    const d = await onAir();
+    watch(d.viewer.link, 11);
+    await settle();
+    const [pc] = d.anchor.peers;
+    await provoke(pc);
+    expect(pc.closed).toBe(closed);
+    // The viewer's next ask gets a new connection all the same.
+    d.anchor.link.signal('22', { kind: 'want' });
+    await settle();
+    expect([d.anchor.peers.length, pc.closed]).toEqual([2, true]);
+    expect(wants(d.c)).toBeGreaterThan(0);
+  });
+});
+
+describe('a viewer whose anchor is not in the channel', () => {
+  it('is told so a moment after its join, asks nothing meanwhile, and watches once the anchor comes', async () => {
+    const c = channel();
+    const anchor = c.device('11');
+    const viewer = c.device('22');
+    const seen = watch(viewer.link, 11);
+    viewer.link.joined('22', 2, 'channel_7');
+    await vi.advanceTimersByTimeAsync(ABSENT_AFTER_MS - 1);
+    expect(seen.states.at(-1)).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect([seen.states.at(-1), c.log]).toEqual(['absent', []]);
+    // A view bound while the anchor is away says so at once.
+    const late = watch(viewer.link, 11);
+    expect(late.states).toEqual(['absent']);
+
+    anchor.link.joined('11', 1, 'channel_7');
+    viewer.link.peerJoined('11');
+    await settle();
+    expect([seen.states.at(-1), late.states.at(-1)]).toEqual(['playing', 'playing']);
+    expect(c.log.map(([from, to, kind]) => `${from}>${to} ${kind}`)[0]).toBe('22>11 want');
+  });
+
+  it('is never told so when the service names the anchor right after the join', async () => {
+    const c = channel();
+    c.device('11').link.joined('11', 1, 'channel_7');
+    const viewer = c.device('22');
+    const seen = watch(viewer.link, 11);
+    viewer.link.joined('22', 2, 'channel_7');
+    viewer.link.peerJoined('11');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(seen.states).not.toContain('absent');
+    expect(seen.states.at(-1)).toBe('playing');
+  });
+
+  it('asks again a while after its picture failed, and plays on the new connection', async () => {
+    const d = await onAir();
+    const seen = watch(d.viewer.link, 11);
+    await settle();
+    d.viewer.peers[0].fail();
+    expect(seen.states.at(-1)).toBe('failed');
+    await vi.advanceTimersByTimeAsync(RETRY_MS - 1);
+    expect(d.viewer.peers).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect([seen.states.at(-1), d.viewer.peers.length]).toEqual(['playing', 2]);
+    expect((seen.video.srcObject as { id: string }).id).toBe('stream of camera,mic');
+  });
+
+  it('stops asking once its view has gone', async () => {
+    const d = await onAir();
+    const seen = watch(d.viewer.link, 11);
+    await settle();
+    d.viewer.peers[0].fail();
+    seen.unbind();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(d.c.log.filter(([, , kind]) => kind === 'want')).toHaveLength(1);
   });
 });

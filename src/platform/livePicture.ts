@@ -23,7 +23,7 @@ export interface PictureLinkOptions {
   requestPermission(name: string): Promise<boolean>;
   iceServers: RTCIceServer[];
   media: PictureMedia;
-  /** How long a viewer waits for the anchor's frames before it gives up. */
+  /** How long a viewer waits for the anchor's frames, and an anchor for a viewer's connection, before giving up. */
   connectTimeoutMs?: number;
 }
 
@@ -44,10 +44,25 @@ interface RemotePeer {
   pc: RTCPeerConnection | null;
   stream: MediaStream | null;
   state: PictureState;
+  /** The broadcaster has been asked for its stream and this connection is its answer. */
+  asked: boolean;
+  /** What the state has scheduled: the connect timeout, the absence report or the retry. */
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** The anchor's connection to one viewer, and what ends it if it never connects or stays cut off. */
+interface Sender {
+  pc: RTCPeerConnection;
   timer: ReturnType<typeof setTimeout> | null;
 }
 
 const CONNECT_TIMEOUT_MS = 20_000;
+/** The service names the broadcasters already there right after the join: only then is one missing. */
+export const ABSENT_AFTER_MS = 3_000;
+/** A viewer whose picture failed asks again after this pause. */
+export const RETRY_MS = 5_000;
+/** A connection cut off this long is not coming back (the browser itself gives up later still). */
+export const DISCONNECTED_MS = 10_000;
 /** The camera size of each definition level ("标准", "高清", "超清"). */
 export const DEFINITION_SIZES = [
   { width: 640, height: 360 },
@@ -100,7 +115,8 @@ function candidateSender(pc: RTCPeerConnection, to: string, opts: PictureLinkOpt
 
 export function createPictureLink(opts: PictureLinkOptions) {
   const bindings = new Set<Binding>();
-  const senders = new Map<string, RTCPeerConnection>();
+  const senders = new Map<string, Sender>();
+  const connectTimeout = opts.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
   const remotes = new Map<string, RemotePeer>();
   const present = new Set<string>();
   let self: { uid: string; role: number; channel: string } | null = null;
@@ -125,6 +141,7 @@ export function createPictureLink(opts: PictureLinkOptions) {
   const isLocal = (s: PictureSource) => String(s.uid) === '0' || (self !== null && String(s.uid) === self.uid);
   const localBound = () => [...bindings].some((b) => isLocal(b.source));
   const remoteBound = (uid: string) => [...bindings].some((b) => !isLocal(b.source) && String(b.source.uid) === uid);
+  const boundRemotes = () => new Set([...bindings].filter((b) => !isLocal(b.source)).map((b) => String(b.source.uid)));
 
   async function acquireLocal(channel: string): Promise<MediaStream | null> {
     if (await opts.requestPermission('camera')) {
@@ -172,17 +189,21 @@ export function createPictureLink(opts: PictureLinkOptions) {
 
   function remote(uid: string): RemotePeer {
     let r = remotes.get(uid);
-    if (!r) remotes.set(uid, (r = { pc: null, stream: null, state: 'waiting', timer: null }));
+    if (!r) remotes.set(uid, (r = { pc: null, stream: null, state: 'waiting', asked: false, timer: null }));
     return r;
   }
 
-  function setRemoteState(uid: string, state: PictureState) {
+  /** Sets how a broadcaster's picture stands; a new state cancels what the last one scheduled, and may schedule `next`. */
+  function setRemoteState(uid: string, state: PictureState, next?: { ms: number; run: () => void }) {
     const r = remote(uid);
     r.state = state;
-    if (state !== 'waiting' && r.timer) {
-      clearTimeout(r.timer);
-      r.timer = null;
-    }
+    if (r.timer) clearTimeout(r.timer);
+    r.timer = next
+      ? setTimeout(() => {
+          r.timer = null;
+          next.run();
+        }, next.ms)
+      : null;
     for (const b of bindings) {
       if (isLocal(b.source) || String(b.source.uid) !== uid) continue;
       show(b.video, state === 'playing' ? r.stream : null, false);
@@ -190,25 +211,41 @@ export function createPictureLink(opts: PictureLinkOptions) {
     }
   }
 
-  function closeRemote(uid: string, state: PictureState) {
+  function closeRemote(uid: string, state: PictureState, next?: { ms: number; run: () => void }) {
     const r = remotes.get(uid);
     if (!r) return;
     r.pc?.close();
     r.pc = null;
     r.stream = null;
-    setRemoteState(uid, state);
+    r.asked = false;
+    setRemoteState(uid, state, next);
   }
 
-  /** Asks a broadcaster for its picture, once it and a view for it are both there. */
+  /** No picture this time: say so, and ask again after a pause. */
+  function failRemote(uid: string) {
+    closeRemote(uid, 'failed', { ms: RETRY_MS, run: () => retry(uid) });
+  }
+
+  function retry(uid: string) {
+    closeRemote(uid, 'waiting');
+    ask(uid);
+  }
+
+  /**
+   * Asks a broadcaster for its picture once it and a view for it are both
+   * there. A broadcaster still missing a moment after this device joined is
+   * reported absent; its arrival in the channel asks at once.
+   */
   function ask(uid: string) {
-    if (!self || !present.has(uid) || !remoteBound(uid)) return;
+    if (!self || !remoteBound(uid)) return;
     const r = remote(uid);
-    if (r.pc || r.timer) return;
-    setRemoteState(uid, 'waiting');
-    r.timer = setTimeout(() => {
-      r.timer = null;
-      if (r.state !== 'playing') closeRemote(uid, 'failed');
-    }, opts.connectTimeoutMs ?? CONNECT_TIMEOUT_MS);
+    if (r.pc || r.asked) return;
+    if (!present.has(uid)) {
+      if (r.state === 'waiting' && !r.timer) setRemoteState(uid, 'waiting', { ms: ABSENT_AFTER_MS, run: () => setRemoteState(uid, 'absent') });
+      return;
+    }
+    r.asked = true;
+    setRemoteState(uid, 'waiting', { ms: connectTimeout, run: () => r.state !== 'playing' && failRemote(uid) });
     opts.signal(uid, { kind: 'want' });
   }
 
@@ -225,7 +262,7 @@ export function createPictureLink(opts: PictureLinkOptions) {
     };
     const describe = candidateSender(pc, from, opts, () => r.pc === pc);
     pc.onconnectionstatechange = () => {
-      if (r.pc === pc && pc.connectionState === 'failed') closeRemote(from, 'failed');
+      if (r.pc === pc && pc.connectionState === 'failed') failRemote(from);
     };
     try {
       await pc.setRemoteDescription(sdp);
@@ -233,7 +270,7 @@ export function createPictureLink(opts: PictureLinkOptions) {
       await pc.setLocalDescription(answer);
       describe({ kind: 'answer', sdp: pc.localDescription?.toJSON() ?? answer });
     } catch {
-      if (r.pc === pc) closeRemote(from, 'failed');
+      if (r.pc === pc) failRemote(from);
     }
   }
 
@@ -243,11 +280,30 @@ export function createPictureLink(opts: PictureLinkOptions) {
     if (!self || self.role !== 1) return;
     const stream = await localStream(self.channel);
     if (!stream) return opts.signal(viewer, { kind: 'none' });
-    senders.get(viewer)?.close();
+    closeSender(viewer);
     const pc = opts.media.createPeer({ iceServers: opts.iceServers });
-    senders.set(viewer, pc);
+    const sender: Sender = { pc, timer: null };
+    senders.set(viewer, sender);
+    const current = () => senders.get(viewer) === sender;
+    // A connection that never comes up, fails, or stays cut off holds the
+    // camera's upload for nobody: it is closed, and the viewer asks anew.
+    const endAfter = (ms: number) => {
+      if (sender.timer) clearTimeout(sender.timer);
+      sender.timer = setTimeout(() => current() && closeSender(viewer), ms);
+    };
+    endAfter(connectTimeout);
+    pc.onconnectionstatechange = () => {
+      if (!current()) return;
+      const state = pc.connectionState;
+      if (state === 'failed' || state === 'closed') closeSender(viewer);
+      else if (state === 'disconnected') endAfter(DISCONNECTED_MS);
+      else if (state === 'connected' && sender.timer) {
+        clearTimeout(sender.timer);
+        sender.timer = null;
+      }
+    };
     stream.getTracks().forEach((t) => pc.addTrack(t, stream));
-    const describe = candidateSender(pc, viewer, opts, () => senders.get(viewer) === pc);
+    const describe = candidateSender(pc, viewer, opts, current);
     try {
       const offer = await pc.createOffer();
       await pc.setLocalDescription(offer);
@@ -258,8 +314,11 @@ export function createPictureLink(opts: PictureLinkOptions) {
   }
 
   function closeSender(viewer: string) {
-    senders.get(viewer)?.close();
+    const sender = senders.get(viewer);
+    if (!sender) return;
     senders.delete(viewer);
+    if (sender.timer) clearTimeout(sender.timer);
+    sender.pc.close();
   }
 
   return {
@@ -273,7 +332,7 @@ export function createPictureLink(opts: PictureLinkOptions) {
         if (r?.state === 'playing') {
           show(video, r.stream, false);
           report('playing');
-        } else report(r?.state === 'failed' ? 'failed' : 'waiting');
+        } else report(r?.state === 'failed' || r?.state === 'absent' ? r.state : 'waiting');
         ask(uid);
       }
       return () => {
@@ -285,7 +344,7 @@ export function createPictureLink(opts: PictureLinkOptions) {
     },
     joined(uid: string, role: number, channel: string) {
       self = { uid, role, channel };
-      present.forEach((u) => ask(u));
+      boundRemotes().forEach((u) => ask(u));
     },
     left() {
       self = null;
@@ -297,7 +356,7 @@ export function createPictureLink(opts: PictureLinkOptions) {
     peerJoined(uid: string) {
       present.add(uid);
       const r = remotes.get(uid);
-      if (r?.state === 'failed' || r?.state === 'ended') closeRemote(uid, 'waiting');
+      if (r && r.state !== 'waiting' && r.state !== 'playing') closeRemote(uid, 'waiting');
       ask(uid);
     },
     peerLeft(uid: string) {
@@ -309,10 +368,10 @@ export function createPictureLink(opts: PictureLinkOptions) {
       const s = readSignal(data);
       if (!s || !self) return;
       if (s.kind === 'want') return void offerTo(from);
-      if (s.kind === 'none') return closeRemote(from, 'failed');
+      if (s.kind === 'none') return failRemote(from);
       if (s.kind === 'offer') return void answerOffer(from, s.sdp);
-      if (s.kind === 'answer') return void senders.get(from)?.setRemoteDescription(s.sdp).catch(() => {});
-      const pc = senders.get(from) ?? remotes.get(from)?.pc;
+      if (s.kind === 'answer') return void senders.get(from)?.pc.setRemoteDescription(s.sdp).catch(() => {});
+      const pc = senders.get(from)?.pc ?? remotes.get(from)?.pc;
       pc?.addIceCandidate(s.candidate).catch(() => {});
     },
     /** The definition level of the camera: its size now, and the size it starts with. */
@@ -335,7 +394,7 @@ export function createPictureLink(opts: PictureLinkOptions) {
       }
       if (last) stream.removeTrack(last);
       stream.addTrack(next);
-      for (const pc of senders.values()) pc.getSenders().forEach((sender) => sender.track === last && void sender.replaceTrack(next).catch(() => {}));
+      for (const { pc } of senders.values()) pc.getSenders().forEach((sender) => sender.track === last && void sender.replaceTrack(next).catch(() => {}));
       last?.stop();
     },
     /** The engine is gone: every connection and the camera end. */

@@ -304,8 +304,8 @@ export interface PictureSource {
   channelId: string;
 }
 
-/** How a bound picture stands: no frames yet, frames playing, no picture to be had, or its broadcaster gone. */
-export type PictureState = 'waiting' | 'playing' | 'failed' | 'ended';
+/** How a bound picture stands: no frames yet, frames playing, no picture to be had (asked again later), its broadcaster not in the channel, or gone. */
+export type PictureState = 'waiting' | 'playing' | 'failed' | 'absent' | 'ended';
 
 /** Broadcast engine (camera, microphone, channel and pictures). */
 export interface RtcService extends ChannelEngine {

@@ -2,8 +2,8 @@ import { expect, test, type Page } from './fixtures';
 import { drawnPicture, expectTop, signInAs, standIn } from './support';
 
 // The anchor's notices against the stand-in: a new notice made through the
-// form comes back at the top of the list counting down to its start, and
-// its poster shows and saves.
+// form, with a related product, comes back at the top of the list counting
+// down to its start, and its poster shows and saves.
 
 const ANCHOR = 20011;
 const top = (page: Page) => page.locator('.page-host.page-active');
@@ -31,11 +31,18 @@ test('a new notice returns to the list with its countdown, and "分享" shows it
   // A start a year from now: the first column is the year.
   const nextYear = new Date().getFullYear() + 1;
   await top(page).locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: `${nextYear}年` }).click();
+  // One product related: "关联" on the first row, then the mask hands the list back.
+  await top(page).locator('.relation-open').click();
+  const firstRow = top(page).locator('.relation-row').first();
+  await firstRow.locator('.relation-toggle', { hasText: '关联' }).click();
+  await expect(firstRow.locator('.relation-toggle')).toHaveText('已关联');
+  await top(page).locator('.popup-mask').click({ position: { x: 10, y: 10 } });
+  await expect(top(page).locator('.relation-open')).toHaveText('已关联1件商品');
   await top(page).locator('.submit').click();
 
   await expectTop(page, 'pagesLive/my_live/notice/notice');
   const [sent] = await s.requests('plus/live/roomApply/addNotice');
-  expect(sent.body).toMatchObject({ name: '周五新品预告', startTime: expect.stringMatching(new RegExp(`^${nextYear}-\\d{1,2}-\\d{1,2} \\d{1,2}:\\d{1,2}:00$`)) });
+  expect(sent.body).toMatchObject({ name: '周五新品预告', productIds: [101], startTime: expect.stringMatching(new RegExp(`^${nextYear}-\\d{1,2}-\\d{1,2} \\d{1,2}:\\d{1,2}:00$`)) });
   await expect(notices).toHaveCount(before + 1, { timeout: 15000 });
   const made = notices.first();
   await expect(made.locator('.notice-name')).toHaveText('周五新品预告');

@@ -68,6 +68,8 @@ test('a comment, a gift and the explained product pass between the anchor and a 
   await card.click();
   await expectTop(viewer, 'pages/product/detail/detail');
   expect(new URL(viewer.url()).hash).toBe(`#/pages/product/detail/detail?productId=101&roomId=${ROOM}`);
+  // One tap, one announcement: each page loaded the card once.
+  expect((await standIn(request).requests('plus/live/room/productDetail')).map((r) => r.body.productId)).toEqual(['101', '101']);
 
   await second.close();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { fakeCamera, openSecondPhone } from './secondPhone';
-import { approveLiveRoom, expectTop, signInAs, standIn } from './support';
+import { approveLiveRoom, expectTop, signInAs, signInAsSample, standIn } from './support';
 
 // One room in two browsers: an anchor goes on air from the go-live chooser
 // with the browser's (fake) camera, a viewer joins from the live tab and
@@ -91,6 +91,27 @@ test('an anchor goes on air with a camera, a viewer from the live tab watches it
   expect((await s.requests('plus/live/room/setStatus')).map((r) => r.body.status)).toEqual(['101', '103']);
   await expectTop(viewer, 'pagesLive/live/live-over');
   expect(new URL(viewer.url()).hash).toBe(`#/pagesLive/live/live-over?roomId=${ROOM}&isCaster=0`);
+
+  await second.close();
+});
+
+test('a viewer who comes before the anchor is told it is away, and watches once the anchor is on air', async ({ page, browser, request, baseURL }) => {
+  const roomUrl = '/#/pagesLive/live/live?roomId=1001&sence=join';
+  const second = await openSecondPhone(browser, baseURL);
+  const viewer = second.page;
+  await signInAsSample(viewer, request);
+  await viewer.goto(roomUrl);
+  await expectTop(viewer, 'pagesLive/live/live');
+  const picture = active(viewer).locator('.live-picture');
+  await expect(picture).toHaveAttribute('data-state', 'absent', { timeout: 20_000 });
+  await expect(picture.locator('.live-picture-message')).toHaveText('主播暂时离开');
+
+  // The merchant's room is on air: its anchor goes on air at once, and the waiting viewer's picture comes.
+  await signInAs(page, request, 20001);
+  await page.goto(roomUrl);
+  await expectTop(page, 'pagesLive/live/live');
+  await expectPicturePlaying(viewer);
+  await expect(picture.locator('.live-picture-message')).toHaveCount(0);
 
   await second.close();
 });

@@ -23,6 +23,7 @@ describe('live-picture', () => {
     ['waiting', true, ''],
     ['playing', false, ''],
     ['failed', true, '主播画面连接失败，请稍后再试'],
+    ['absent', true, '主播暂时离开'],
     ['ended', true, '主播已离开'],
   ])('%s: cover shown %s, message "%s"', async (state, covered, message) => {
     const p = open();

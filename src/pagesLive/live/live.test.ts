@@ -10,6 +10,10 @@ import { quietConsole } from '@/testing/console';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { fixtureReplies } from '../../../server/inProcess';
 import LiveScreen from './live.vue';
+import { createRtmHandle } from '@/common/agoraRtm';
+import { LIVE_GIFTS } from '../../../server/fixtures/livePanelSamples';
+import { roomGiftTotal } from '../../../server/fixtures/livePanels';
+import { move } from '../../../server/ledger';
 import { LIVE_ANCHOR_ID, LIVE_VIEWER_ID, MERCHANT_ID, sessionFor } from '../../../server/state';
 
 useFakeClock();
@@ -296,6 +300,42 @@ describe('messages on the room channel', () => {
     expect(screen().find('.live-gift-tip').exists()).toBe(true);
     await tick(1);
     expect(screen().find('.live-gift-tip').exists()).toBe(false);
+  });
+
+  it('a gift goes out through the room\'s own gift path: the giver\'s line, then the new total; a refused gift says nothing', async () => {
+    await watching();
+    p.handle('plus/live/room/sendGift', (req: RecordedRequest) => standIn.reply(req));
+    p.handle('user/index/setting', (req: RecordedRequest) => standIn.reply(req));
+    // Another member of the channel listens.
+    const member = createRtmHandle('web', p.channelCloud.device('web').engine('rtm'));
+    const heard: unknown[] = [];
+    member.onEvent((e) => e.name === 'Message' && heard.push(JSON.parse(String(e.text))));
+    member.login({ token: 't', uid: '30001' });
+    member.createChannel({ channelId: 'channel_501' }, () => member.join());
+    await tick(0);
+    const total = roomGiftTotal(standIn.state, 1001);
+    const [cheap] = LIVE_GIFTS;
+    const tapBody = async (sel: string) => {
+      document.body.querySelectorAll<HTMLElement>(sel)[0].click();
+      await tick(0);
+    };
+
+    // The viewer has no coins yet: the server refuses, and the channel hears nothing.
+    await screen().find('.live-tool-gift').trigger('click');
+    await tick(0);
+    await tapBody('.gift-cell');
+    await tapBody('.gift-send');
+    expect([p.modals.map((m) => m.opts.content), heard]).toEqual([['余额不足，请充值'], []]);
+
+    const viewer = standIn.state.accounts.find((a) => a.userId === LIVE_VIEWER_ID)!;
+    move(standIn.state, viewer, 'giftMoney', 50, 'livePlan');
+    await tapBody('.gift-send');
+    expect(heard).toEqual([
+      { type: 'gift', msg: String(cheap.giftId), nickName: '观众小北', avatarUrl: `/img/avatar/${LIVE_VIEWER_ID}.png` },
+      { type: 'gift_num', msg: String(total + cheap.price) },
+    ]);
+    expect(screen().find('.live-gift-tip').text()).toBe(`观众小北送主播${cheap.giftName}`);
+    expect(screen().find('.live-gift-total').text()).toBe(`金豆：${total + cheap.price}`);
   });
 
   it('drops what is not a message of the room and shows a viewer\'s like only after it went out', async () => {

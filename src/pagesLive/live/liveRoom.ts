@@ -15,6 +15,7 @@ import { _get, _post, type ApiResponse } from '@/utils/request';
 import {
   appendComment, GIFT_PAGE_SIZE, giftLookup, MODERATION_NOTICE, pagesOf, parseChannelMessage, senderAllowed, type ChannelMessage, type CommentEntry,
 } from './channelMessages';
+import { giftMessages } from './live-part/giftMessages';
 import { createPreviewEffects, type PreviewEffects } from './previewEffects';
 import { statusRefusal, staysInPreview, roomIdOf } from './roomStatus';
 
@@ -295,9 +296,7 @@ export function createLiveRoom(tag: PlatformTag, signedInId: string) {
 
   /** The gift panel's send: "gift id,new gift total". */
   function sendGift(sent: string): void {
-    const [giftId = '', total = ''] = sent.split(',');
-    sendMsg({ type: 'gift', msg: giftId, nickName: text(state.user.nickName), avatarUrl: text(state.user.avatarUrl) });
-    sendMsg({ type: 'gift_num', msg: total });
+    giftMessages(sent, { nickName: text(state.user.nickName), avatarUrl: text(state.user.avatarUrl) }).forEach((m) => sendMsg(m));
   }
 
   function setProduct(productId: string | number): void {

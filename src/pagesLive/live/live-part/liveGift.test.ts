@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { createRtmHandle } from '@/common/agoraRtm';
 import { recordNavigation } from '@/testing/recordNavigation';
 import LiveGift from './liveGift.vue';
 import LivePlan from './livePlan.vue';
 import LiveRank from './liveRank.vue';
-import { giftMessages } from './giftMessages';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { LIVE_GIFTS } from '../../../../server/fixtures/livePanelSamples';
 import { roomGiftTotal } from '../../../../server/fixtures/livePanels';
@@ -116,33 +114,6 @@ describe('liveGift', () => {
     const sheet = await openGifts();
     await tapIn('.gift-recharge');
     expect([sheetShown(), sheet.events('openPlan')]).toEqual([false, [[]]]);
-  });
-
-  it.each([
-    ['an accepted gift: the gift line, then the total', ok({ giftMoney: 170, giftNum: 1234 }), [
-      { type: 'gift', msg: '3', nickName: '橙子', avatarUrl: '/a.png' },
-      { type: 'gift_num', msg: '1234' },
-    ]],
-    ['a refused gift: nothing', refused('余额不足，请充值'), []],
-  ])('the room, acting on sendGift, tells the channel about %s', async (_case, reply, heard) => {
-    // The viewer's room sends what the panel reports; another member listens.
-    const member = p.channelCloud.device('web');
-    const listener = createRtmHandle('web', member.engine('rtm'));
-    const viewer = createRtmHandle('web', p.rtm);
-    const got: unknown[] = [];
-    listener.onEvent((e) => e.name === 'Message' && got.push(JSON.parse(String(e.text))));
-    for (const [h, uid] of [[viewer, '10086'], [listener, '7']] as const) {
-      h.login({ token: 't', uid });
-      h.createChannel({ channelId: 'channel_501' }, () => h.join());
-    }
-    p.handle('plus/live/room/sendGift', reply);
-    await openGifts(PAGES, {
-      onSendGift: (text: string) => giftMessages(text, { nickName: '橙子', avatarUrl: '/a.png' }).forEach((m) => viewer.sendMessage({ message: JSON.stringify(m) })),
-    });
-    await tapIn('.gift-cell', 2);
-    await tapIn('.gift-send');
-    await flush();
-    expect(got).toEqual(heard);
   });
 });
 

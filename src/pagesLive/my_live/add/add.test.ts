@@ -3,6 +3,11 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { fillOnTop, mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { router } from '@/app/router';
 import { titleAllowed } from './noticeTitle';
+import { fixtureReplies } from '../../../../server/inProcess';
+import { LIVE_ANCHOR_ID, sessionFor } from '../../../../server/state';
+import { agentMoneyOf } from '../../../../server/fixtures/liveProducts';
+import { catalogueProduct } from '../../../../server/fixtures/catalogue';
+import { DEFAULT_CANDIDATES } from '../../../../server/fixtures/livePanelSamples';
 
 let p: TestPlatform;
 beforeEach(() => {
@@ -74,5 +79,70 @@ describe('the notice form', () => {
     expect(p.sent('plus/live/roomApply/addNotice')).toHaveLength(2);
     expect(back).not.toHaveBeenCalled();
     expect((onTop('.title-input').element as HTMLInputElement).value).toBe('今晚开播');
+  });
+});
+
+describe("the notice's products", () => {
+  const AGENT_LIST = 'plus.agent.product/lists';
+
+  /** The form opened by the anchor, the product list answered by the stand-in. */
+  async function openAsAnchor() {
+    const standIn = fixtureReplies();
+    p = installTestPlatform({ storage: { userId: LIVE_ANCHOR_ID, token: sessionFor(standIn.state, LIVE_ANCHOR_ID) } });
+    p.handle(AGENT_LIST, (req) => standIn.reply(req));
+    vi.spyOn(p.media, 'chooseImage').mockResolvedValue({ ok: true, value: [{ path: 'blob:a', file: new File(['a'], 'a.jpg', { type: 'image/jpeg' }), size: 1 }] });
+    p.handle('file/upload/image', () => ({ code: 1, data: { fileId: 11, filePath: '/uploads/a.jpg' } }));
+    await mountScreen('/pagesLive/my_live/add/add');
+  }
+  const rowTexts = () => onTop('.relation-dialog').findAll('.relation-row').map((r) => [r.find('.relation-name').text(), r.find('.relation-money').text(), r.find('.relation-price').text(), r.find('.relation-toggle').text()]);
+  const tapRow = async (i: number) => {
+    await onTop('.relation-dialog').findAll('.relation-toggle')[i].trigger('click');
+  };
+  const closeDialog = () => tapOnTop('.popup-mask');
+
+  it('lists the first page of ten with commission and price, keeps what was related when the mask is tapped, and sends it', async () => {
+    await openAsAnchor();
+    expect(onTop('.relation-open').text()).toBe('选择商品');
+    await tapOnTop('.relation-open');
+    expect(p.sent(AGENT_LIST).map((r) => [r.method, r.data.page, r.data.list_rows])).toEqual([['GET', '1', '10']]);
+    const firstTen = DEFAULT_CANDIDATES.slice(0, 10).map(catalogueProduct);
+    expect(rowTexts()).toEqual(firstTen.map((c) => [c.productName, `佣金：￥${agentMoneyOf(c)}`, `售价：${c.productPrice}`, '关联']));
+    expect(onTop('.relation-image').attributes('src')).toBe(firstTen[0].image);
+
+    await tapRow(0);
+    await tapRow(2);
+    await tapRow(0);
+    expect(rowTexts().map((r) => r[3])).toEqual(['关联', '关联', '已关联', ...Array(7).fill('关联')]);
+    await closeDialog();
+    expect(onTop('.relation-dialog').exists()).toBe(false);
+    expect(onTop('.relation-open').text()).toBe('已关联1件商品');
+
+    // The next opening starts from what the form keeps, and asks for the first page again.
+    await tapOnTop('.relation-open');
+    expect(p.sent(AGENT_LIST)).toHaveLength(2);
+    expect(rowTexts().map((r) => r[3])).toEqual(['关联', '关联', '已关联', ...Array(7).fill('关联')]);
+    await tapRow(4);
+    await closeDialog();
+    expect(onTop('.relation-open').text()).toBe('已关联2件商品');
+
+    p.handle('plus/live/roomApply/addNotice', { code: 0, msg: '稍后再试', data: null });
+    await fillOnTop({ '.title-input': '今晚开播' });
+    await tapOnTop('.cover-tile');
+    await flush();
+    await tapOnTop('.submit');
+    expect(p.sent('plus/live/roomApply/addNotice')[0].data.productIds).toEqual([firstTen[2].productId, firstTen[4].productId]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no list', { code: 1, msg: '', data: null }],
+    ['rows of the wrong kind', { code: 1, msg: '', data: { list: { data: [null, 'x', { product: {} }], last_page: 1 } } }],
+    ['an empty page', { code: 1, msg: '', data: { list: { data: [], last_page: 1 } } }],
+  ])('says there is nothing to relate for %s', async (_case, reply) => {
+    await openAsAnchor();
+    p.handle(AGENT_LIST, reply);
+    await tapOnTop('.relation-open');
+    expect([rowTexts(), onTop('.relation-empty').text()]).toEqual([[], '暂无可关联的商品']);
+    await closeDialog();
+    expect(onTop('.relation-open').text()).toBe('选择商品');
   });
 });
