@@ -40,6 +40,15 @@ describe('signing in and out', () => {
     expect(p.storage.dump()).toEqual({ ...stored, theme: 3 });
   });
 
+  it.each([
+    ['another account forgets the keys of the last one', 7, { token: 'tok-2', userId: 7, theme: 3 }],
+    ['the same account, its id now as text, keeps them', '1', { token: 'tok-2', userId: '1', theme: 3, erweiCode: 'qr-1', watching: { vid: 5 } }],
+  ])('signing in after a lapsed login: %s', (_, id, stored) => {
+    const p = installTestPlatform({ storage: { userId: 1, theme: 3, erweiCode: 'qr-1', watching: { vid: 5 } } });
+    signIn({ token: 'tok-2', userId: id });
+    expect(p.storage.dump()).toEqual(stored);
+  });
+
   it('signing out forgets every key the user owns, keeps every key of the device, and stops the announcements', () => {
     // One value under every key of the table, and a switch the server named.
     const all = Object.fromEntries(Object.keys(KEY_OWNERS).map((k) => [k, `v-${k}`]));

@@ -31,7 +31,15 @@ export interface SignInRecord {
   inviteCode?: string;
 }
 
+/** Removes every key the user owns (KEY_OWNERS). */
+function forgetUser(): void {
+  for (const k of USER_KEYS) remove(k);
+}
+
 export function signIn(r: SignInRecord): void {
+  // Another account than the stored one: a lapsed login leaves the last user's keys without a sign-out.
+  const before = userId();
+  if (before !== '' && before !== null && before !== undefined && String(before) !== String(r.userId)) forgetUser();
   write('token', r.token);
   write('userId', r.userId);
   if (r.userMobile !== undefined) write('userMobile', r.userMobile);
@@ -48,7 +56,7 @@ export function onSignOut(step: () => void): void {
 
 /** Forgets the account: every key the user owns (KEY_OWNERS); the device's keys stay. */
 export function signOut(): void {
-  for (const k of USER_KEYS) remove(k);
+  forgetUser();
   for (const step of signOutSteps) {
     try {
       step();
