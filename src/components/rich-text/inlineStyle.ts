@@ -16,7 +16,12 @@ const ALLOWED: RegExp[] = [
   /^display$/,
 ];
 
-const DISPLAY = new Set(['block', 'inline', 'inline-block']);
+/** Properties that take a keyword of their list only. */
+const KEYWORDS = new Map([
+  ['display', new Set(['block', 'inline', 'inline-block'])],
+  // A length here lifts the text as far as a negative margin would.
+  ['vertical-align', new Set(['baseline', 'sub', 'super', 'top', 'middle', 'bottom', 'text-top', 'text-bottom'])],
+]);
 /** The only CSS functions a value may call: colours. */
 const FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla']);
 
@@ -24,7 +29,8 @@ function valueAllowed(name: string, value: string): boolean {
   // An escape could spell a function name the check below would not see.
   if (value.includes('\\')) return false;
   for (const [, fn] of value.matchAll(/([a-z-]*)\s*\(/gi)) if (!FUNCTIONS.has(fn.toLowerCase())) return false;
-  if (name === 'display') return DISPLAY.has(value.trim().toLowerCase());
+  const keywords = KEYWORDS.get(name);
+  if (keywords) return keywords.has(value.trim().toLowerCase());
   // A negative margin pulls the text over whatever is drawn above it.
   if (name.startsWith('margin') && /(^|\s)-/.test(value.trim())) return false;
   return true;

@@ -68,6 +68,7 @@ describe('sanitizeHtml', () => {
       { position: '', right: '', transform: '', float: '', color: 'red' }],
     ['drops a negative margin that pulls text over the header', 'margin-top:-300px; margin-left:10px; padding:4px',
       { 'margin-top': '', 'margin-left': '10px', 'padding-top': '4px' }],
+    ['drops a vertical-align length that lifts text as far', 'vertical-align:2000px; color:red', { 'vertical-align': '', color: 'red' }],
     ['drops values that load or compute', 'background-image:url(https://evil.example/x.png); color:var(--brand); width:expression(alert(1)); font-size:calc(1px + 2px); border-color:red',
       { 'background-image': '', color: '', width: '', 'font-size': '', 'border-top-color': 'red' }],
     ['drops a url() hidden in an allowed shorthand', 'background:red url(https://evil.example/x.png); border:1px solid red',
