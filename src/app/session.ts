@@ -6,7 +6,6 @@ import { read, remove, write, USER_KEYS, type StoredValues } from './storageKeys
 // The signed-in user: the token and user id in storage, how a screen asks
 // for a login, and what signing in and out write and forget.
 
-
 export function token(): string {
   const t = read('token');
   return t === '' || t === null || t === undefined ? '' : String(t);
@@ -38,8 +37,7 @@ function forgetUser(): void {
 
 export function signIn(r: SignInRecord): void {
   // Another account than the stored one: a lapsed login leaves the last user's keys without a sign-out.
-  const before = userId();
-  if (before !== '' && before !== null && before !== undefined && String(before) !== String(r.userId)) forgetUser();
+  if (isLoggedIn() && String(userId()) !== String(r.userId)) forgetUser();
   write('token', r.token);
   write('userId', r.userId);
   if (r.userMobile !== undefined) write('userMobile', r.userMobile);
