@@ -6,6 +6,7 @@ import { mountScreen } from '@/testing/mountScreen';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
 import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 import { isLoggedIn, requireLogin, signIn, signOut, token, userId, type SignInRecord } from './session';
+import { appFunctionKey, KEY_OWNERS } from './storageKeys';
 
 // Screens load lazily; the first load of a built one can take a while under test.
 const settled = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 20 });
@@ -39,19 +40,41 @@ describe('signing in and out', () => {
     expect(p.storage.dump()).toEqual({ ...stored, theme: 3 });
   });
 
-  it('signing out forgets the account and its cart ticks, keeps the number and the rest, and stops the announcements', () => {
-    const p = installTestPlatform({
-      storage: { ...phone, notLogin: false, currentPage: 'pages/cart/cart', voiceBroadcastUrl: 'ws://127.0.0.1/voice', storeTTSVoice: '1', CheckedData: ['101_0'] },
-    });
+  it.each([
+    ['another account forgets the keys of the last one', 7, { token: 'tok-2', userId: 7, theme: 3 }],
+    ['the same account, its id now as text, keeps them', '1', { token: 'tok-2', userId: '1', theme: 3, erweiCode: 'qr-1', watching: { vid: 5 } }],
+  ])('signing in after a lapsed login: %s', (_, id, stored) => {
+    const p = installTestPlatform({ storage: { userId: 1, theme: 3, erweiCode: 'qr-1', watching: { vid: 5 } } });
+    signIn({ token: 'tok-2', userId: id });
+    expect(p.storage.dump()).toEqual(stored);
+  });
+
+  it('signing out forgets every key the user owns, keeps every key of the device, and stops the announcements', () => {
+    // One value under every key of the table, and a switch the server named.
+    const all = Object.fromEntries(Object.keys(KEY_OWNERS).map((k) => [k, `v-${k}`]));
+    const p = installTestPlatform({ storage: { ...all, [appFunctionKey('live_open')]: 1 } });
     const destroy = vi.spyOn(VoiceBroadcastSocket.prototype, 'destroy');
     signOut();
     expect(destroy).toHaveBeenCalledTimes(1);
+    const device = Object.entries(KEY_OWNERS).filter(([, owner]) => owner === 'device').map(([k]) => k);
     expect(p.storage.dump()).toEqual({
-      userMobile: '13912345678', isBindWXOpenId: 0, notLogin: false, currentPage: 'pages/cart/cart',
-      voiceBroadcastUrl: 'ws://127.0.0.1/voice', storeTTSVoice: '1', closeTTSSocket: 'true',
+      ...Object.fromEntries(device.map((k) => [k, `v-${k}`])),
+      live_open: 1,
+      closeTTSSocket: 'true',
     });
+    // Among what stays: the number for the login form, the teenager mode and settings fetched at start-up.
+    expect(device).toEqual(expect.arrayContaining(['userMobile', 'openTeenMode', 'teenPassword', 'isShowLinePrice', 'login_type', 'TabBar', 'refereeId']));
     expect(isLoggedIn()).toBe(false);
     destroy.mockRestore();
+  });
+
+  it.each([
+    ['the invitation QR', 'erweiCode'], ['the last-watched drama', 'watching'], ['the auto-buy list', 'videoAutoPlayList'],
+    ['the live parameters', 'liveParam'], ['the cart ticks', 'CheckedData'], ['the pay-code picture', 'payment_img'],
+  ] as const)('%s of the previous user is gone after sign-out', (_, key) => {
+    const p = installTestPlatform({ storage: { ...phone, [key]: 'x' } });
+    signOut();
+    expect(Object.keys(p.storage.dump())).not.toContain(key);
   });
 });
 

@@ -1,14 +1,10 @@
 import { parseUrl, type PageEntry } from '@/platform/router';
 import { router } from '@/app/router';
 import { openOutsidePath } from '@/common/gotopage';
-import { read, remove, write, type StorageKey, type StoredValues } from './storageKeys';
+import { read, remove, write, USER_KEYS, type StoredValues } from './storageKeys';
 
 // The signed-in user: the token and user id in storage, how a screen asks
 // for a login, and what signing in and out write and forget.
-
-/** What signing out forgets; keys a later screen ties to the account are added here. */
-// The cart's ticks (`CheckedData`) go too: line keys are the same across accounts.
-export const SIGN_OUT_KEYS = ['token', 'userId', 'inviteCode', 'CheckedData'] as const satisfies readonly StorageKey[];
 
 export function token(): string {
   const t = read('token');
@@ -34,7 +30,14 @@ export interface SignInRecord {
   inviteCode?: string;
 }
 
+/** Removes every key the user owns (KEY_OWNERS). */
+function forgetUser(): void {
+  for (const k of USER_KEYS) remove(k);
+}
+
 export function signIn(r: SignInRecord): void {
+  // Another account than the stored one: a lapsed login leaves the last user's keys without a sign-out.
+  if (isLoggedIn() && String(userId()) !== String(r.userId)) forgetUser();
   write('token', r.token);
   write('userId', r.userId);
   if (r.userMobile !== undefined) write('userMobile', r.userMobile);
@@ -44,14 +47,14 @@ export function signIn(r: SignInRecord): void {
 
 const signOutSteps: (() => void)[] = [];
 
-/** For services that hold something for the account (the voice client); storage keys go in SIGN_OUT_KEYS. */
+/** For services that hold something for the account (the voice client); storage keys say their owner in KEY_OWNERS. */
 export function onSignOut(step: () => void): void {
   signOutSteps.push(step);
 }
 
-/** Forgets the account; `userMobile` stays so the login form can offer the number again. */
+/** Forgets the account: every key the user owns (KEY_OWNERS); the device's keys stay. */
 export function signOut(): void {
-  for (const k of SIGN_OUT_KEYS) remove(k);
+  forgetUser();
   for (const step of signOutSteps) {
     try {
       step();

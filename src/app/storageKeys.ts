@@ -141,8 +141,97 @@ declare const serverNamed: unique symbol;
 /** A key whose name the server chose; its value is kept as sent. */
 export type ServerNamedKey = string & { readonly [serverNamed]: true };
 
-/** The key an app-function switch is stored under: its `moduleName`. */
+/** The key an app-function switch is stored under: its `moduleName`. Like every start-up setting, it is the device's. */
 export const appFunctionKey = (moduleName: string): ServerNamedKey => moduleName as ServerNamedKey;
+
+/**
+ * Whom a key belongs to: the device keeps its keys across accounts; sign-out
+ * (session.ts) forgets every key of the user, so nothing of one account is
+ * shown to the next person on the device.
+ */
+export type KeyOwner = 'device' | 'user';
+
+export const KEY_OWNERS = {
+  token: 'user',
+  userId: 'user',
+  // The login form offers the last number again.
+  userMobile: 'device',
+  inviteCode: 'user',
+  isBindWXOpenId: 'user',
+  notLogin: 'device',
+  // The pending login's way back, rewritten by each request for a login.
+  currentPage: 'device',
+  currentPageOptions: 'device',
+
+  // Who brought the app here and the device's own ids: the next registration still needs them.
+  refereeId: 'device',
+  invitationId: 'device',
+  refereeCode: 'device',
+  visitcode: 'device',
+  appId: 'device',
+
+  // Settings fetched at start-up for every user.
+  mpState: 'device', wxOpen: 'device', wxBinding: 'device', wxPhone: 'device', smsOpen: 'device',
+  vgp: 'device', login_type: 'device', code_redeem: 'device', h_year_sub: 'device',
+  isCanComment: 'device', isCanRefund: 'device', isShowLinePrice: 'device', isCanSales: 'device',
+  baseSalesStart: 'device', baseSalesEnd: 'device', basePlayStart: 'device', basePlayEnd: 'device',
+  imEnv: 'device', customerServiceLink: 'device', voiceBroadcastUrl: 'device', activityProductId: 'device',
+  showInstruction: 'device',
+
+  // The voice client's state is the device's; what it announces aloud is the merchant's choice.
+  closeTTSSocket: 'device',
+  supplierTTSVoice: 'user',
+  storeTTSVoice: 'user',
+
+  payment_img: 'user',
+  updateZFBInfo: 'user',
+  erweiCode: 'user',
+
+  TabBar: 'device',
+  theme: 'device',
+  tabInited: 'device',
+
+  PauseVideo: 'device',
+  playDpeed: 'device',
+  scrolling: 'device',
+  clearScreen: 'device',
+  threeClearScreen: 'device',
+  watching: 'user',
+  videoAutoPlayList: 'user',
+  // Handed from a list to the feed and removed there.
+  video_ref_shortcutId: 'device',
+  isBuyGrift: 'user',
+
+  isGuide: 'device',
+  isFive: 'device',
+  firstEnter: 'device',
+  // Teenager mode guards the device, whoever signs in.
+  openTeenMode: 'device',
+  teenPassword: 'device',
+  teenPasswordSalt: 'device',
+  personalRecommendOff: 'device',
+  plantServiceObj: 'user',
+  userinfo: 'user',
+  // Searches made while signed out.
+  local_history: 'device',
+
+  // Purchases still to be confirmed belong to orders, not to whoever is signed in.
+  appleIapPendingOrders: 'device',
+  homepush_name: 'device',
+  search_list: 'user',
+  // Cart line keys are the same across accounts: the ticks must not carry over.
+  CheckedData: 'user',
+
+  sourceType: 'user',
+  liveParam: 'user',
+
+  // The camera's beauty and definition levels.
+  lightening: 'device', smoothness: 'device', redness: 'device', sharpness: 'device', vd: 'device',
+  beauty: 'device', whiteness: 'device',
+} as const satisfies Record<StorageKey, KeyOwner>;
+
+/** The keys sign-out forgets. */
+export const USER_KEYS: readonly StorageKey[] = (Object.keys(KEY_OWNERS) as StorageKey[]).filter((k) => KEY_OWNERS[k] === 'user');
 
 type AnyKey = StorageKey | ServerNamedKey;
 type Stored<K extends AnyKey> = K extends StorageKey ? StoredValues[K] : unknown;

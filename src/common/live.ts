@@ -1,7 +1,7 @@
 import { platform, type LiveAction, type LiveMethod } from '@/platform';
 import { write } from '@/app/storageKeys';
 import { token, userId } from '@/app/session';
-import { withQuery, type BackOptions } from '@/platform/router';
+import { withQuery, type BackOptions, type PageEntry } from '@/platform/router';
 import { router } from '@/app/router';
 import type { GlobalStore } from '@/app/store';
 import type { ApiResponse, RequestHelper } from '@/common/requestTypes';
@@ -178,19 +178,35 @@ export function backRoom(): void {
   if (!r.ok) console.warn('[live] backRoom:', r.errMsg);
 }
 
+/** Screens that offer a return to the live room on leaving, and the back operation they wrap. */
+const guarded = new Set<PageEntry>();
+let plainBack: typeof router.navigateBack | null = null;
+
+async function guardedBack(opts?: BackOptions) {
+  const top = router.top;
+  if (top && guarded.has(top)) {
+    const r = await platform.ui.modal({ title: '提示', content: '是否返回直播间？' }).catch(() => ({ confirm: false }));
+    if (r.confirm) backRoom();
+  }
+  return plainBack!(opts);
+}
+
 /**
- * Wraps the app's back operation so that leaving the screen now on top
- * offers a return to the live room. Guards stack: each one asks only while
- * its own screen is on top, so one back step shows at most one dialog.
+ * Makes leaving the screen now on top offer a return to the live room. One
+ * wrapper serves every guarded screen, so one back step shows at most one
+ * dialog; a screen's guard goes with its unload, and the page stack's own
+ * back operation is back once no guarded screen is left.
  */
 export function resetNavigateBack(_page?: unknown): void {
   const entry = router.top;
-  const previous = router.navigateBack;
-  router.navigateBack = async (opts?: BackOptions) => {
-    if (entry && router.top === entry) {
-      const r = await platform.ui.modal({ title: '提示', content: '是否返回直播间？' }).catch(() => ({ confirm: false }));
-      if (r.confirm) backRoom();
-    }
-    return previous(opts);
-  };
+  if (!entry || entry.unloaded) return;
+  if (router.navigateBack !== guardedBack) {
+    plainBack = router.navigateBack;
+    router.navigateBack = guardedBack;
+  }
+  guarded.add(entry);
+  entry.on('onUnload', () => {
+    guarded.delete(entry);
+    if (guarded.size === 0 && router.navigateBack === guardedBack) router.navigateBack = plainBack!;
+  });
 }

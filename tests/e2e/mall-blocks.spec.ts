@@ -58,3 +58,18 @@ test('a navigation item to the notice page opens it with the home\'s service acc
   await expectTop(page, 'pages/user/notice/index');
   expect(await query(page)).toEqual({ serviceUserId: String(home.service.serviceUserId) });
 });
+
+test('the headline ticker moves up exactly one drawn line, so the next title sits in its window', async ({ page }) => {
+  await openMall(page);
+  const ticker = top(page).locator('.diy-special');
+  await ticker.scrollIntoViewIfNeeded();
+  const second = ticker.locator('.special-line').nth(1);
+  await expect(second).toHaveText('如何挑选一副合适的降噪耳机');
+  // After the first step and its 0.4 s slide the second title's top is the window's top.
+  const gap = () => ticker.evaluate((el) => {
+    const win = el.querySelector('.special-window')!.getBoundingClientRect();
+    const line = el.querySelectorAll('.special-line')[1].getBoundingClientRect();
+    return Math.round(Math.abs(line.top - win.top) * 10) / 10;
+  });
+  await expect.poll(gap, { timeout: 10_000, intervals: [250] }).toBe(0);
+});

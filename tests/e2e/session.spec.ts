@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectTop, standIn, stored } from './support';
+import { expectTop, signInAsSample, standIn, stored } from './support';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -40,4 +40,20 @@ test('a registration with no referrer stored sends an empty refereeId', async ({
   await expect.poll(async () => (await s.requests('user/userOpen/register')).length).toBe(1);
   const [sent] = await s.requests('user/userOpen/register');
   expect(sent.body).toHaveProperty('refereeId', '');
+});
+
+test('signing out in the settings leaves nothing of the account for the next person on the device', async ({ page, request }) => {
+  await signInAsSample(page, request);
+  await page.goto('/#/pages/user/set/set');
+  await expectTop(page, 'pages/user/set/set');
+  await page.evaluate(() => {
+    const keep = { erweiCode: 'https://img.example/qr-1.png', watching: { vid: 5 }, videoAutoPlayList: [{ vid: 5, autoPlayRenew: 1 }], liveParam: { roomId: '9' }, userMobile: '13912345678' };
+    for (const [k, v] of Object.entries(keep)) localStorage.setItem(`orbelle:${k}`, JSON.stringify(v));
+  });
+  await page.locator('.page-host.page-active .logout').click();
+  await expectTop(page, 'pages/index/index');
+  const left = await Promise.all(['token', 'userId', 'erweiCode', 'watching', 'videoAutoPlayList', 'liveParam', 'userMobile', 'isShowLinePrice'].map((k) => stored(page, k)));
+  expect(left.slice(0, 7)).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, '13912345678']);
+  // The display settings fetched at start-up stay.
+  expect(left[7]).not.toBeUndefined();
 });

@@ -6,6 +6,8 @@ export interface CouponGroup {
 }
 
 export const PLATFORM_GROUP = '平台优惠券';
+/** The header of a merchant that came without a name: its coupons are still the user's. */
+export const NAMELESS_MERCHANT_GROUP = '商户优惠券';
 
 /**
  * Held coupons by issuer, in the order each issuer's first coupon came; the
@@ -16,7 +18,10 @@ export function groupByIssuer(coupons: readonly CouponRecord[]): CouponGroup[] {
   const platform: CouponRecord[] = [];
   for (const c of coupons) {
     if (!c.supplier) platform.push(c);
-    else merchants.set(c.supplier.name, [...(merchants.get(c.supplier.name) ?? []), c]);
+    else {
+      const name = c.supplier.name || NAMELESS_MERCHANT_GROUP;
+      merchants.set(name, [...(merchants.get(name) ?? []), c]);
+    }
   }
   return [...[...merchants].map(([name, list]) => ({ name, list })), { name: PLATFORM_GROUP, list: platform }];
 }

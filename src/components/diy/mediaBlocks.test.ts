@@ -136,7 +136,9 @@ describe('ticker', () => {
   const ENTRIES = [{ articleId: 1, articleTitle: '一' }, { articleId: 2, articleTitle: '二' }, { articleId: 3, articleTitle: '三' }];
   const offset = () => (w!.find('.special-lines').element as HTMLElement).style.transform;
 
-  it('moves up one line every 3 s and starts over after the last', async () => {
+  it('moves up one drawn line every 3 s and starts over after the last', async () => {
+    // A 30 rpx line in a 480 px wide column.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 19.2 } as DOMRect);
     await draw([{ type: 'special', style: { display: 1, image: '/img/s.png' }, data: ENTRIES }]);
     expect(w!.findAll('.special-line').map((l) => l.text())).toEqual(['一', '二', '三']);
     const seen = [offset()];
@@ -144,7 +146,7 @@ describe('ticker', () => {
       await tick(3000);
       seen.push(offset());
     }
-    expect(seen).toEqual(['translateY(0px)', 'translateY(-15px)', 'translateY(-30px)', 'translateY(0px)']);
+    expect(seen).toEqual(['translateY(0px)', 'translateY(-19.2px)', 'translateY(-38.4px)', 'translateY(0px)']);
   });
 
   it('stops its timer when it goes', async () => {

@@ -54,13 +54,53 @@ describe('sanitizeHtml', () => {
     expect(Array.from(p.attributes).map((a) => [a.name, a.value])).toEqual([['title', title]]);
   });
 
-  it('keeps an inline style as it is', () => {
-    expect(sanitizeHtml('<p style="width: expression(alert(1))">t</p>')).toBe('<p style="width: expression(alert(1))">t</p>');
+  /** The declarations the browser reads from the sanitised element's style, as name: value. */
+  const styleOf = (html: string, tag = 'p') => {
+    const el = parse(sanitizeHtml(html)).querySelector<HTMLElement>(tag)!;
+    const s = el.style;
+    return { attr: el.getAttribute('style'), get: (name: string) => s.getPropertyValue(name) };
+  };
+
+  it.each([
+    ['drops a fake login screen over the app', 'position:fixed; top:0; left:0; z-index:99999; width:100%; height:100%; background-color:#fff',
+      { position: '', top: '', 'z-index': '', width: '100%', 'background-color': 'rgb(255, 255, 255)' }],
+    ['drops absolute positioning and transforms', 'position:absolute; right:0; transform:translateY(-100px); float:left; color:red',
+      { position: '', right: '', transform: '', float: '', color: 'red' }],
+    ['drops a negative margin that pulls text over the header', 'margin-top:-300px; margin-left:10px; padding:4px',
+      { 'margin-top': '', 'margin-left': '10px', 'padding-top': '4px' }],
+    ['drops a vertical-align length that lifts text as far', 'vertical-align:2000px; color:red', { 'vertical-align': '', color: 'red' }],
+    ['drops values that load or compute', 'background-image:url(https://evil.example/x.png); color:var(--brand); width:expression(alert(1)); font-size:calc(1px + 2px); border-color:red',
+      { 'background-image': '', color: '', width: '', 'font-size': '', 'border-top-color': 'red' }],
+    ['drops a url() hidden in an allowed shorthand', 'background:red url(https://evil.example/x.png); border:1px solid red',
+      { 'background-image': '', 'background-color': 'red', 'border-top-width': '1px', 'border-left-style': 'solid' }],
+    ['drops an escaped function name', 'color:r\\67 b(1,2,3); font-weight:bold', { color: '', 'font-weight': 'bold' }],
+    ['drops display other than block, inline or inline-block', 'display:flex; text-align:center', { display: '', 'text-align': 'center' }],
+    ['keeps the text formatting', 'color:rgb(1, 2, 3); font-size:16px; font-weight:700; text-decoration:underline; line-height:1.5; letter-spacing:1px; text-indent:2em; vertical-align:middle; display:inline-block; max-width:300px',
+      { color: 'rgb(1, 2, 3)', 'font-size': '16px', 'font-weight': '700', 'text-decoration-line': 'underline', 'line-height': '1.5',
+        'letter-spacing': '1px', 'text-indent': '2em', 'vertical-align': 'middle', display: 'inline-block', 'max-width': '300px' }],
+  ])('inline style: %s', (_, style, expected) => {
+    const s = styleOf(`<p style="${style}">t</p>`);
+    const got = Object.fromEntries(Object.keys(expected).map((k) => [k, s.get(k)]));
+    // jsdom keeps text-decoration as one property where browsers split it.
+    if ('text-decoration-line' in expected && got['text-decoration-line'] === '') got['text-decoration-line'] = s.get('text-decoration');
+    expect(got).toEqual(expected);
+  });
+
+  it.each([
+    'position:fixed; z-index:9',
+    'background-image:url(x)',
+    'not css at all',
+  ])('drops a style attribute left with nothing: %s', (style) => {
+    expect(sanitizeHtml(`<p style="${style}">t</p>`)).toBe('<p>t</p>');
+  });
+
+  it('drops classes, so data cannot borrow the app\'s own overlays', () => {
+    expect(sanitizeHtml('<div class="van-overlay van-popup">登录</div>')).toBe('<div>登录</div>');
   });
 
   it('keeps ordinary rich text', () => {
     const html =
-      '<h2 class="t">Title</h2><p align="center"><strong>Bold</strong> <em>it</em> <font color="red">red</font> H<sub>2</sub>O</p>' +
+      '<h2>Title</h2><p align="center"><strong>Bold</strong> <em>it</em> <font color="red">red</font> H<sub>2</sub>O</p>' +
       '<table><tbody><tr><td colspan="2" rowspan="1">cell</td></tr></tbody></table>' +
       '<ul><li>one</li></ul><blockquote>q</blockquote><pre><code>x</code></pre>';
     expect(sanitizeHtml(html)).toBe(html);

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { formatContentNodes } from '@/common/formatContent';
+import { cleanInlineStyle } from './inlineStyle';
 
 // Everything the server sends as HTML passes through here before v-html.
 
@@ -10,8 +11,10 @@ const TAGS = [
   'img', 'a', 'figure', 'figcaption', 'pre', 'code', 'sub', 'sup', 'font', 'section', 'article', 'video',
 ];
 
+// No `class`: the app's own classes (its popups and overlays among them) would
+// draw data as the app; `style` keeps only what cleanInlineStyle allows.
 const ATTRS = [
-  'href', 'src', 'alt', 'title', 'width', 'height', 'style', 'class',
+  'href', 'src', 'alt', 'title', 'width', 'height', 'style',
   'colspan', 'rowspan', 'align', 'color', 'poster', 'controls',
 ];
 
@@ -34,6 +37,11 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   // An instance of our own, so these hooks reach no other user of DOMPurify.
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'style') {
+      data.attrValue = cleanInlineStyle(data.attrValue, node.ownerDocument);
+      if (data.attrValue === '') data.keepAttr = false;
+      return;
+    }
     if (URL_ATTRS.has(data.attrName) && !urlAllowed(node.nodeName.toLowerCase(), data.attrName, data.attrValue)) {
       data.keepAttr = false;
     }

@@ -109,6 +109,15 @@ describe('my coupons', () => {
     expect([router.top?.route, router.top?.options]).toEqual([route, options]);
   });
 
+  it('draws a held coupon whose merchant came without a name, under a neutral header', async () => {
+    p = installTestPlatform({ storage: { token: 't' } });
+    const held = (couponId: number, supplier: unknown) => ({ couponId, name: `券${couponId}`, couponType: 10, applyRange: 10, isUse: 0, isExpire: 0, supplier });
+    p.handle('user/coupon/lists', { code: 1, data: { records: [held(1, { name: '' }), held(2, { name: '柚子小店' }), held(3, {}), held(4, null)], lastPage: 1, total: 4 } });
+    w = await mountScreen('/pages/user/my-coupon/my-coupon-detail');
+    const groups = all('.group').map((g) => [g.find('.group-head').text().replace('🏪', ''), g.findAll('.coupon').length]);
+    expect(groups).toEqual([['商户优惠券', 2], ['柚子小店', 1], ['平台优惠券', 1]]);
+  });
+
   it('returning from the coupon detail reloads the tab from page 1', async () => {
     ({ p } = signedInOnStandIn(COUPON_PATHS));
     w = await mountScreen('/pages/user/my-coupon/my-coupon-detail');

@@ -330,6 +330,14 @@ describe('the category screen: cart mask and checkout', () => {
     expect(el('.category-mask').exists()).toBe(false);
   });
 
+  it.each(['.mask-title', '.mask-name', '.mask-picture', '.mask-num', '.mask-sheet'])('a tap on %s, away from the controls, closes the mask', async (sel) => {
+    withMaskReplies([line(1, 7, '0', 2)]);
+    await openCategory();
+    await el('.cart-icon').trigger('click');
+    await el(sel).trigger('click');
+    expect([el('.category-mask').exists(), p.requests.filter((r) => r.path !== 'order/cart/cart' && r.path.startsWith('order/cart/'))]).toEqual([false, []]);
+  });
+
   it('removes a line after asking, stays open and empty after the last, and then refuses to clear', async () => {
     withMaskReplies([line(5, 7, '0', 1)], 'manual');
     await openCategory();

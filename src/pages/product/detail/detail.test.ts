@@ -127,6 +127,15 @@ describe('the product detail: price area and bottom bar per kind', () => {
     expect(el('.own-badge').text()).toBe('自营');
   });
 
+  it.each([
+    ['"0" member flag and a zero line price', { isUserGrade: '0', productSku: { productPrice: '9.9', linePrice: '0.00', pointsBonus: 0 } }, '9.90元已销售0件'],
+    ['0 member flag and no line price', { isUserGrade: 0, productSku: { productPrice: '9.9', linePrice: '', pointsBonus: 0 } }, '9.90元已销售0件'],
+    ['"1" member flag', { isUserGrade: '1' }, '会员价9.90元19.90元已销售0件'],
+  ])('the ordinary line with a %s', async (_case, detail, line) => {
+    await openWith(reply(detail), {}, { token: 't', userId: 10086, isShowLinePrice: '1' });
+    expect(el('.price-row').text()).toBe(line);
+  });
+
   it('lists the points and reduction lines, and "领券" toggles the coupon popup', async () => {
     await openOnStandIn(DETAIL_KINDS.single);
     expect(el('.points-line').text()).toBe('返积分商城购物返积分，订单完成后最高返20积分');
@@ -218,6 +227,19 @@ describe('the product detail: actions', () => {
     await router.navigateBack().catch(() => {});
     await flush();
     expect(p.modals.map((m) => m.opts.content)).toEqual(['是否返回直播间？']);
+  });
+  it('takes its back-to-live guard with it: after visit upon visit the back step is the page stack\'s own again', async () => {
+    await openWith(reply());
+    const own = router.navigateBack;
+    for (let visit = 0; visit < 3; visit++) {
+      await router.navigateTo({ url: '/pages/product/detail/detail?productId=7&roomId=77&isLive=1' });
+      await flush();
+      await router.navigateBack();
+      await flush();
+    }
+    expect([p.modals.map((m) => m.opts.content), router.stack.length, router.navigateBack === own]).toEqual([
+      ['是否返回直播间？', '是否返回直播间？', '是否返回直播间？'], 1, true,
+    ]);
   });
 });
 

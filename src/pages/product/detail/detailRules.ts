@@ -77,6 +77,12 @@ export function ordinaryPrice(detail: Rec): string {
   return ranged ? `${low} -${percentiles(high)}` : low;
 }
 
+/** "会员价" is shown for a set flag: true or a number other than 0 ("0" and 0 are off). */
+export function isMemberPrice(detail: Rec): boolean {
+  const v = detail.isUserGrade;
+  return v === true || (num(v) ?? 0) !== 0;
+}
+
 export interface Discount {
   productCoupon: Rec[];
   productReduce: Rec[];

@@ -37,7 +37,7 @@ describe('the teenager-mode password screen', () => {
     ['five digits to set', 'set', '12345', '12345', '提示', '密码由6位数字组成，请重新输入'],
     ['five digits to switch on', 'input', '12345', undefined, '提示', '密码由6位数字组成，请重新输入'],
     ['five digits to switch off', 'close', '12345', undefined, '提示', '密码由6位数字组成，请重新输入'],
-    ['letters', 'set', 'abcdef', 'abcdef', '提示', '密码由6位数字组成，请重新输入'],
+    ['seven characters', 'set', '1234567', '1234567', '提示', '密码由6位数字组成，请重新输入'],
     ['a wrong password to switch off', 'close', '000000', undefined, '', '密码错误，请重新输入'],
   ])('refuses %s and changes nothing', async (_case, type, password, confirmation, title, content) => {
     await open(`/pages/user/set/teenagePassword?type=${type}`, { teenPassword: '123456', openTeenMode: type === 'close' });
@@ -61,6 +61,13 @@ describe('the teenager-mode password screen', () => {
     expect(routes().at(-1)).toBe('pages/user/set/teenagePassword');
     await shown.dismiss();
     await vi.waitFor(() => expect(routes()).toEqual(['pages/client/scroll-index']));
+  });
+
+  it('takes any six characters, not only digits, and checks them again', async () => {
+    await open('/pages/user/set/teenagePassword?type=set');
+    const shown = await submit('ab12c你', 'ab12c你');
+    expect(shown.content).toBe('密码设置成功，青少年模式已开启');
+    expect([await checkTeenPassword('ab12c你'), await checkTeenPassword('ab12c')]).toEqual([true, false]);
   });
 
   it('off and on again through the intro asks for the stored password', async () => {

@@ -2,7 +2,7 @@ import { read, write } from '@/app/storageKeys';
 import { base64ToBytes, bytesToBase64 } from '@/common/base64';
 
 // Teenager mode lives on the device: the switch and a one-way digest of its
-// six-digit password. The digest is PBKDF2-SHA-256 with a random salt made
+// six-character password. The digest is PBKDF2-SHA-256 with a random salt made
 // once per device and kept beside it; the digits themselves are never stored.
 
 export type TeenPasswordType = 'set' | 'input' | 'close';
@@ -67,7 +67,8 @@ const refuse = (content: string, title = '提示'): TeenOutcome => ({ title, con
 export async function submitTeenPassword(type: TeenPasswordType, password: string, confirmation: string): Promise<TeenOutcome> {
   const fields = type === 'set' ? [password, confirmation] : [password];
   if (fields.some((f) => f === '')) return refuse('请输入密码');
-  if (fields.some((f) => !/^\d{6}$/.test(f))) return refuse('密码由6位数字组成，请重新输入');
+  // The rule is the length: six characters (the field offers digits, but a paste may bring others).
+  if (fields.some((f) => Array.from(f).length !== 6)) return refuse('密码由6位数字组成，请重新输入');
   if (type === 'set') {
     if (password !== confirmation) return refuse('新密码2次输入不一致，请重新输入');
     await storeTeenPassword(password);

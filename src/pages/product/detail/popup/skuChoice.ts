@@ -54,7 +54,7 @@ export interface SkuSheet {
   model: ProductModel;
   /** The bound of the quantity buttons. */
   stock: number;
-  /** A full choice matched no SKU: "暂无库存" stands in place of "确认". */
+  /** A full choice matched no SKU, or one without stock: "暂无库存" stands in place of "确认". */
   clock: boolean;
 }
 
@@ -127,7 +127,7 @@ function bringUnderStock(s: SkuSheet): void {
   if (show.sum > s.stock) show.sum = s.stock > 0 ? s.stock : 1;
 }
 
-/** Finds the SKU the full choice names and shows it; no SKU sets the no-stock mark. */
+/** Finds the SKU the full choice names and shows it; no SKU, or one with no stock, sets the no-stock mark. */
 export function updateSpecProduct(s: SkuSheet): void {
   const m = s.model;
   const key = skuKey(m);
@@ -153,6 +153,8 @@ export function updateSpecProduct(s: SkuSheet): void {
     show.linePrice = form.linePrice;
     show.stockNum = form.stockNum;
     show.skuImage = numOr(form.imageId, 0) > 0 ? stringOnly(form.imagePath) : picture;
+    // The checkout would only refuse it with "库存不足".
+    s.clock = s.stock <= 0;
     return;
   }
   const stock = sku[`${m.plusName}Stock`];
@@ -164,6 +166,7 @@ export function updateSpecProduct(s: SkuSheet): void {
   show.specSkuId = key;
   show.linePrice = '';
   show.skuImage = stringOnly(form.imagePath) || picture;
+  s.clock = s.stock <= 0;
 }
 
 /** A tap on item i of group g: choose it, or unchoose it when it was the chosen one. */

@@ -216,6 +216,26 @@ describe('what the sheet shows', () => {
     await s.open('card');
     expect([textOf('.no-stock'), textOf('.confirm')]).toEqual([null, '确认']);
   });
+
+  it.each([
+    ['an ordinary SKU', MULTI, 'order', ['蓝', 'S'], { price: '89.00元', line: null, stock: '库存：0' }, '红'],
+    ['a seckill SKU', { ...SECKILL, detail: { ...SECKILL.detail, seckill: { ...SECKILL.detail.seckill, seckillSku: [{ ...SECKILL.detail.seckill.seckillSku[0], seckillStock: 0 }, SECKILL.detail.seckill.seckillSku[1]] } } },
+      'deposit', ['红', 'S'], { price: '39.00元', line: null, stock: '库存：0' }, 'L'],
+  ] as const)('%s without stock shows "暂无库存" and opens no order; a SKU with stock brings "确认" back', async (_case, reply, type, taps, shown, other) => {
+    await mountScreen('/pages/icon/index');
+    const went = recordNavigation();
+    const s = await host(reply as Reply, {});
+    await s.open(type);
+    await choose(...taps);
+    // A line price of 0 is none: nothing struck through.
+    expect(head()).toMatchObject(shown);
+    expect([textOf('.no-stock'), textOf('.confirm')]).toEqual(['暂无库存', null]);
+    await tap('.no-stock');
+    expect(went).toEqual([]);
+    await choose(other);
+    expect([textOf('.no-stock'), textOf('.confirm')]).toEqual([null, '确认']);
+  });
+
   it('a drag over the sheet does not scroll the screen behind it, while the groups still scroll', async () => {
     const s = await host(MULTI);
     await s.open('card');
