@@ -26,6 +26,28 @@ test('the banner turns by itself', async ({ page }) => {
   await expect.poll(currentDot, { timeout: 15_000 }).toBe(1);
 });
 
+test('under another screen the banner and the notice hold, and move on when the mall is back', async ({ page }) => {
+  await openMall(page);
+  const home = page.locator('.page-host[data-route="pages/index/index"]');
+  const moving = () =>
+    home.evaluate((el) => ({
+      dot: [...el.querySelector('.banner-slide')!.querySelectorAll('.banner-dot')].findIndex((d) => d.classList.contains('current')),
+      notice: (el.querySelector('.notice-text') as HTMLElement).style.transform,
+    }));
+  await expect.poll(async () => (await moving()).dot, { timeout: 15_000 }).toBe(1);
+  const row = top(page).locator('.diy-store .store-row').first();
+  await row.locator('.store-name').scrollIntoViewIfNeeded();
+  await row.locator('.store-name').click();
+  await expectTop(page, 'pages/store/detail/detail');
+  const covered = await moving();
+  await page.waitForTimeout(4000);
+  expect(await moving()).toEqual(covered);
+  await page.goBack();
+  await expectTop(page, 'pages/index/index');
+  await expect.poll(async () => (await moving()).dot, { timeout: 15_000 }).not.toBe(covered.dot);
+  expect((await moving()).notice).not.toBe(covered.notice);
+});
+
 test('a coupon is claimed once and then shows "已领取"', async ({ page, request }) => {
   await signInAsSample(page, request);
   await openMall(page);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, ref } from 'vue';
+import { computed, defineComponent, h, ref } from 'vue';
+import { PAGE_ACTIVE } from '@/platform/router/hooks';
 import { tick } from '@/testing/fakeClock';
 import { T0, useCountdownClock } from './countdownTesting';
 import CountdownAct from './countdown-act.vue';
@@ -106,6 +107,23 @@ describe('countdown start rule', () => {
     w!.unmount();
     w = null;
     expect(timers()).toBe(0);
+  });
+});
+
+describe('countdown on a covered screen', () => {
+  it('holds while its screen is hidden and reads the clock as it is on the next show', async () => {
+    const active = ref(true);
+    w = mount(CountdownAct, { props: { config: { startstamp: 0, endstamp: T0 + 100 } }, global: { provide: { [PAGE_ACTIVE as symbol]: computed(() => active.value) } } });
+    await seconds(1);
+    expect([shownText(), timers()]).toEqual(['距结束0天00:01:39', 1]);
+    active.value = false;
+    await tick(0);
+    expect(timers()).toBe(0);
+    await seconds(30);
+    expect([shownText(), emitted()]).toEqual(['距结束0天00:01:39', [0]]);
+    active.value = true;
+    await seconds(1);
+    expect([shownText(), emitted()]).toEqual(['距结束0天00:01:08', [0, 0]]);
   });
 });
 

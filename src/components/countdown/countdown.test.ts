@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import { computed, nextTick, ref } from 'vue';
+import { PAGE_ACTIVE } from '@/platform/router/hooks';
 import type { ActivityStatus } from './activityClock';
 import { COUNTDOWN_CLOCK, createCountdown, initialCountdownState, lookOf, textLine, boxLabel } from './countdown';
 import { manualClock, T0 } from './countdownTesting';
@@ -151,6 +152,32 @@ describe('countdown component', () => {
     await w!.setProps({ config: { type: 'all' } });
     expect(seen()).toBe('');
     expect(w!.emitted('returnVal')).toEqual([[1], [0]]);
+  });
+
+  it('holds its seconds while its screen is hidden and counts on a second after the next show', async () => {
+    const m = manualClock();
+    const active = ref(true);
+    w = mount(Countdown, {
+      props: { config: { startstamp: 0, endstamp: T0 + 100 } },
+      global: { provide: { [COUNTDOWN_CLOCK as symbol]: m.clock, [PAGE_ACTIVE as symbol]: computed(() => active.value) } },
+    });
+    m.advance(1000);
+    await nextTick();
+    expect([seen(), m.running()]).toEqual(['活动剩余：0天00:01:39', 1]);
+    active.value = false;
+    await nextTick();
+    m.advance(30_000);
+    await nextTick();
+    expect([seen(), m.running()]).toEqual(['活动剩余：0天00:01:39', 0]);
+    active.value = true;
+    await nextTick();
+    m.advance(1000);
+    await nextTick();
+    expect([seen(), m.running()]).toEqual(['活动剩余：0天00:01:08', 1]);
+    expect(w!.emitted('returnVal')).toEqual([[0], [0]]);
+    w!.unmount();
+    w = null;
+    expect(m.running()).toBe(0);
   });
 
   it('paints the boxes in the colours given', () => {

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import { isRecord } from '@/common/readers';
 
 // The page builder's block types, matched exactly (letter case counts), in
@@ -22,6 +23,17 @@ export interface PageBlock {
   data: unknown;
   /** Only "todaySeckill" has it: its shortcut tiles. */
   defaultData?: unknown;
+  /** The identity of the record it was read from: a new reply's block is a new block, however it stands in the list. */
+  key: number;
+}
+
+const keys = new WeakMap<object, number>();
+let lastKey = 0;
+function keyOf(item: object): number {
+  const raw = toRaw(item);
+  let key = keys.get(raw);
+  if (key === undefined) keys.set(raw, (key = ++lastKey));
+  return key;
 }
 
 const isBlockType = (t: unknown): t is BlockType => typeof t === 'string' && Object.hasOwn(BLOCK_TYPES, t);
@@ -36,6 +48,7 @@ export function drawnBlocks(items: unknown): PageBlock[] {
     out.push({
       type: item.type, style: isRecord(item.style) ? item.style : {}, params: isRecord(item.params) ? item.params : {}, data: item.data,
       ...(item.defaultData !== undefined ? { defaultData: item.defaultData } : {}),
+      key: keyOf(item),
     });
   }
   return out;

@@ -63,11 +63,14 @@ describe('product block', () => {
     expect(w!.findAll('.product-line-price').map((e) => e.text())).toEqual(shown ? ['89.00'] : []);
   });
 
-  it('reads the display switch once, when the block is made', async () => {
-    await draw([productBlock({ display: 'list', column: 1, show: { linePrice: 1 } })], { isShowLinePrice: '1' });
+  it('reads the display switch when the block is made: the same record keeps it, a new reply\'s record reads it again', async () => {
+    const shown = productBlock({ display: 'list', column: 1, show: { linePrice: 1 } });
+    await draw([shown], { isShowLinePrice: '1' });
     write('isShowLinePrice', '0');
-    await w!.setProps({ diyItems: [productBlock({ display: 'list', column: 1, show: { linePrice: 1, productName: 1 } })] });
+    await w!.setProps({ diyItems: [{ type: 'blank', style: {} }, shown] });
     expect(w!.findAll('.product-line-price')).toHaveLength(1);
+    await w!.setProps({ diyItems: [{ type: 'blank', style: {} }, productBlock({ display: 'list', column: 1, show: { linePrice: 1 } })] });
+    expect(w!.findAll('.product-line-price')).toHaveLength(0);
   });
 
   it.each(['list', 'slide'])('opens the product detail from a card of the %s layout', async (display) => {

@@ -78,6 +78,12 @@ async function open(url = '/host') {
 }
 
 const top = () => w!.find('.page-host.page-active');
+/** Draws the host again with these props. */
+async function setHost(props: Record<string, unknown>) {
+  hostProps = props;
+  w!.findComponent(Host).vm.$forceUpdate();
+  await flush();
+}
 const shown = () => top().findAll('.row').map((r) => r.text());
 const footer = () => listFooter(top());
 const sentPages = () => p.sent(LIST).map((r) => r.data.page);
@@ -193,6 +199,29 @@ describe('paged-list: paging', () => {
     expect(queue.map((q) => q.req.data.page)).toEqual(['1', '2', '3', '4']);
     expect(shown()).toHaveLength(8);
     expect(footer()).toEqual(['上拉显示更多']);
+  });
+
+  it.each([
+    ['paused by its host', async () => setHost({ paused: true }), async () => setHost({})],
+    ['on a covered screen', async () => void (await stack.navigateTo({ url: '/other' })), async () => void (await stack.navigateBack())],
+  ])('%s asks nothing of its own: no first page, no filling, no reach-bottom; shown again it goes on', async (_, hide, show) => {
+    const queue = held();
+    hostProps = { paused: true };
+    await open();
+    expect(sentPages()).toEqual([]);
+    await setHost({});
+    expect(sentPages()).toEqual(['1']);
+    await hide();
+    // Two rows of 100 px do not fill the 600 px box.
+    measure(w!.find('.host'), 100);
+    queue[0].reply(pageReply(rows(1, SIZE)));
+    await flush();
+    stack.stack[0].call('onReachBottom');
+    await flush();
+    expect(sentPages()).toEqual(['1']);
+    await show();
+    await flush();
+    expect(sentPages()).toEqual(['1', '2']);
   });
 
   it('drops the reply for the tab left behind', async () => {

@@ -261,14 +261,14 @@ describe('the mall home', () => {
     expect(listFooter(topScreen(w))).not.toContain('正在加载...');
   });
 
-  it('a failed home page asks no recommend list and keeps the start header', async () => {
+  it('a failed home page asks no recommend list, keeps the start header and offers to ask again', async () => {
     await open({ homeFails: true });
     expect(p.sent(SORT)).toHaveLength(0);
     expect(p.sent(RECOMMEND)).toHaveLength(0);
     expect(el('.home-title-text').text()).toBe('');
     expect(el('.category-nav-bar').exists()).toBe(false);
     expect(el('.home-category-gap').exists()).toBe(true);
-    expect(el('.home-waterfall').text()).toBe('正在加载...');
+    expect(el('.home-waterfall').text()).toBe('请求失败，点击重新加载');
     expect(router.top!.windowTitle.value).toBe('首页');
     expect(p.storage.get('plantServiceObj')).toBe('');
   });
@@ -317,6 +317,64 @@ describe('the mall home', () => {
     await el('.category-nav-menu').trigger('click');
     await flush();
     expect(router.top!.route).toBe('pages/product/category');
+  });
+});
+
+describe('the mall home after a failure or a reload', () => {
+  const retry = () => topScreen(w).find('.van-list__error-text, .home-waterfall-waiting');
+
+  it.each<[string, () => void]>([
+    ['the home page', () => p.handle(HOME, { error: 'request:fail' })],
+    ['the sort setting', () => p.handle(SORT, { error: 'request:fail' })],
+    ['the first recommend page', () => p.handle(RECOMMEND, { error: 'request:fail' })],
+  ])('a failed %s on a pull-down leaves the retry line, and a tap on it brings the products', async (_case, fail) => {
+    await open();
+    fail();
+    router.top!.call('onPullDownRefresh');
+    await flush();
+    expect(el('.home-waterfall').text()).not.toContain('正在加载...');
+    expect(retry().text()).toBe('请求失败，点击重新加载');
+    // The stand-in answers again.
+    p.handle(HOME, (req: RecordedRequest) => standIn.reply(req));
+    p.handle(SORT, (req: RecordedRequest) => standIn.reply(req));
+    p.handle(RECOMMEND, (req: RecordedRequest) => ({ code: 1, msg: '', data: { productList: { records: productRows(req.data.pageIndex, '推荐', 'imagePath'), lastPage: 3 } } }));
+    await retry().trigger('click');
+    await flush();
+    expect(cardNames()).toHaveLength(20);
+    expect(listFooter(topScreen(w))).toEqual(['上拉显示更多']);
+  });
+
+  it('a failed sort setting on the way back to "推荐" shows the retry line, which asks the setting and the page again', async () => {
+    await open();
+    await chooseCategory(1);
+    p.handle(SORT, { error: 'request:fail' });
+    await chooseCategory(0);
+    expect(listFooter(topScreen(w))).toEqual(['请求失败，点击重新加载']);
+    p.handle(SORT, (req: RecordedRequest) => standIn.reply(req));
+    const sorts = p.sent(SORT).length;
+    await retry().trigger('click');
+    await flush();
+    expect(p.sent(SORT)).toHaveLength(sorts + 1);
+    expect(p.sent(RECOMMEND).at(-1)!.data).toMatchObject({ pageIndex: 1, sortType: 'all', sortRule: 'desc' });
+    expect(cardNames()).toHaveLength(20);
+  });
+
+  it('a pull-down draws the new reply\'s blocks: the coupons and articles the server has now', async () => {
+    let replies = 0;
+    await open({
+      home: (d) => {
+        replies++;
+        const block = (type: string) => d.page.items.find((b: { type: string }) => b.type === type);
+        block('coupon').data = [{ couponId: 7, couponType: 10, reducePrice: '10', minPrice: 0, state: replies === 1 ? { value: 1, text: '' } : { value: 0, text: '已领取' } }];
+        block('article').data = [{ articleId: 900 + replies, articleTitle: `第${replies}篇`, filePath: '', actualViews: 1, createTime: '2026-12-20 10:00:00' }];
+      },
+    });
+    const shown = () => [all('.diy-coupon .coupon-button').map((b) => b.text()), all('.article-title').map((t) => t.text())];
+    expect(shown()).toEqual([['立即领取'], ['第1篇']]);
+    router.top!.call('onPullDownRefresh');
+    await flush();
+    expect(replies).toBe(2);
+    expect(shown()).toEqual([['已领取'], ['第2篇']]);
   });
 });
 
