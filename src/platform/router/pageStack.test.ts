@@ -246,6 +246,17 @@ describe('leaving a screen', () => {
     expect(routes(stack)).toEqual(['a']);
   });
 
+  it('with nothing below still asks the replaced back operation before it relaunches', async () => {
+    const { stack } = setup();
+    await stack.reLaunch({ url: '/a' });
+    const seen: string[] = [];
+    const previous = stack.navigateBack;
+    stack.navigateBack = (o) => (seen.push(stack.top!.route), previous(o));
+    await stack.leave();
+    expect(seen).toEqual(['a']);
+    expect(routes(stack)).toEqual(['tab1']);
+  });
+
   it('never rejects, even when the fallback is no route', async () => {
     const { stack } = setup();
     await stack.reLaunch({ url: '/a' });

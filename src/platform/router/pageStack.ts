@@ -376,7 +376,13 @@ export class PageStack<Path extends string = string> {
     try {
       // With screens still landing, what is below is known only once they have.
       if (this.changesPending) await this.lastChange;
-      if (this.stack.length > 1) return await this.navigateBack({ delta: opts.delta });
+      const below = this.stack.length > 1;
+      // Back is asked for even with nothing below, so a guard wrapping it (the way back to a live room) still asks.
+      try {
+        return await this.navigateBack({ delta: opts.delta });
+      } catch (e) {
+        if (below) throw e;
+      }
       const url = (opts.fallback as string | undefined) || this.home;
       if (!url || parseUrl(url).path === this.top?.path) return { errMsg: 'leave:ok' };
       return await this.reLaunch({ url: url as CheckedUrl<U, Path> });
