@@ -14,7 +14,9 @@ export const SUCCESS_TOAST_MS = 1500;
 /**
  * The continuation runs once the toast has gone, and only while the screen
  * that showed it is still on top: after a back step it would move the user
- * away from a screen they chose.
+ * away from a screen they chose. It is for navigation only (usually
+ * `router.leave()`): it may never run, so locks, popups and reloads are
+ * settled when the reply is handled, before this is called.
  */
 export function showSuccess(msg: unknown, callback?: () => void): void {
   platform.ui.toast({ title: typeof msg === 'string' && msg ? msg : '操作成功', icon: 'success', duration: SUCCESS_TOAST_MS, mask: true });

@@ -41,4 +41,21 @@ describe('createInFlight', () => {
     post('order/submit', {}, () => {}, false, false);
     expect(sent).toHaveLength(2);
   });
+
+  it('keep holds the guard after a success, whatever complete does after', () => {
+    const sent: { success: (r: { code: number }) => void; complete: (r: unknown) => void }[] = [];
+    const helper: RequestHelper = (_p, _q, success, _f, complete) =>
+      void sent.push({ success: (r) => success && success(r), complete: (r) => complete && complete(r) });
+    const g = createInFlight();
+    const post = g.guardRequest(helper);
+    post('user/cash/submit', {}, (res: { code: number }) => {
+      if (res.code === 1) g.keep();
+    });
+    sent[0].success({ code: 1 });
+    sent[0].complete({ statusCode: 200 });
+    expect(g.busy.value).toBe(true);
+    post('user/cash/submit', {}, () => {});
+    expect(g.run(() => {})).toBe(false);
+    expect(sent).toHaveLength(1);
+  });
 });

@@ -10,11 +10,14 @@ export interface InFlight {
   run(fn: (done: () => void) => void): boolean;
   /** A helper that runs under the guard and releases it in complete, which every reply reaches. */
   guardRequest(helper: RequestHelper): RequestHelper;
+  /** After a success: the guard stays taken for good, so the form is locked until its screen has gone. */
+  keep(): void;
 }
 
 export function createInFlight(): InFlight {
   const busy = ref(false);
   let turn = 0;
+  let kept = false;
 
   function run(fn: (done: () => void) => void): boolean {
     if (busy.value) return false;
@@ -22,7 +25,7 @@ export function createInFlight(): InFlight {
     // A late done from an earlier run must not release a later one.
     const mine = ++turn;
     const done = () => {
-      if (mine === turn) busy.value = false;
+      if (mine === turn && !kept) busy.value = false;
     };
     try {
       fn(done);
@@ -42,5 +45,10 @@ export function createInFlight(): InFlight {
     );
   };
 
-  return { busy, run, guardRequest };
+  const keep = () => {
+    kept = true;
+    busy.value = true;
+  };
+
+  return { busy, run, guardRequest, keep };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
-import { _get, _post, _postBody, FALLBACK_ERROR } from './request';
+import { _get, _post, _postBody, FALLBACK_ERROR, refusalMessage, showFailure } from './request';
 import { doLogin } from './login';
 import { quietConsole } from '@/testing/console';
 
@@ -201,6 +201,28 @@ describe('reply handling', () => {
     await flush();
     expect(done).toHaveBeenCalledOnce();
     expect(logged).toEqual([{ method: 'error', text: expect.stringMatching(/^\[request\] a success callback failed \(x\/y\) Error: screen bug/) }]);
+  });
+});
+
+describe('one message per failure', () => {
+  // A screen's fail callback that tells the user goes through showFailure.
+  it.each([
+    ['a refusal with a known code', { code: 0, errCode: 5101, msg: '余额不足' }, ['余额不足'], '余额不足'],
+    ['a refusal with an unknown code', { code: 0, errCode: 9, msg: '内部' }, [FALLBACK_ERROR], '内部'],
+    ['a transport failure', { error: 'request:fail' }, [FALLBACK_ERROR], ''],
+  ])('%s shows one dialog in all, whatever fail does', async (_case, reply, dialogs, read) => {
+    p.handle('x/y', reply);
+    let failed: unknown;
+    _post('x/y', {}, () => {}, (r) => {
+      failed = r;
+      showFailure(r);
+    });
+    for (let i = 0; i < 3; i++) {
+      await flush();
+      p.modals.forEach((m) => m.confirm());
+    }
+    expect(p.modals.map((m) => m.opts.content)).toEqual(dialogs);
+    expect(refusalMessage(failed)).toBe(read);
   });
 });
 

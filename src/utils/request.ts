@@ -17,6 +17,30 @@ export const KNOWN_ERROR_CODES: ReadonlySet<number> = new Set([
 export const TOKEN_PARSE_FAILURE = 5107;
 export const FALLBACK_ERROR = '网络开了会小差!';
 
+/**
+ * What `fail` is handed, and what the user has seen by then (one message per
+ * failure, never two):
+ * - a refusal (code 0): the helper has shown its message and the user has
+ *   dismissed it; fail gets the HTTP result, its `data` the envelope
+ *   (`refusalMessage` reads the server's text). The screen shows nothing more.
+ * - a transport failure: nothing has been shown; fail gets the client's error
+ *   record. A screen that tells the user calls `showFailure`.
+ */
+export function isRefusal(failure: unknown): failure is HttpResult {
+  return typeof failure === 'object' && failure !== null && 'statusCode' in failure;
+}
+
+/** The server's text of a refusal handed to fail; "" for a transport failure. */
+export function refusalMessage(failure: unknown): string {
+  const body = isRefusal(failure) ? failure.data : null;
+  return isEnvelope(body) && typeof body.msg === 'string' ? body.msg : '';
+}
+
+/** For a fail callback: says that the request failed unless the helper has already shown why. */
+export function showFailure(failure: unknown, text: string = FALLBACK_ERROR): void {
+  if (!isRefusal(failure)) showError(text);
+}
+
 type Kind = 'get' | 'post' | 'postBody';
 type Callback = ((r: any) => void) | null | false | undefined;
 

@@ -6,7 +6,7 @@ import { showError } from '@/app/messages';
 import { createInFlight, type InFlight } from '@/common/inFlight';
 import { isAspectRatio16_9 } from '@/common/videoShape';
 import { isVideoAutoPlay, setVideoAutoPlay } from '@/video/autoBuy';
-import { _get, _postBody } from '@/utils/request';
+import { _get, _postBody, refusalMessage } from '@/utils/request';
 import { isLocked, type DramaInfo, type Episode } from '@/video/dramaRecords';
 import { autoBuyFields, payRequest, priceOf, shareUnlocked, shortfallText, type BuyType } from '@/video/unlocking';
 import type { Id } from '@/video/records';
@@ -16,11 +16,6 @@ const RECHARGE = '/pages/client/vipcard/recharge';
 
 /** The drama player's bottom sheet: 1 the episode list, 2 the unlock sheet, 3 the pay sheet. */
 export type Sheet = 1 | 2 | 3;
-
-const failMessage = (r: unknown): string => {
-  const msg = (r as { data?: { msg?: unknown } } | null)?.data?.msg;
-  return typeof msg === 'string' ? msg : '';
-};
 
 export interface UnlockingHost {
   vid: Ref<string>;
@@ -136,7 +131,7 @@ export function useUnlocking(host: UnlockingHost) {
           closeSheet();
         });
       }, (r) => {
-        if (failMessage(r) === '余额不足') app.gotoPage(RECHARGE);
+        if (refusalMessage(r) === '余额不足') app.gotoPage(RECHARGE);
       }, done);
     });
   }

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform } from '@/platform/testing';
-import { mountScreen } from '@/testing/mountScreen';
+import { closeScreens, mountScreen } from '@/testing/mountScreen';
+import { recordNavigation } from '@/testing/recordNavigation';
 import { router } from '@/app/router';
 import { config } from '@/app/config';
 import TopHead from './top-head.vue';
@@ -38,21 +39,31 @@ describe('top-head back tap', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('does nothing, and raises nothing, with no screen below', async () => {
+  it('with no screen below shows the way home and relaunches the entry screen', async () => {
     installTestPlatform();
     await mountScreen('/pages/developing/developing');
-    const failures: unknown[] = [];
-    const onRejection = (e: unknown) => failures.push(e);
-    process.on('unhandledRejection', onRejection);
-    await open().find('.top-head-back').trigger('click');
+    const went = recordNavigation();
+    const head = open();
+    expect(head.find('.top-head-home').text()).toBe('首页');
+    expect(head.find('.top-head-arrow').exists()).toBe(false);
+    await head.find('.top-head-back').trigger('click');
     await flush();
-    process.off('unhandledRejection', onRejection);
-    expect(router.stack).toHaveLength(1);
-    expect(failures).toEqual([]);
+    expect(went).toEqual(['reLaunch /pages/client/scroll-index']);
+  });
+
+  it('draws the arrow, not the way home, once a screen is below', async () => {
+    installTestPlatform();
+    await mountScreen('/pages/developing/developing');
+    await router.navigateTo({ url: '/pages/developing/developing?step=2' });
+    const head = open();
+    expect(head.find('.top-head-arrow').exists()).toBe(true);
+    expect(head.find('.top-head-home').exists()).toBe(false);
   });
 });
 
 describe('top-head drawing', () => {
+  beforeEach(() => closeScreens());
+
   it.each([
     ['black', 'black'],
     ['white', 'white'],

@@ -3,6 +3,7 @@ import { installTestPlatform, type RecordedRequest, type TestPlatform } from '@/
 import { onTop, valueOnTop } from '@/testing/mountScreen';
 import { hold, open, tick, until, useFakeClock } from '@/testing/fakeClock';
 import { router } from '@/app/router';
+import { recordNavigation } from '@/testing/recordNavigation';
 import { listFooter } from '@/components/paged-list/testing';
 import { withdrawalBody } from './cash/apply/withdrawal';
 
@@ -122,6 +123,21 @@ describe('the commission withdrawal form', () => {
     await held.release({ code: 0, errCode: 5101, msg: '请填写完整的收款信息', data: null });
     await tap('.submit');
     expect(submitted()).toHaveLength(2);
+  });
+
+  it('opened by its address, a success leads to the entry screen and nothing is sent twice', async () => {
+    p = installTestPlatform({ storage: { token: 't', userId: 10086 } });
+    p.handle('user/agent/cash', ok({ words: WORDS, templateArr: [], settlement: { payType: [20], minMoney: '1.00' }, agentUser: { money: '268.5', realName: '' } }));
+    p.handle('plus/agent/cash/submit', ok(null, '申请成功'));
+    await open('/pages/agent/cash/apply/apply');
+    await until(() => onTop('.agent-cash .submit').exists());
+    const went = recordNavigation();
+    await onTop('.money').setValue('5');
+    await tap('.submit');
+    await tap('.submit');
+    expect(p.toasts.map((t) => t.title)).toEqual(['申请成功']);
+    expect(submitted()).toHaveLength(1);
+    expect(went).toEqual(['reLaunch /pages/client/scroll-index']);
   });
 
   it('writes only typed fields besides the chosen code, the amount and the payee name', () => {

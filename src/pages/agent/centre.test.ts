@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { onTop } from '@/testing/mountScreen';
-import { open, tick, until, useFakeClock } from '@/testing/fakeClock';
+import { hold, open, tick, until, useFakeClock } from '@/testing/fakeClock';
 import { router } from '@/app/router';
+import { recordNavigation } from '@/testing/recordNavigation';
 
 // The distribution centre and the application screen, driven through the page stack.
 
@@ -129,6 +130,16 @@ describe('the distributor application', () => {
     expect(onTop('.license').text()).toBe('【合伙人协议】');
     expect(onTop('.submit').text()).toBe('提交申请');
     expect(router.top!.windowTitle.value).toBe('成为合伙人');
+  });
+
+  it('a distributor who opens the form by its address lands on the entry screen', async () => {
+    install({});
+    const held = hold(p, 'user/agent/apply');
+    await open('/pages/agent/apply/apply');
+    const went = recordNavigation();
+    await held.release(applyReply({ isAgent: true }));
+    await tick(0);
+    expect(went).toEqual(['reLaunch /pages/client/scroll-index']);
   });
 
   it('checks in order and stops at the first failure, sending nothing', async () => {

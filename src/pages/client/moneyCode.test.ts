@@ -257,9 +257,9 @@ describe('the swipe back', () => {
     return e;
   };
 
-  it('a quick swipe to the right goes back one screen; one to the left does nothing', async () => {
+  it('a quick swipe to the right leaves the screen; one to the left does nothing', async () => {
     await openCode({ shopSupplierId: '501' });
-    const back = vi.spyOn(router, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' });
+    const back = vi.spyOn(router, 'leave').mockResolvedValue({ errMsg: 'navigateBack:ok' });
     const root = topScreen(w).find('.money-code').element;
     const swipe = async (dx: number) => {
       const now = vi.spyOn(Date, 'now').mockReturnValue(50_000);

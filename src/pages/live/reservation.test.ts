@@ -110,7 +110,7 @@ describe('the reservation form', () => {
     expect(p.toasts.at(-1)).toMatchObject({ title: '暂无权限' });
   });
 
-  it('checks in order, picks the category in the sheet, sends the form once and goes back after "发布成功"', async () => {
+  it('checks in order, picks the category in the sheet, sends the form once, stays locked and goes back after "发布成功"', async () => {
     p = installTestPlatform({ storage: { token: 't-1', userId: 10086 }, modals: 'manual' });
     p.handle('live/userCenter/liveCategoryOptionList', { code: 1, data: [{ categoryId: 1, name: '好物带货' }, { categoryId: 2, name: '才艺' }] });
     p.handle('user/liveupload/uploadCover', { code: 1, data: { fileId: 10001, filePath: '/uploads/10001.png' } });
@@ -165,6 +165,9 @@ describe('the reservation form', () => {
     await tick(0);
     expect(p.modals.map((m) => [m.opts.title, m.opts.content, m.opts.showCancel])).toEqual([['提示信息', '发布成功', false]]);
     expect(router.top?.route).toBe('pages/live/reservation');
+    // Posted: the form stays locked until it has been left.
+    await tap('.res-submit');
+    expect(p.sent(APPLY)).toHaveLength(1);
     p.modals[0].confirm();
     for (let i = 0; i < 50 && router.top?.route !== 'pages/shop/apply'; i++) await tick(10);
     expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/shop/apply']);

@@ -122,7 +122,7 @@ export function createCheckout() {
       apply(res.data);
     }, () => {
       // The helper has shown the server's message; a preview that cannot be had closes the screen.
-      if (mine === turn) void router.navigateBack().catch(() => {});
+      if (mine === turn) void router.leave();
     });
   }
 

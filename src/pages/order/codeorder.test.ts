@@ -134,6 +134,8 @@ describe('the card-code order detail and tracking', () => {
     p = installTestPlatform({ storage: { token: 't', userId: 10086 } });
     p.handle(path, reply);
     await mountScreen(url);
-    expect(onTop(url.includes('express') ? '.code-express' : '.code-order-detail').text()).toBe(url.includes('express') ? '物流信息' : '订单详情');
+    const screen = onTop(url.includes('express') ? '.code-express' : '.code-order-detail');
+    expect(screen.text()).toBe(screen.find('.top-head').text());
+    expect(screen.find('.top-head-title').text()).toBe(url.includes('express') ? '物流信息' : '订单详情');
   });
 });

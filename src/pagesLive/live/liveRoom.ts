@@ -5,7 +5,6 @@ import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { config } from '@/app/config';
 import { showError } from '@/app/messages';
-import { ENTRY_PATH } from '@/routeTable';
 import { createRtcHandle, RTC_PROFILE_LIVE, RTC_ROLE_ANCHOR, RTC_ROLE_AUDIENCE, type RtcEvent } from '@/common/agoraRtc';
 import { createRtmHandle, memberIds, type RtmEvent } from '@/common/agoraRtm';
 import { createInFlight } from '@/common/inFlight';
@@ -422,9 +421,9 @@ export function createLiveRoom(tag: PlatformTag, signedInId: string) {
     else void router.redirectTo({ url: withQuery(LIVE_OVER, { roomId, isCaster: '0' }) });
   }
 
-  /** Back one screen; a room opened first of all (a shared link) goes to the entry screen instead. */
+  /** Back one screen; a room opened first of all (a shared link) goes to the entry screen instead (`leave`). */
   function goBack(): void {
-    router.navigateBack().catch(() => router.reLaunch({ url: ENTRY_PATH }).catch(() => {}));
+    void router.leave();
   }
 
   /**

@@ -1,7 +1,7 @@
 export * from './query';
 export * from './types';
 export * from './hooks';
-export { PageStack, PageEntry, MAX_DEPTH, type HistoryAdapter, type NavResult, type WindowColors } from './pageStack';
+export { PageStack, PageEntry, MAX_DEPTH, type HistoryAdapter, type LeaveOptions, type NavResult, type WindowColors } from './pageStack';
 export { PAGE_STACK, usePageStack, pageHooksMixin } from './context';
 export { createHashHistory, currentHashUrl } from './history';
 export { resolveWindowStyle, GLOBAL_STYLE } from './windowStyle';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { PageStack, pageHooksMixin, StackView, onLoad, onShow, onHide, onUnload, onReady, onBackPress, type RouteDef } from './index';
@@ -53,6 +53,7 @@ function setup(maxDepth?: number) {
     ],
     placeholder: defineComponent({ render: () => h('div', { class: 'placeholder' }, 'placeholder') }),
     maxDepth,
+    home: '/tab1',
   });
   const wrapper = mount(StackView, { props: { stack, theme: 'theme3' }, global: { mixins: [pageHooksMixin] } });
   return { stack, wrapper };
@@ -212,6 +213,79 @@ describe('page stack', () => {
     await stack.navigateBack();
     await stack.switchTab({ url: '/tab1' });
     expect(seen).toEqual(['reLaunch:a', 'navigateTo:b', 'navigateBack:a', 'switchTab:tab1']);
+  });
+});
+
+describe('leaving a screen', () => {
+  const routes = (stack: PageStack) => stack.stack.map((e) => e.route);
+
+  it.each([
+    ['steps back onto the screen below', ['/a', '/b'], {}, ['a']],
+    ['steps back by delta', ['/a', '/b', '/c'], { delta: 2 }, ['a']],
+    ['with nothing below, relaunches the entry screen', ['/b'], {}, ['tab1']],
+    ['with nothing below, relaunches the fallback named', ['/c'], { fallback: '/b' }, ['b']],
+    ['on the entry screen itself, stays', ['/tab1'], {}, ['tab1']],
+  ])('%s', async (_case, opened, opts, after) => {
+    const { stack } = setup();
+    await stack.reLaunch({ url: opened[0] });
+    for (const url of opened.slice(1)) await stack.navigateTo({ url });
+    const result = await stack.leave(opts);
+    expect(routes(stack)).toEqual(after);
+    expect(result.errMsg).toMatch(/:ok$/);
+  });
+
+  it('goes back through the replaced back operation, so its guard still asks', async () => {
+    const { stack } = setup();
+    await stack.reLaunch({ url: '/a' });
+    await stack.navigateTo({ url: '/b' });
+    const seen: unknown[] = [];
+    const previous = stack.navigateBack;
+    stack.navigateBack = (o) => (seen.push(o), previous(o));
+    await stack.leave();
+    expect(seen).toHaveLength(1);
+    expect(routes(stack)).toEqual(['a']);
+  });
+
+  it('with nothing below still asks the replaced back operation before it relaunches', async () => {
+    const { stack } = setup();
+    await stack.reLaunch({ url: '/a' });
+    const seen: string[] = [];
+    const previous = stack.navigateBack;
+    stack.navigateBack = (o) => (seen.push(stack.top!.route), previous(o));
+    await stack.leave();
+    expect(seen).toEqual(['a']);
+    expect(routes(stack)).toEqual(['tab1']);
+  });
+
+  it('never rejects, even when the fallback is no route', async () => {
+    const { stack } = setup();
+    await stack.reLaunch({ url: '/a' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(stack.leave({ fallback: '/nowhere' })).resolves.toMatchObject({ errMsg: expect.stringContaining('leave:fail') });
+    warn.mockRestore();
+    expect(routes(stack)).toEqual(['a']);
+  });
+
+  it('the title bar shows the way home on a first screen and takes it', async () => {
+    const { stack, wrapper } = setup();
+    await stack.reLaunch({ url: '/a' });
+    await flush();
+    const bar = () => wrapper.find('.page-host.page-active .page-title-bar');
+    expect(bar().find('.van-nav-bar__left').text()).toBe('首页');
+    expect(bar().find('.van-nav-bar__arrow').exists()).toBe(false);
+    await bar().find('.van-nav-bar__left').trigger('click');
+    await flush();
+    expect(routes(stack)).toEqual(['tab1']);
+  });
+
+  it('the title bar shows back, not home, once a screen is below', async () => {
+    const { stack, wrapper } = setup();
+    await stack.reLaunch({ url: '/a' });
+    await stack.navigateTo({ url: '/b' });
+    await flush();
+    const left = wrapper.find('.page-host.page-active .page-title-bar .van-nav-bar__left');
+    expect(left.find('.van-nav-bar__arrow').exists()).toBe(true);
+    expect(left.text()).toBe('');
   });
 });
 

@@ -132,6 +132,15 @@ export interface RouterOptions {
   placeholder: Component;
   history?: HistoryAdapter | null;
   maxDepth?: number;
+  /** Where `leave` goes when there is no screen below: the app's entry screen. */
+  home?: string;
+}
+
+export interface LeaveOptions<U extends string = string> {
+  /** Screens to step back, as for a back step; fewer when the stack is shallower. */
+  delta?: number;
+  /** Opened in place of the entry screen when nothing is below. */
+  fallback?: U;
 }
 
 export interface NavResult {
@@ -154,6 +163,7 @@ export class PageStack<Path extends string = string> {
   private readonly placeholder: Component;
   private history: HistoryAdapter | null;
   private readonly maxDepth: number;
+  private readonly home: string;
   private afterEachCbs: AfterEach[] = [];
   /** Browser entries pushed above the last replace, so back can undo them. */
   private pushedEntries = 0;
@@ -174,6 +184,7 @@ export class PageStack<Path extends string = string> {
     this.placeholder = markRaw(opts.placeholder);
     this.history = opts.history ?? null;
     this.maxDepth = opts.maxDepth ?? MAX_DEPTH;
+    this.home = opts.home ?? '';
     this.navigateBack = (o) => this.popPages(o);
   }
 
@@ -355,6 +366,38 @@ export class PageStack<Path extends string = string> {
     return this.done('navigateBack');
   }
 
+  /**
+   * The one way a screen ends: back when a screen is below it, else a
+   * relaunch onto the entry screen (or the caller's fallback), so a screen
+   * opened by its address or after a reload never stays where it ended.
+   * It never rejects; a failed step is logged.
+   */
+  async leave<U extends string>(opts: LeaveOptions<CheckedUrl<U, Path>> = {}): Promise<NavResult> {
+    try {
+      // With screens still landing, what is below is known only once they have.
+      if (this.changesPending) await this.lastChange;
+      const below = this.stack.length > 1;
+      // Back is asked for even with nothing below, so a guard wrapping it (the way back to a live room) still asks.
+      try {
+        return await this.navigateBack({ delta: opts.delta });
+      } catch (e) {
+        if (below) throw e;
+      }
+      const url = (opts.fallback as string | undefined) || this.home;
+      if (!url || parseUrl(url).path === this.top?.path) return { errMsg: 'leave:ok' };
+      return await this.reLaunch({ url: url as CheckedUrl<U, Path> });
+    } catch (e) {
+      console.warn('[router] leave failed:', (e as NavResult)?.errMsg ?? e);
+      return { errMsg: `leave:fail ${(e as NavResult)?.errMsg ?? ''}`.trim() };
+    }
+  }
+
+  /** True when the entry has a screen below it on the stack, so back has somewhere to go. */
+  hasBelow(entry: PageEntry | undefined = this.top): boolean {
+    const at = entry ? this.stack.indexOf(entry) : -1;
+    return at > 0;
+  }
+
   /** A back request from the title bar or the device: the top screen may refuse it. */
   async pressBack(from: 'backbutton' = 'backbutton', fromBrowser = false): Promise<void> {
     const top = this.top;
@@ -362,7 +405,9 @@ export class PageStack<Path extends string = string> {
       if (fromBrowser) this.history?.push(top.fullPath, this.stack.length);
       return;
     }
-    await this.navigateBack({ delta: 1, fromBrowser }).catch(() => {});
+    // The browser has already stepped; on the screen, a first screen's back control leads home.
+    if (fromBrowser) await this.navigateBack({ delta: 1, fromBrowser }).catch(() => {});
+    else await this.leave();
   }
 
   private discard(e: PageEntry): void {

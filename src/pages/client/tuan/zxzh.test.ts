@@ -50,7 +50,7 @@ describe('account cancellation', () => {
     expect(['token', 'userId', 'inviteCode'].map((k) => p.storage.get(k))).toEqual(['', '', '']);
     expect([p.storage.get('userMobile'), p.storage.get('openTeenMode')]).toEqual(['13800138000', true]);
     expect(destroy).toHaveBeenCalled();
-    expect(p.toasts.map((t) => t.title)).toContain('退出成功');
+    expect(p.toasts.map((t) => t.title)).toEqual(['退出成功']);
     // The mall home is compiled on its first open: a busy machine takes more than waitFor's default second.
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']), { timeout: 10_000 });
     destroy.mockRestore();
@@ -64,8 +64,11 @@ describe('account cancellation', () => {
     await open();
     p.handle(PATH, reply);
     await tap('.consent');
+    const before = p.modals.length;
     await tap('.submit');
-    await vi.waitFor(() => expect(p.modals.map((m) => m.opts.content)).toContain(message));
+    await flush();
+    // One message per failure: the server's text for a refusal, the helper's fallback only for a lost request.
+    expect(p.modals.slice(before).map((m) => m.opts.content)).toEqual([message]);
     expect(p.storage.get('token')).toBe(standIn.state.token);
     expect(routes().at(-1)).toBe('pages/client/tuan/zxzh');
     await tap('.submit');

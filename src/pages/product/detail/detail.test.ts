@@ -224,7 +224,7 @@ describe('the product detail: actions', () => {
     await router.navigateBack();
     await flush();
     expect(p.modals).toHaveLength(0);
-    await router.navigateBack().catch(() => {});
+    await expect(router.navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('first page') });
     await flush();
     expect(p.modals.map((m) => m.opts.content)).toEqual(['是否返回直播间？']);
   });

@@ -16,16 +16,11 @@ export function createAddressSave() {
     if (saving.busy.value) return;
     const refusal = checkAddressForm(form);
     if (refusal) return platform.ui.toast({ title: refusal.title, icon: 'none', duration: refusal.duration });
-    let saved = false;
-    saving.run((done) =>
-      _postBody(path, { ...addressFields(form), ...extra }, (res) => {
-        if (res.code !== 1) return showError(res.msg);
-        saved = true;
-        showSuccess(res.msg, () => void router.navigateBack({ delta: backDelta }).catch(() => {}));
-      }, undefined, () => {
-        if (!saved) done();
-      }),
-    );
+    saving.guardRequest(_postBody)(path, { ...addressFields(form), ...extra }, (res) => {
+      if (res.code !== 1) return showError(res.msg);
+      saving.keep();
+      showSuccess(res.msg, () => void router.leave({ delta: backDelta }));
+    });
   }
 
   return { busy: saving.busy, save };

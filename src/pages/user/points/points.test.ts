@@ -66,7 +66,7 @@ describe('the points screen', () => {
     expect(worth()).toBe('3 积分 = 0.3 余额');
   });
 
-  it('sends one transfer at a time, and reloads from page 1 only after its message has gone', async () => {
+  it('sends one transfer at a time; its reply closes the popup and reloads from page 1 under the message', async () => {
     await openPoints();
     await tap('.withdraw');
     await type('30');
@@ -75,14 +75,29 @@ describe('the points screen', () => {
     expect(p.sent('user/user/transPoints').map((r) => r.data.points)).toEqual(['30']);
     held!(ok(null, '已转入余额15.00元'));
     await tick(0);
-    expect(p.toasts.at(-1)).toMatchObject({ title: '已转入余额15.00元', icon: 'success' });
-    await tap('.confirm');
+    expect(p.toasts.map((t) => [t.title, t.icon])).toEqual([['已转入余额15.00元', 'success']]);
+    expect(onTop('.points-recharge').exists()).toBe(false);
     expect(p.sent('user/user/transPoints')).toHaveLength(1);
-    expect(logLoads()).toBe(1);
-    await tick(SUCCESS_TOAST_MS);
     expect(logLoads()).toBe(2);
     expect(p.sent('points/log/index')[1].data.pageIndex).toBe(1);
+  });
+
+  it('a screen opened over it during the message leaves no popup and no held guard behind', async () => {
+    await openPoints();
+    await tap('.withdraw');
+    await type('30');
+    await tap('.confirm');
+    held!(ok(null, '已转入余额15.00元'));
+    await tick(0);
+    await router.navigateTo({ url: '/pages/developing/developing' });
+    await tick(SUCCESS_TOAST_MS);
+    await router.navigateBack();
+    await tick(0);
     expect(onTop('.points-recharge').exists()).toBe(false);
+    await tap('.withdraw');
+    await type('10');
+    await tap('.confirm');
+    expect(p.sent('user/user/transPoints').map((r) => r.data.points)).toEqual(['30', '10']);
   });
 
   it('keeps the popup and the points after a refused transfer, for another try', async () => {

@@ -5,6 +5,7 @@ import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
+import { recordNavigation } from '@/testing/recordNavigation';
 
 const ok = (data: unknown = null) => ({ code: 1, msg: 'ok', data });
 const refused = { code: 0, errCode: 5101, msg: '密码错误', data: null };
@@ -46,6 +47,7 @@ describe('the withdrawal password form', () => {
     ['a short old password is not measured', true, { '.old': '12', '.new': '123456', '.confirm': '123456' }, null, ['checkPaymentPassword', 'updatePaymentPassword']],
   ])('%s', async (_case, hasPassword, fields, problem, sent) => {
     await open('user', hasPassword);
+    const went = recordNavigation();
     expect(has('.old')).toBe(hasPassword);
     await fill(fields);
     await tap('.submit');
@@ -55,6 +57,10 @@ describe('the withdrawal password form', () => {
     else {
       expect(modalTexts()).toEqual(['提交成功']);
       expect(p.sent('user/user/updatePaymentPassword')[0].data.paymentPassword).toBe('123456');
+      // Opened by its address: the dismissed message leads to the entry screen.
+      p.modals.forEach((m) => m.confirm());
+      await flush();
+      expect(went).toEqual(['reLaunch /pages/client/scroll-index']);
     }
   });
 
@@ -64,13 +70,16 @@ describe('the withdrawal password form', () => {
     ['store', {}],
   ])('the %s role sends its own id in every call and no other', async (type, ids) => {
     await open(type, true);
+    // A refused save keeps the screen, so the SMS check can follow on it.
+    p.handle(PREFIX[type] + 'updatePaymentPassword', refused);
     await fill({ '.old': '111111', '.new': '123456', '.confirm': '123456' });
     await tap('.submit');
+    p.modals.forEach((m) => m.confirm());
     await tap('.hint');
     await tap('.send');
     await el('.code').setValue('246810');
     await tap('.confirm-code');
-    const bodies: Record<string, Record<string, unknown>> = Object.fromEntries(p.requests.map((r) => [r.path.split('/').pop(), r.data]));
+    const bodies: Record<string, Record<string, unknown>> = Object.fromEntries(p.requests.filter((r) => r.path.startsWith(PREFIX[type])).map((r) => [r.path.split('/').pop(), r.data]));
     expect(Object.keys(bodies).sort()).toEqual(['checkPaymentPassword', 'checkSmsCode', DETAIL[type].split('/').pop(), 'sendCode', 'updatePaymentPassword'].sort());
     for (const body of Object.values(bodies)) expect(body.shopSupplierId).toBe(ids.shopSupplierId);
     const mobile = type === 'user' ? '13800138000' : type === 'supplier' ? '13700137001' : '13700137002';

@@ -76,7 +76,7 @@ describe('the settings screen', () => {
     expect((el('.birthday-field').element as HTMLInputElement).value).toBe('请选择生日');
     expect(el('.referee .tag').text()).toBe('修改');
     await el('.nickname').setValue('新昵称');
-    await el('.save').trigger('click');
+    void el('.save').trigger('click');
     await el('.save').trigger('click');
     await flush();
     expect(updates()).toHaveLength(1);
@@ -94,12 +94,27 @@ describe('the settings screen', () => {
     await el('.save').trigger('click');
     await flush();
     expect(p.toasts.some((t) => t.title === '修改成功')).toBe(true);
+    const loads = p.sent('user/index/setting').length;
     await tap('.logout');
     await vi.waitFor(() => expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/index/index']), { timeout: 10_000 });
     await new Promise((r) => setTimeout(r, SUCCESS_TOAST_MS + 200));
     await flush();
-    expect(p.sent('user/index/setting')).toHaveLength(1);
+    expect(p.sent('user/index/setting')).toHaveLength(loads);
     expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/index/index']);
+  });
+
+  it('a screen opened over it during "修改成功" leaves 保存 working on return', async () => {
+    await open();
+    await el('.nickname').setValue('新昵称');
+    await tap('.save');
+    expect(p.toasts.map((t) => t.title)).toEqual(['修改成功']);
+    await router.navigateTo({ url: '/pages/developing/developing' });
+    await new Promise((r) => setTimeout(r, SUCCESS_TOAST_MS + 100));
+    await router.navigateBack();
+    await flush();
+    await el('.nickname').setValue('又一个');
+    await tap('.save');
+    expect(updates().map((u) => u.nickName)).toEqual(['新昵称', '又一个']);
   });
 
   it('a refused save shows the message and lets 保存 work again', async () => {

@@ -51,7 +51,7 @@ describe('the notice form', () => {
     await open();
     let answer: (r: unknown) => void = () => {};
     p.handle('plus/live/roomApply/addNotice', () => new Promise((r) => (answer = r)));
-    const back = vi.spyOn(router, 'navigateBack').mockResolvedValue(undefined as never);
+    const back = vi.spyOn(router, 'leave').mockResolvedValue({ errMsg: 'navigateBack:ok' });
     await fillOnTop({ '.title-input': '今晚开播' });
     await tapOnTop('.cover-tile');
     await flush();
@@ -65,12 +65,14 @@ describe('the notice form', () => {
     await flush();
     expect(p.toasts.map((t) => t.title)).toEqual(['创建成功']);
     expect(back).toHaveBeenCalledTimes(1);
+    await tapOnTop('.submit');
+    expect(p.sent('plus/live/roomApply/addNotice')).toHaveLength(1);
   });
 
   it('keeps the form on a refusal, and a later submit goes out again', async () => {
     await open();
     p.handle('plus/live/roomApply/addNotice', { code: 0, msg: '标题重复', data: null });
-    const back = vi.spyOn(router, 'navigateBack');
+    const back = vi.spyOn(router, 'leave');
     await fillOnTop({ '.title-input': '今晚开播' });
     await tapOnTop('.cover-tile');
     await flush();
