@@ -18,11 +18,12 @@ export const SUCCESS_TOAST_MS = 1500;
  * `router.leave()`): it may never run, so locks, popups and reloads are
  * settled when the reply is handled, before this is called.
  */
-export function showSuccess(msg: unknown, callback?: () => void): void {
-  platform.ui.toast({ title: typeof msg === 'string' && msg ? msg : '操作成功', icon: 'success', duration: SUCCESS_TOAST_MS, mask: true });
+export function showSuccess(msg: unknown, callback?: () => void, look: { duration?: number; mask?: boolean } = {}): void {
+  const { duration = SUCCESS_TOAST_MS, mask = true } = look;
+  platform.ui.toast({ title: typeof msg === 'string' && msg ? msg : '操作成功', icon: 'success', duration, mask });
   if (!callback) return;
   const shownOn = router.top;
   setTimeout(() => {
     if (router.top === shownOn) callback();
-  }, SUCCESS_TOAST_MS);
+  }, duration);
 }

@@ -108,6 +108,21 @@ describe('the balance withdrawal form', () => {
     expect(router.top!.route).toBe('pages/user/cash/list');
   });
 
+  it('stays where the user went when another screen is opened during "申请成功", and stays locked', async () => {
+    await openApply();
+    await fill({ '.real-name': '橙子', '.money': '10' });
+    await tap('.submit');
+    await tap('.confirm-submit');
+    void router.navigateTo({ url: '/pages/user/cash/list' });
+    await tick(2000);
+    expect(router.stack.map((s) => s.route)).toEqual(['pages/user/cash/list', 'pages/user/cash/apply', 'pages/user/cash/list']);
+    await router.navigateBack();
+    await tick(0);
+    await tap('.submit');
+    await tap('.confirm-submit');
+    expect(p.sent('user/cash/submit')).toHaveLength(1);
+  });
+
   it('empties the other methods\u2019 fields after a switch and locks a payee name the server knows', async () => {
     await openApply({ realName: '李四' });
     expect(valueOnTop('.real-name')).toBe('李四');
