@@ -85,7 +85,12 @@ class World {
   payOnCashier(reply: Envelope) {
     const address = (reply.data as { payment?: unknown } | null)?.payment;
     if (typeof address !== 'string' || !address.includes('pay=')) return;
-    payCashierSession(this.state, new URL(address).searchParams.get('pay')!);
+    const session = new URL(address).searchParams.get('pay')!;
+    payCashierSession(this.state, session);
+    // The page posted again (a double tap, a reload) pays nothing more.
+    const before = moneyState(this.state);
+    expect(payCashierSession(this.state, session)).toBe('already paid');
+    expect(moneyState(this.state)).toEqual(before);
   }
 
   orders(userId: number) {
@@ -177,6 +182,11 @@ function checkInvariants(w: World) {
     expect(holders.length === 0 || w.purchases.some((p) => holders.every((id) => p.includes(id))), `coupon ${i + 1} held by ${holders}`).toBe(true);
     expect(h.isUse, `coupon ${i + 1} in use`).toBe(holders.length > 0 ? 1 : w.couponsUsedAtStart[i]);
   });
+  // Cash refunds are the finished requests' and the deposits taken back.
+  const runRequests = state.afterSale.requests.filter((r) => w.placed(r.orderId));
+  const depositsBack = state.orders.orders.filter((o) => w.placed(o.orderId) && o.advance?.payStatus === 20 && o.advance.orderStatus === 20 && o.payStatus !== 20);
+  expect(scene('balanceMoney', 'refund').toFixed(2))
+    .toBe(sum([...runRequests.map((r) => r.refundMoney), ...depositsBack.map((o) => o.advance!.payPrice)]).toFixed(2));
   // A line is refunded at most once, never more than was paid for its order.
   for (const o of state.orders.orders.filter((x) => w.placed(x.orderId))) {
     const finished = state.afterSale.requests.filter((r) => r.orderId === o.orderId && r.status === 20 && r.type !== 20);
@@ -254,6 +264,21 @@ const steps: fc.Arbitrary<Step>[] = [
       w.purchases.push(ids);
       if (then !== 'later') await pay(w, u, 'user/order/pay', ids.join(','), then);
     })),
+  fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {
+    const keys = { productId: 106, productNum: 1, productSkuId: '0', advanceProductSkuId: 6101, advanceProductId: 6001, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } };
+    const r = await w.call(u, 'plus/advance/order/buy', keys);
+    if (r.code !== 1) return;
+    const order = w.state.orders.orders.find((o) => o.advance?.orderId === r.data)!;
+    w.purchases.push([order.orderId]);
+    await pay(w, u, 'plus/advance/order/pay', r.data, how);
+  })),
+  fc.tuple(user, fc.nat()).map(([u, i]) => step(`${u} takes back the deposit of presale order #${i}`, async (w) => {
+    const o = pickPreferring(w.orders(u).filter((x) => x.advance), i, (x) => x.orderStatus === 10);
+    if (o) await w.call(u, 'plus/advance/order/cancelFront', { orderAdvanceId: o.advance!.orderAdvanceId });
+  })),
+  fc.constant(step('the presales end: their tails are due', async (w) => {
+    for (const o of w.state.orders.orders) if (o.advance && w.placed(o.orderId)) o.advance.endTime = Math.min(o.advance.endTime, Date.now() - 1);
+  })),
   fc.tuple(user, fc.nat(), via, fc.boolean()).map(([u, i, how, twice]) => step(`${u} pays order #${i} by ${how}${twice ? ', twice' : ''}`, async (w) => {
     const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 10 && x.orderStatus === 10);
     if (!o) return;
@@ -341,6 +366,7 @@ const steps: fc.Arbitrary<Step>[] = [
   })),
 ];
 
+const runs = Number(process.env.FC_RUNS) || 30;
 const seed = process.env.FC_SEED && process.env.FC_SEED !== 'random' ? Number(process.env.FC_SEED) : process.env.CI ? 20270102 : undefined;
 
 describe('the stand-in ledger', () => {
@@ -352,7 +378,7 @@ describe('the stand-in ledger', () => {
         checkInvariants(w);
         await fc.asyncModelRun(() => ({ model: {}, real: w }), commands);
       }),
-      { seed, numRuns: Number(process.env.FC_RUNS) || 30, endOnFailure: false },
+      { seed, numRuns: runs, endOnFailure: false },
     );
-  }, 60_000);
+  }, 30_000 + runs * 1000);
 });
