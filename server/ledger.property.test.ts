@@ -23,9 +23,9 @@ import { defaultAddressOf } from './fixtures/addresses';
 // between accounts adds up, nothing is paid or used twice, and a refused
 // request changes nothing.
 //
-// Runs take a fixed seed when CI is set (or FC_SEED names one); a local run
-// takes a fresh seed, printed with any counterexample, and FC_SEED=<n>
-// replays it. FC_RUNS raises the number of runs.
+// Runs take a fixed seed, so CI repeats itself whether or not it sets CI;
+// FC_SEED=random takes a fresh one (printed with any counterexample), and
+// FC_SEED=<n> replays it. FC_RUNS raises the number of runs.
 
 const SAMPLE_ID = 10086;
 const USERS = [SAMPLE_ID, CLERK_ID, LIVE_VIEWER_ID] as const;
@@ -94,7 +94,7 @@ class World {
   }
 
   orders(userId: number) {
-    return this.state.orders.orders.filter((o) => o.userId === userId && o.createTime > 0 && this.placed(o.orderId));
+    return this.state.orders.orders.filter((o) => o.userId === userId && this.placed(o.orderId));
   }
 
   placed(orderId: number) {
@@ -206,7 +206,8 @@ const step = (label: string, run: (w: World) => Promise<void>): Step => ({
     await run(w);
     checkInvariants(w);
   },
-  toString: () => label,
+  // One step a line in a shrunk counterexample.
+  toString: () => `\n  ${label}`,
 });
 
 const user = fc.constantFrom(...USERS);
@@ -367,7 +368,8 @@ const steps: fc.Arbitrary<Step>[] = [
 ];
 
 const runs = Number(process.env.FC_RUNS) || 30;
-const seed = process.env.FC_SEED && process.env.FC_SEED !== 'random' ? Number(process.env.FC_SEED) : process.env.CI ? 20270102 : undefined;
+const FIXED_SEED = 20270102;
+const seed = process.env.FC_SEED === 'random' ? undefined : Number(process.env.FC_SEED) || FIXED_SEED;
 
 describe('the stand-in ledger', () => {
   it('adds up after every step of any sequence of money and order actions', async () => {
