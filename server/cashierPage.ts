@@ -42,13 +42,21 @@ const PAID_PAGE = page('支付成功', `<h1>支付成功</h1>
 <button id="live-back" class="plain" type="button">返回直播间</button>
 <script>document.getElementById('live-back').addEventListener('click', function () { parent.postMessage([{ isLiveBack: true }], '*'); });</script>`);
 
+/** Pays a cashier session's orders once, as the page's form post does; what the page then says. */
+export function payCashierSession(state: StandInState, session: string, announce?: FixtureContext['announce']): 'paid' | 'already paid' | 'unknown' {
+  const orders = sessionOrders(state, session);
+  if (orders.length === 0) return 'unknown';
+  if (orders.some((o) => o.paidVia)) return 'already paid';
+  orders.forEach((o) => settlePayable(state, o, 'cashier', announce));
+  return 'paid';
+}
+
 export async function serveCashierPage(req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState, announce?: FixtureContext['announce']): Promise<void> {
   if (req.method === 'POST') {
     const form = parseBody(req.headers['content-type'], (await readRawBody(req)).toString('utf8'));
-    const orders = sessionOrders(state, String(form.pay ?? ''));
-    if (orders.length === 0) return sendText(res, 404, page('收银台', '<h1>支付单不存在</h1>'), HTML);
-    if (orders.some((o) => o.paidVia)) return sendText(res, 200, page('收银台', '<h1>订单已支付</h1>'), HTML);
-    orders.forEach((o) => settlePayable(state, o, 'cashier', announce));
+    const paid = payCashierSession(state, String(form.pay ?? ''), announce);
+    if (paid === 'unknown') return sendText(res, 404, page('收银台', '<h1>支付单不存在</h1>'), HTML);
+    if (paid === 'already paid') return sendText(res, 200, page('收银台', '<h1>订单已支付</h1>'), HTML);
     return sendText(res, 200, PAID_PAGE, HTML);
   }
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');

@@ -103,8 +103,8 @@ export type RoleKey = `user:${number}` | `supplier:${number}` | `store:${number}
 export interface WithdrawalState {
   /** "salt:hash" of each role's six-digit withdrawal password. */
   passwords: Map<RoleKey, string>;
-  /** Roles whose old-password or SMS check each login token has passed. */
-  passedChecks: Map<string, Set<RoleKey>>;
+  /** Each login token's one pending password or SMS check: the role it passed for, and when. */
+  passedChecks: Map<string, { key: RoleKey; at: number }>;
   /** Merchant and store payout accounts. */
   payouts: Map<RoleKey, PayoutAccount>;
 }

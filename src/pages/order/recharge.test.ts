@@ -31,7 +31,7 @@ describe('the balance recharge screen', () => {
   beforeEach(() => open());
 
   it('draws the plans, the custom amount rows and the notes from one reply', () => {
-    expect(tiles().map((t) => t.text())).toEqual(['6.00元', '30.00元送300元', '68.00元送1000元', '128.00元送2200元', '198.00元']);
+    expect(tiles().map((t) => t.text())).toEqual(['10.00元', '50.00元送5.00元', '100.00元送12.00元', '200.00元送30.00元']);
     expect(onTop('.balance-recharge-least').text()).toBe('最低充值金额：10元');
     expect(onTop('.balance-recharge-describe').text()).toContain('充值金额只能用于消费');
     expect(onTop('.balance-recharge-input').attributes('placeholder')).toBe('请输入您要充值的金额');
@@ -46,12 +46,12 @@ describe('the balance recharge screen', () => {
 
   it('a tile and a typed amount exclude each other', async () => {
     await tapOnTop('.balance-recharge-tile:nth-child(2)');
-    expect(activeTiles()).toEqual(['30.00元送300元']);
+    expect(activeTiles()).toEqual(['50.00元送5.00元']);
     await fillOnTop({ '.balance-recharge-input': '25' });
     expect(activeTiles()).toEqual([]);
     await tapOnTop('.balance-recharge-tile:nth-child(1)');
     expect((onTop('.balance-recharge-input').element as HTMLInputElement).value).toBe('');
-    expect(activeTiles()).toEqual(['6.00元']);
+    expect(activeTiles()).toEqual(['10.00元']);
   });
 
   it('pays a tile on the order cashier as a recharge order, one order per tap run', async () => {
@@ -66,7 +66,7 @@ describe('the balance recharge screen', () => {
     await tapOnTop('.balance-recharge-pay');
     release();
     await flush();
-    expect(submitted()).toEqual([['2', '']]);
+    expect(submitted()).toEqual([['102', '']]);
     expect(router.top?.route).toBe('pages/order/cashier');
     expect(router.top?.options).toEqual({ orderId: '900123', orderType: '30' });
   });

@@ -1,0 +1,386 @@
+// @vitest-environment node
+import Big from 'big.js';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { Envelope } from './envelope';
+import { fixtureReplies } from './inProcess';
+import { figureOf, type Figure } from './ledger';
+import { createState, CLERK_ID, LIVE_VIEWER_ID, MERCHANT_ID, sessionFor, type StandInState } from './state';
+import { payCashierSession } from './cashierPage';
+import { moveRequest, type AfterSaleMove } from './fixtures/afterSale';
+import { dramaById } from './fixtures/drama';
+import { SAMPLE_CARDS } from './fixtures/cards';
+import { GIFT_COIN_PLANS } from './fixtures/livePanelSamples';
+import { BALANCE_PLANS, SAMPLE_PLANS } from './fixtures/recharge';
+import { EXPRESS_COMPANIES } from './fixtures/orderRecords';
+import { OFFLINE_CASH_KIND } from './fixtures/offline';
+import { orderProductIdOf } from './fixtures/orderState';
+import { defaultAddressOf } from './fixtures/addresses';
+
+// The whole ledger under random sequences of what a user, a merchant and the
+// platform can do, through the stand-in's own endpoints: after every step no
+// figure is below zero, every figure is its start plus its ledger rows, money
+// between accounts adds up, nothing is paid or used twice, and a refused
+// request changes nothing.
+//
+// Runs take a fixed seed, so CI repeats itself whether or not it sets CI;
+// FC_SEED=random takes a fresh one (printed with any counterexample), and
+// FC_SEED=<n> replays it. FC_RUNS raises the number of runs.
+
+const SAMPLE_ID = 10086;
+const USERS = [SAMPLE_ID, CLERK_ID, LIVE_VIEWER_ID] as const;
+type UserId = (typeof USERS)[number] | typeof MERCHANT_ID;
+const FIGURES: Figure[] = ['balance', 'points', 'balanceMoney', 'giftMoney', 'commission', 'frozenCommission'];
+const PASSWORD = '135790';
+const DRAMA = dramaById(501)!;
+const PAID_EPISODES = DRAMA.episodes.filter((e) => e.locked).slice(0, 4);
+const CARD_CODES = [...SAMPLE_CARDS.keys()];
+
+/** One run's stand-in, its users' tokens, and what the run started from. */
+class World {
+  state: StandInState = createState();
+  server = fixtureReplies(this.state, 'http://stand-in.test');
+  tokens = new Map<number, string>();
+  start = new Map<string, string>();
+  ledgerStart = 0;
+  alipayStart = 0;
+  balanceStart = 0;
+  giftsStart = 0;
+  dramaStart = 0;
+  couponsUsedAtStart: number[];
+  /** The order ids each successful checkout placed: a platform coupon spans one of them. */
+  purchases: number[][] = [];
+
+  constructor() {
+    for (const id of [...USERS, MERCHANT_ID]) this.tokens.set(id, sessionFor(this.state, id)!);
+    this.couponsUsedAtStart = this.state.heldCoupons.map((h) => h.isUse);
+  }
+
+  async setUp() {
+    const address = defaultAddressOf(this.state, SAMPLE_ID)!;
+    for (const id of USERS) {
+      if (id !== SAMPLE_ID) await this.call(id, 'user/address/add', { name: `用户${id}`, phone: '13800138000', detail: address.detail, provinceId: address.provinceId, cityId: address.cityId, regionId: address.regionId });
+      await this.call(id, 'user/user/updatePaymentPassword', { paymentPassword: PASSWORD });
+      await this.call(id, 'user/user/updateAlipayInfo', { alipayName: `用户${id}`, alipayAccount: `u${id}@example.com` });
+    }
+    // The other roster users start with something to spend too.
+    for (const id of [CLERK_ID, LIVE_VIEWER_ID]) Object.assign(this.state.accounts.find((a) => a.userId === id)!, { balanceMoney: '300.00', points: '200.00', giftMoney: 100, balance: 100 });
+    for (const a of this.state.accounts) for (const f of FIGURES) this.start.set(`${a.userId}:${f}`, figureOf(a, f));
+    this.ledgerStart = this.state.ledger.length;
+    this.alipayStart = this.state.withdrawals.alipay.length;
+    this.balanceStart = this.state.withdrawals.balance.length;
+    this.giftsStart = this.state.livePanels.gifts.length;
+    this.dramaStart = this.state.drama.payments.length;
+  }
+
+  /** One request as the app sends it; a refused one must leave the money and order state as it was. */
+  async call(userId: number, path: string, data: Record<string, unknown> = {}, method = 'POST'): Promise<Envelope> {
+    const before = moneyState(this.state);
+    const reply = await this.server.reply({ path, method, data: { ...data, appId: 10001 }, header: { token: this.tokens.get(userId)! } });
+    if (reply.code !== 1) expect(moneyState(this.state), `refused ${path} (${reply.msg}) changed nothing`).toEqual(before);
+    return reply;
+  }
+
+  /** Pays a pay reply's web-cashier session, as the page's button does. */
+  payOnCashier(reply: Envelope) {
+    const address = (reply.data as { payment?: unknown } | null)?.payment;
+    if (typeof address !== 'string' || !address.includes('pay=')) return;
+    const session = new URL(address).searchParams.get('pay')!;
+    payCashierSession(this.state, session);
+    // The page posted again (a double tap, a reload) pays nothing more.
+    const before = moneyState(this.state);
+    expect(payCashierSession(this.state, session)).toBe('already paid');
+    expect(moneyState(this.state)).toEqual(before);
+  }
+
+  orders(userId: number) {
+    return this.state.orders.orders.filter((o) => o.userId === userId && this.placed(o.orderId));
+  }
+
+  placed(orderId: number) {
+    return this.purchases.some((p) => p.includes(orderId));
+  }
+
+  /** The run's own after-sale requests of a user. */
+  requests(userId: number) {
+    return this.state.afterSale.requests.filter((r) => r.userId === userId && this.placed(r.orderId));
+  }
+}
+
+/** What a refused request must not touch. */
+function moneyState(state: StandInState) {
+  return JSON.stringify({
+    figures: state.accounts.map((a) => FIGURES.map((f) => figureOf(a, f))),
+    ledger: state.ledger.length,
+    payables: [...state.payments.orders.values()].map((o) => [o.orderId, o.paidVia]),
+    bills: state.offline.bills.map((b) => [b.recordsId, b.payStatus, b.isValid]),
+    offlinePayments: state.offline.payments.length,
+    coupons: state.heldCoupons.map((h) => h.isUse),
+    orders: state.orders.orders.map((o) => [o.orderId, o.payStatus, o.orderStatus, o.deliveryStatus, o.receiptStatus, o.advance?.payStatus]),
+    requests: state.afterSale.requests.map((r) => [r.status, r.isAgree, r.plateStatus, r.isUserSend, r.refundMoney]),
+    withdrawals: [state.withdrawals.alipay.length, state.withdrawals.balance.length],
+    gifts: state.livePanels.gifts.length,
+    drama: state.drama.payments.length,
+    cards: state.library.redeemed.size,
+  });
+}
+
+const sum = (values: (string | number)[]) => values.reduce<Big>((s, v) => s.plus(v), new Big(0));
+
+function checkInvariants(w: World) {
+  const { state } = w;
+  const rows = state.ledger.slice(w.ledgerStart);
+  const scene = (figure: Figure, name: string) => sum(rows.filter((r) => r.figure === figure && r.scene === name).map((r) => r.amount));
+  const paid = [...state.payments.orders.values()].filter((o) => o.paidVia);
+
+  for (const a of state.accounts) {
+    for (const f of FIGURES) {
+      const now = new Big(figureOf(a, f));
+      expect(now.gte(0), `${a.userId} ${f} is ${now} below zero`).toBe(true);
+      const start = w.start.get(`${a.userId}:${f}`) ?? '0';
+      const moved = sum(rows.filter((r) => r.userId === a.userId && r.figure === f).map((r) => r.amount));
+      expect(now.toFixed(2), `${a.userId} ${f} is its start plus its ledger rows`).toBe(new Big(start).plus(moved).toFixed(2));
+    }
+  }
+
+  // Payments from the cash balance are the balance-paid payables, each once.
+  expect(scene('balanceMoney', 'order').neg().toFixed(2)).toBe(sum(paid.filter((o) => o.paidVia === 'balance').map((o) => o.payPrice)).toFixed(2));
+  // Face to face: points go from payer to payee; cash arrives through the web cashier.
+  expect(scene('points', 'offline').toFixed(2)).toBe('0.00');
+  expect(scene('balanceMoney', 'offline').toFixed(2)).toBe(sum(paid.filter((o) => o.kind === OFFLINE_CASH_KIND).map((o) => o.payPrice)).toFixed(2));
+  // Points become cash at half their number.
+  expect(scene('balanceMoney', 'transfer').toFixed(2)).toBe(scene('points', 'transfer').neg().times(0.5).toFixed(2));
+  // Each paid recharge credits its own figure once.
+  const recharges = paid.filter((o) => o.kind === 30);
+  const beanPlan = (o: (typeof paid)[number]) => SAMPLE_PLANS.find((p) => p.planId === o.detail.planId);
+  expect(scene('balanceMoney', 'recharge').toFixed(2)).toBe(sum(recharges.filter((o) => !beanPlan(o)).map((o) => o.payPrice)).toFixed(2));
+  expect(scene('balanceMoney', 'rechargeBonus').toFixed(2))
+    .toBe(sum(recharges.map((o) => BALANCE_PLANS.find((p) => p.planId === o.detail.planId)?.giveMoney ?? 0)).toFixed(2));
+  expect(scene('balance', 'recharge').toFixed()).toBe(sum(recharges.map((o) => (beanPlan(o)?.planType === 0 ? beanPlan(o)!.realMoney : 0))).toFixed());
+  expect(scene('points', 'recharge').toFixed(2)).toBe(sum(recharges.map((o) => beanPlan(o)?.givePoint ?? 0)).toFixed(2));
+  const coinPlans = paid.filter((o) => o.kind === 70);
+  expect(scene('giftMoney', 'livePlan').toFixed()).toBe(sum(coinPlans.map((o) => GIFT_COIN_PLANS.find((p) => p.planId === o.detail.planId)?.realMoney ?? 0)).toFixed());
+  // What leaves through withdrawals is each recorded as an application.
+  const applications = [...state.withdrawals.alipay.slice(w.alipayStart), ...state.withdrawals.balance.slice(w.balanceStart)];
+  expect(applications.length).toBe(rows.filter((r) => r.scene === 'withdrawal' || r.scene === 'cash').length);
+  expect(scene('balanceMoney', 'withdrawal').plus(scene('balanceMoney', 'cash')).neg().toFixed(2)).toBe(sum(applications.map((r) => r.money)).toFixed(2));
+  // Gifts and episodes spend what their records say; a card code is redeemed once.
+  expect(scene('giftMoney', 'gift').neg().toFixed()).toBe(sum(state.livePanels.gifts.slice(w.giftsStart).map((g) => g.price)).toFixed());
+  expect(scene('balance', 'drama').neg().toFixed()).toBe(sum(state.drama.payments.slice(w.dramaStart).map((p) => p.beans)).toFixed());
+  const pointCards = [...state.library.redeemed.keys()].filter((c) => SAMPLE_CARDS.get(c)?.redeemType === 'points');
+  expect(scene('points', 'card').toFixed(2)).toBe(sum(pointCards.map((c) => SAMPLE_CARDS.get(c)!.points)).toFixed(2));
+
+  // A bill is paid at most once, by points or through one cash payable.
+  for (const bill of state.offline.bills) {
+    const payments = state.offline.payments.filter((p) => p.recordsId === bill.recordsId).length
+      + paid.filter((o) => o.kind === OFFLINE_CASH_KIND && o.detail.recordsId === bill.recordsId).length;
+    expect(payments, `bill ${bill.recordsId} paid ${payments} times`).toBe(bill.payStatus === 1 ? 1 : 0);
+  }
+  // A coupon is held by the live orders of one purchase at most, and used exactly while one holds it.
+  state.heldCoupons.forEach((h, i) => {
+    const holders = state.orders.orders.filter((o) => o.orderStatus !== 20 && o.coupons?.includes(i + 1)).map((o) => o.orderId);
+    expect(holders.length === 0 || w.purchases.some((p) => holders.every((id) => p.includes(id))), `coupon ${i + 1} held by ${holders}`).toBe(true);
+    expect(h.isUse, `coupon ${i + 1} in use`).toBe(holders.length > 0 ? 1 : w.couponsUsedAtStart[i]);
+  });
+  // Cash refunds are the finished requests' and the deposits taken back.
+  const runRequests = state.afterSale.requests.filter((r) => w.placed(r.orderId));
+  const depositsBack = state.orders.orders.filter((o) => w.placed(o.orderId) && o.advance?.payStatus === 20 && o.advance.orderStatus === 20 && o.payStatus !== 20);
+  expect(scene('balanceMoney', 'refund').toFixed(2))
+    .toBe(sum([...runRequests.map((r) => r.refundMoney), ...depositsBack.map((o) => o.advance!.payPrice)]).toFixed(2));
+  // A line is refunded at most once, never more than was paid for its order.
+  for (const o of state.orders.orders.filter((x) => w.placed(x.orderId))) {
+    const finished = state.afterSale.requests.filter((r) => r.orderId === o.orderId && r.status === 20 && r.type !== 20);
+    const lines = finished.map((r) => r.lineIndex);
+    expect(new Set(lines).size, `order ${o.orderId} lines refunded once`).toBe(lines.length);
+    const cashPaid = new Big(o.payStatus === 20 ? o.payPrice : 0).plus(o.advance?.payStatus === 20 ? o.advance.payPrice : 0);
+    expect(sum(finished.map((r) => r.refundMoney)).lte(cashPaid), `order ${o.orderId} refunds within its payment`).toBe(true);
+  }
+}
+
+// The steps. Each picks its targets by position at run time, so shrinking keeps them readable.
+
+type Step = fc.AsyncCommand<object, World>;
+const step = (label: string, run: (w: World) => Promise<void>): Step => ({
+  check: () => true,
+  run: async (_m, w) => {
+    await run(w);
+    checkInvariants(w);
+  },
+  // One step a line in a shrunk counterexample.
+  toString: () => `\n  ${label}`,
+});
+
+const user = fc.constantFrom(...USERS);
+const pick = <T>(list: T[], n: number): T | undefined => (list.length ? list[n % list.length] : undefined);
+/** Picks among the ones that fit the step best, else among all: most steps then act on something. */
+const pickPreferring = <T>(list: T[], n: number, fits: (x: T) => boolean): T | undefined => pick(list.some(fits) ? list.filter(fits) : list, n);
+const via = fc.constantFrom('balance', 'cashier');
+const check = fc.constantFrom('none', 'wrong', 'right');
+
+async function passwordCheck(w: World, userId: number, kind: string) {
+  if (kind !== 'none') await w.call(userId, 'user/user/checkPaymentPassword', { userId, paymentPassword: kind === 'right' ? PASSWORD : '000000' });
+}
+
+/** A request behind the payment password: without a right check just before it, it never goes through. */
+async function guarded(w: World, userId: number, kind: string, path: string, data: Record<string, unknown>) {
+  await passwordCheck(w, userId, kind);
+  const reply = await w.call(userId, path, data);
+  if (kind !== 'right') expect(reply.code, `${path} without a passed password check`).not.toBe(1);
+}
+
+async function pay(w: World, userId: number, path: string, orderId: unknown, how: string) {
+  const reply = await w.call(userId, path, { orderId, payType: how === 'balance' ? 0 : 70, useBalance: 0, paySource: 'app' });
+  if (reply.code === 1 && how === 'cashier') w.payOnCashier(reply);
+}
+
+const steps: fc.Arbitrary<Step>[] = [
+  fc.tuple(user, fc.constantFrom(...SAMPLE_PLANS.map((p) => p.planId)), via).map(([u, planId, how]) => step(`${u} recharges gold-bean plan ${planId} by ${how}`, async (w) => {
+    const r = await w.call(u, 'balance/plan/submit', { planId, user_money: '', roomId: '' });
+    if (r.code === 1) await pay(w, u, 'balance/plan/pay', (r.data as { orderId: number }).orderId, how);
+  })),
+  fc.tuple(user, fc.constantFrom(...BALANCE_PLANS.map((p) => String(p.planId)), '0:25.50', '0:5'), via).map(([u, plan, how]) => step(`${u} recharges the balance with ${plan} by ${how}`, async (w) => {
+    const [planId, userMoney = ''] = plan.split(':');
+    const r = await w.call(u, 'balance/plan/submit', { planId, userMoney });
+    if (r.code === 1) await pay(w, u, 'balance/plan/pay', (r.data as { orderId: number }).orderId, how);
+  })),
+  fc.tuple(user, fc.nat(3)).map(([u, i]) => step(`${u} unlocks episode ${PAID_EPISODES[i % PAID_EPISODES.length].mid}`, async (w) => {
+    const e = PAID_EPISODES[i % PAID_EPISODES.length];
+    await w.call(u, 'plus/video/user/videoPay', { pid: DRAMA.introId, lx: 2, smid: e.mid, pricebuy: e.priced });
+  })),
+  fc.tuple(user, fc.constantFrom(101, 111), fc.integer({ min: 1, max: 3 }), fc.constantFrom(-1, 0), fc.constantFrom(0, 1), fc.constantFrom(10, 20), fc.constantFrom('later', 'balance', 'cashier'))
+    .map(([u, productId, n, couponId, points, delivery, then]) => step(`${u} buys ${n} of ${productId} (coupon ${couponId}, points ${points}, delivery ${delivery}), pays ${then}`, async (w) => {
+      const supplier = { 501: { couponId, delivery, storeId: delivery === 20 ? 601 : 0, remark: '' } };
+      const r = await w.call(u, 'order/order/buy', { productId, productNum: n, specSkuId: '0', couponId, isUsePoints: points, supplier });
+      if (r.code !== 1) return;
+      w.purchases.push([r.data as number]);
+      if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
+    })),
+  fc.tuple(user, fc.constantFrom(-1, 0), fc.constantFrom(0, 1), fc.constantFrom('later', 'balance', 'cashier'))
+    .map(([u, couponId, points, then]) => step(`${u} checks out a cart of two merchants (coupon ${couponId}, points ${points}), pays ${then}`, async (w) => {
+      for (const productId of [101, 105]) await w.call(u, 'order/cart/add', { productId, totalNum: 1, specSkuId: '0' });
+      const supplier = { 501: { couponId, delivery: 10, storeId: 0, remark: '' }, 502: { couponId, delivery: 10, storeId: 0, remark: '' } };
+      const r = await w.call(u, 'order/order/cart', { cartIds: '101_0,105_0', couponId, isUsePoints: points, supplier });
+      if (r.code !== 1) return;
+      const ids = ([] as number[]).concat(r.data as number | number[]);
+      w.purchases.push(ids);
+      if (then !== 'later') await pay(w, u, 'user/order/pay', ids.join(','), then);
+    })),
+  fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {
+    const keys = { productId: 106, productNum: 1, productSkuId: '0', advanceProductSkuId: 6101, advanceProductId: 6001, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } };
+    const r = await w.call(u, 'plus/advance/order/buy', keys);
+    if (r.code !== 1) return;
+    const order = w.state.orders.orders.find((o) => o.advance?.orderId === r.data)!;
+    w.purchases.push([order.orderId]);
+    await pay(w, u, 'plus/advance/order/pay', r.data, how);
+  })),
+  fc.tuple(user, fc.nat()).map(([u, i]) => step(`${u} takes back the deposit of presale order #${i}`, async (w) => {
+    const o = pickPreferring(w.orders(u).filter((x) => x.advance), i, (x) => x.orderStatus === 10);
+    if (o) await w.call(u, 'plus/advance/order/cancelFront', { orderAdvanceId: o.advance!.orderAdvanceId });
+  })),
+  fc.constant(step('the presales end: their tails are due', async (w) => {
+    for (const o of w.state.orders.orders) if (o.advance && w.placed(o.orderId)) o.advance.endTime = Math.min(o.advance.endTime, Date.now() - 1);
+  })),
+  fc.tuple(user, fc.nat(), via, fc.boolean()).map(([u, i, how, twice]) => step(`${u} pays order #${i} by ${how}${twice ? ', twice' : ''}`, async (w) => {
+    const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 10 && x.orderStatus === 10);
+    if (!o) return;
+    await pay(w, u, 'user/order/pay', o.orderId, how);
+    if (twice) await pay(w, u, 'user/order/pay', o.orderId, how === 'balance' ? 'cashier' : 'balance');
+  })),
+  fc.tuple(user, fc.nat()).map(([u, i]) => step(`${u} cancels order #${i}`, async (w) => {
+    const o = pick(w.orders(u), i);
+    if (o) await w.call(u, 'user/order/cancel', { orderId: o.orderId });
+  })),
+  fc.tuple(user, fc.nat()).map(([u, i]) => step(`the merchant ships ${u}'s order #${i}, and ${u} confirms receipt`, async (w) => {
+    const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 20 && x.orderStatus === 10);
+    if (!o) return;
+    await w.call(MERCHANT_ID, 'supplier/order/delivery', { orderId: o.orderId, expressId: EXPRESS_COMPANIES[0].expressId, expressNo: `SF${o.orderId}` });
+    await w.call(u, 'user/order/receipt', { orderId: o.orderId });
+  })),
+  fc.tuple(user, fc.nat(), fc.constantFrom(10, 20, 30)).map(([u, i, type]) => step(`${u} asks for after-sale ${type} on order #${i}`, async (w) => {
+    const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 20 && x.orderStatus !== 20);
+    if (o) await w.call(u, 'user/refund/apply', { orderProductId: orderProductIdOf(o, 0), type, images: [] });
+  })),
+  fc.tuple(user, fc.nat(), fc.constantFrom<AfterSaleMove | 'escalate' | 'send back'>('agreed', 'refused', 'finished', 'exchange sent', 'escalate', 'send back'))
+    .map(([u, i, to]) => step(`${u}'s after-sale request #${i}: ${to}`, async (w) => {
+      const r = pickPreferring(w.requests(u), i, (x) => x.status !== 20);
+      if (!r) return;
+      if (to === 'escalate') await w.call(u, 'user/refund/plateApply', { orderRefundId: r.orderRefundId });
+      else if (to === 'send back') await w.call(u, 'user/refund/delivery', { orderRefundId: r.orderRefundId, expressId: EXPRESS_COMPANIES[0].expressId, expressNo: `SF${r.orderRefundId}01` });
+      else {
+        const before = moneyState(w.state);
+        if (moveRequest(w.state, r.orderRefundId, to) !== null) expect(moneyState(w.state)).toEqual(before);
+      }
+    })),
+  fc.tuple(user, fc.constantFrom('supplier', 'store'), fc.constantFrom(0, 1), fc.constantFrom('3.00', '12.50', '5000.00'))
+    .map(([u, kind, payType, amount]) => step(`the ${kind} bills ${u} ${amount} in ${payType ? 'cash' : 'points'}`, async (w) => {
+      const [payee, key, id] = kind === 'supplier' ? [MERCHANT_ID, 'supplierId', 501] : [CLERK_ID, 'storeId', 601];
+      await w.call(payee, `${kind}/offline/saveRecords`, { userId: u, payType, [key]: id, [payType ? 'cash' : 'points']: amount });
+    })),
+  fc.tuple(user, check, fc.boolean()).map(([u, how, twice]) => step(`${u} pays the open bill (${how} password${twice ? ', asked twice' : ''})`, async (w) => {
+    const bill = (await w.call(u, 'supplier/offline/getRecords', { userId: u })).data as { data?: Record<string, any> } | null;
+    const b = bill?.data;
+    if (!b) return;
+    const kind = b.recordType as string;
+    const key = kind === 'supplier' ? 'supplierId' : 'storeId';
+    if (b.payType === 0) {
+      for (let n = twice ? 2 : 1; n > 0; n--) {
+        await guarded(w, u, how, `${kind}/offline/deductUserPoints`, { userId: u, [key]: b.storeOrSupplierId, points: b.points, recordsId: b.recordsId });
+      }
+      return;
+    }
+    const replies = [];
+    for (let n = twice ? 2 : 1; n > 0; n--) replies.push(await w.call(u, `${kind}/offline/deductUserCash`, { userId: u, payType: 70, paySource: 'app', [key]: b.storeOrSupplierId, cash: b.cash }));
+    for (const r of replies) if (r.code === 1) w.payOnCashier(r);
+  })),
+  fc.tuple(user, fc.constantFrom('supplier', 'store'), fc.constantFrom('points', 'cash'), fc.constantFrom('2.00', '40.00'), check)
+    .map(([u, kind, what, amount, how]) => step(`${u} scans the ${kind} and pays ${amount} in ${what} (${how} password)`, async (w) => {
+      const [key, id] = kind === 'supplier' ? ['supplierId', 501] : ['storeId', 601];
+      if (what === 'points') {
+        await guarded(w, u, how, kind === 'supplier' ? 'supplier/offline/userScanSupplier' : 'store/offline/userScanStore', { userId: u, [key]: id, points: amount });
+      } else {
+        const r = await w.call(u, kind === 'supplier' ? 'supplier/offline/userScanSupplierOfflineCash' : 'store/offline/userScanStoreOfflineCash', { userId: u, payType: 70, [key]: id, cash: amount });
+        if (r.code === 1) w.payOnCashier(r);
+      }
+    })),
+  fc.tuple(user, fc.constantFrom('10.00', '20.00', '99999.00'), check, fc.constantFrom('alipay', 'balance'))
+    .map(([u, money, how, route]) => step(`${u} withdraws ${money} to ${route} (${how} password)`, async (w) => {
+      if (route === 'alipay') {
+        await guarded(w, u, how, 'user/balanceMoney/withdrawalSubmit', { money });
+      } else await w.call(u, 'user/cash/submit', { payType: 20, money, alipayName: `用户${u}`, alipayAccount: `u${u}@example.com` });
+    })),
+  fc.tuple(user, fc.constantFrom('supplier', 'store')).map(([u, kind]) => step(`${u} passes the password check and sends a refused ${kind} payment`, async (w) => {
+    await passwordCheck(w, u, 'right');
+    await w.call(u, kind === 'supplier' ? 'supplier/offline/userScanSupplier' : 'store/offline/userScanStore', { userId: u, [kind === 'supplier' ? 'supplierId' : 'storeId']: 0, points: '1.00' });
+  })),
+  fc.tuple(user, fc.constantFrom('1', '10', '100000')).map(([u, points]) => step(`${u} turns ${points} points into cash`, async (w) => {
+    await w.call(u, 'user/user/transPoints', { points });
+  })),
+  fc.tuple(user, fc.constantFrom(1001, 4104, 4103), fc.integer({ min: 1, max: 9 })).map(([u, roomId, giftId]) => step(`${u} sends gift ${giftId} in room ${roomId}`, async (w) => {
+    await w.call(u, 'plus/live/room/sendGift', { roomId, giftId });
+  })),
+  fc.tuple(user, fc.constantFrom(...GIFT_COIN_PLANS.map((p) => p.planId)), via).map(([u, planId, how]) => step(`${u} buys gift-coin plan ${planId} by ${how}`, async (w) => {
+    const r = await w.call(u, 'plus/live/plan/submit', { planId, roomId: 1001 });
+    if (r.code === 1) await pay(w, u, 'plus/live/plan/pay', r.data, how);
+  })),
+  fc.tuple(user, fc.constantFrom(...CARD_CODES)).map(([u, crd]) => step(`${u} redeems card code ${crd}`, async (w) => {
+    await w.call(u, 'plus/video/card/charge', { crd });
+  })),
+];
+
+const runs = Number(process.env.FC_RUNS) || 30;
+const FIXED_SEED = 20270102;
+const seed = process.env.FC_SEED === 'random' ? undefined : Number(process.env.FC_SEED) || FIXED_SEED;
+
+describe('the stand-in ledger', () => {
+  it('adds up after every step of any sequence of money and order actions', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.commands(steps, { maxCommands: 60, size: 'max' }), async (commands) => {
+        const w = new World();
+        await w.setUp();
+        checkInvariants(w);
+        await fc.asyncModelRun(() => ({ model: {}, real: w }), commands);
+      }),
+      { seed, numRuns: runs, endOnFailure: false },
+    );
+  }, 30_000 + runs * 1000);
+});
