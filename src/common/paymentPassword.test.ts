@@ -91,6 +91,19 @@ describe('password sequence', () => {
     expect(sent(SAVE).map((b) => b.paymentPassword)).toEqual(['333333']);
   });
 
+  it.each([['scanToPay'], ['alipayWithdrawal'], ['payCode']] as const)('%s: a password saved here is known to the next tap, which asks to enter it', async (name) => {
+    await openHost(PASSWORD_HOSTS[name], false);
+    await tapPay();
+    await enter('135790');
+    await enter('135790');
+    expect(title()).toBe('请输入支付密码 ');
+    document.body.querySelector<HTMLElement>('.paypass-mask')!.click();
+    await tick();
+    await tapPay();
+    expect(title()).toBe('请输入支付密码 ');
+    expect(sent(SAVE)).toHaveLength(1);
+  });
+
   it('a refused save leaves the keypad away, and the next tap starts with "设置" again', async () => {
     p.handle(SAVE, { code: 2, msg: '保存失败', data: null });
     await openHost(PASSWORD_HOSTS.scanToPay, false);
