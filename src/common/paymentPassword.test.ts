@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { tick, useFakeClock } from '@/testing/fakeClock';
+import { enterOnKeypad } from '@/testing/keypad';
 import Paypass from '@/components/paypass/paypass.vue';
 import { PASSWORD_HOSTS, usePasswordSequence, type PasswordHost } from './paymentPassword';
 
@@ -51,12 +52,7 @@ async function tapPay() {
   await w!.find('.pay').trigger('click');
   await tick();
 }
-async function enter(digits: string) {
-  for (const d of digits) {
-    [...document.body.querySelectorAll<HTMLElement>('.paypass-key')].find((k) => k.getAttribute('aria-label') === d)!.click();
-    await tick();
-  }
-}
+const enter = (digits: string) => enterOnKeypad(digits, tick);
 const sent = (path: string) => p.requests.filter((r) => r.path === path).map(({ data: { appId: _appId, ...body } }) => body);
 
 describe('password sequence', () => {
