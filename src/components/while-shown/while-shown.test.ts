@@ -77,6 +77,49 @@ describe('useShownInterval', () => {
   });
 });
 
+describe('useShownInterval with dueOnShow', () => {
+  useFakeClock({ wallClock: true });
+
+  it('steps at once on the show only when a step fell due while hidden; a stopped one stays stopped over a hide', async () => {
+    const steps: number[] = [];
+    const on = ref<number>(1);
+    let timer: { stop: () => void } | null = null;
+    const shown = onScreen(() => {
+      timer = useShownInterval(() => steps.push(steps.length), 1000, () => on.value, { dueOnShow: true });
+      return () => h('div');
+    });
+    await tick(1000);
+    expect(steps).toEqual([0]);
+    // Hidden for less than what was left of the period: nothing due.
+    shown.value = false;
+    await tick(500);
+    shown.value = true;
+    await tick(0);
+    expect(steps).toEqual([0]);
+    await tick(999);
+    expect(steps).toEqual([0]);
+    await tick(1);
+    expect(steps).toEqual([0, 1]);
+    shown.value = false;
+    await tick(5000);
+    expect(steps).toEqual([0, 1]);
+    shown.value = true;
+    await tick(0);
+    expect(steps).toEqual([0, 1, 2]);
+    await tick(1000);
+    expect(steps).toEqual([0, 1, 2, 3]);
+    timer!.stop();
+    shown.value = false;
+    await tick(0);
+    shown.value = true;
+    await tick(3000);
+    expect(steps).toEqual([0, 1, 2, 3]);
+    on.value = 2;
+    await tick(1000);
+    expect(steps).toEqual([0, 1, 2, 3, 4]);
+  });
+});
+
 describe('the app', () => {
   const src = path.resolve(__dirname, '../..');
   const screens = (dir: string): string[] => fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
