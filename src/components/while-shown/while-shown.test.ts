@@ -132,4 +132,23 @@ describe('the app', () => {
     expect(offenders(src, /<(Swipe|van-swipe)\b[^>]*:autoplay="[1-9]/)).toEqual([]);
     expect(offenders(path.join(src, 'components/diy'), /setInterval\(/)).toEqual([]);
   });
+
+  // Every other repeating timer of a screen goes through useShownInterval. These run no screen's timer, or follow the shown state themselves:
+  const OWN_INTERVALS: Record<string, string> = {
+    'components/while-shown/useShownInterval.ts': 'the kit itself',
+    'components/countdown/countdown.ts': "the system clock; countdown.vue holds it while its screen is hidden",
+    'pages/client/billPoll.ts': 'the pay-code poll; the pay-code screen stops it on hide and starts it on show',
+    'pagesLive/live/live-part/likes/likesLayer.ts': "a like's float, five steps after a tap, ending by itself",
+    'utils/ttsWebsocket.ts': "the app's notification socket, no screen's",
+  };
+
+  it('runs no other interval of its own in a screen or a block', () => {
+    const sources = (dir: string): string[] => fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) return e.name === 'testing' ? [] : sources(p);
+      return /\.(vue|ts)$/.test(e.name) && !/\.test\.ts$|Testing\.ts$/.test(e.name) ? [p] : [];
+    });
+    const own = sources(src).filter((f) => /\bsetInterval\(/.test(fs.readFileSync(f, 'utf8'))).map((f) => path.relative(src, f));
+    expect(own.sort()).toEqual(Object.keys(OWN_INTERVALS).sort());
+  });
 });
