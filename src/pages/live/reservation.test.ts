@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { topScreen } from '@/testing/mountScreen';
+import { MAX_POLLS } from '@/common/transcodePoll';
 import { onTopSoon, open as openRoute, tick, useFakeClock } from '@/testing/fakeClock';
 
 // The form's uploader is a stand-in that remembers the screen it reports to.
@@ -104,6 +105,18 @@ describe('the reservation form', () => {
     await tick(1000);
     expect(overlay()).toBeNull();
     expect(p.sent(POLL)).toHaveLength(covered + 2);
+  });
+
+  it('stops asking at the poll\'s bound and offers to close the overlay', async () => {
+    await tap('.res-tab:nth-child(2)');
+    await tap('.res-add-video');
+    await report('uploading');
+    p.handle(POLL, { code: 1, data: { isSuccess: false } });
+    await report('uploadSucceed', { videoId: 'vod-9' });
+    await tick(1000 * (MAX_POLLS + 5));
+    expect([p.sent(POLL).length, overlay()]).toEqual([MAX_POLLS, '上传失败,点击关闭']);
+    await tap('.res-overlay');
+    expect(overlay()).toBeNull();
   });
 
   it('hides the overlay on a failed poll with the video id kept, and offers to close a failed upload', async () => {
