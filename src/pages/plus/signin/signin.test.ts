@@ -11,8 +11,8 @@ import { hold } from '@/testing/fakeClock';
 const INDEX = 'plus/sign/sign/index';
 const ADD = 'plus/sign/sign/add';
 const RULES = 'plus/sign/sign/getSign';
-/** Thursday 14 January 2027, noon in China, early morning in Europe: the same day wherever the test runs but far east or west. */
-const THURSDAY = Date.parse('2027-01-14T04:00:00Z');
+/** Thursday 14 January 2027, 20:00 in China: the 14th too on a device clock anywhere from UTC−11 to UTC+11. */
+const THURSDAY = Date.parse('2027-01-14T12:00:00Z');
 let p: TestPlatform;
 
 beforeEach(() => {
@@ -108,6 +108,17 @@ describe('the sign-in calendar', () => {
     await flush();
     expect(sent()).toEqual([INDEX, ADD, RULES, INDEX]);
     expect(calendar()).toEqual(before);
+  });
+
+  it('signed out, the screen opens the login and nothing is signed', async () => {
+    const standIn = signedInOnStandIn([]).standIn;
+    p = installTestPlatform();
+    p.handle(INDEX, (req: RecordedRequest) => standIn.reply(req));
+    await mountScreen('/pages/plus/signin/signin');
+    await flush();
+    expect(router.top?.route).toBe('pages/login/openlogin');
+    expect(sent()).toEqual([INDEX]);
+    expect(standIn.state.ledger.filter((r) => r.scene === 'mallSign')).toEqual([]);
   });
 
   it('stays blank until a first reply comes: a failed first load draws nothing', async () => {
