@@ -30,6 +30,13 @@ test('sign in on the calendar, and today shows marked', async ({ page, request }
   await expect(top(page).locator('.total')).toHaveText('你已经累计签到 0 天');
   await expect(top(page).locator('.head-line')).toHaveText('(再签到 3 天可额外得到 5 积分)');
   await expect(todayCell).not.toHaveClass(/signed/);
+  // Every cell, a gift's too, is as tall as the others and sits in its row of seven.
+  const boxes = await top(page).locator('.days').evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => {
+    const b = c.getBoundingClientRect();
+    return [Math.round(b.top), Math.round(b.height)];
+  })));
+  expect(boxes.every((row) => row.length === 7 && row.every(([t, h]) => t === row[0][0] && h === boxes[0][0][1]))).toBe(true);
+  await expect(top(page).locator('.cell.gift .gift-icon').first()).toBeVisible();
 
   await top(page).getByRole('button', { name: '立即签到' }).click();
   await expect(page.getByText('签到成功，获得2绿积分')).toBeVisible();

@@ -24,7 +24,7 @@ afterEach(() => void vi.useRealTimers());
 /** The calendar as the user reads it: a row of seven per week, "·" an empty cell of another month, "[n]" a signed day, "🎁" a gift. */
 const calendar = () => onTop('.calendar').findAll('.days').map((row) => row.findAll('.cell').map((c) => {
   if (c.classes('other')) return c.text() === '' ? '·' : `?${c.text()}`;
-  if (c.find('.gift').exists()) return '🎁';
+  if (c.find('.gift-icon').exists()) return '🎁';
   return c.classes('signed') ? `[${c.text()}]` : c.text();
 }).join(' '));
 const heads = () => onTop('.head-line').findAll('.head-text').map((h) => h.text());
