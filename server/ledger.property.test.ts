@@ -16,6 +16,8 @@ import { EXPRESS_COMPANIES } from './fixtures/orderRecords';
 import { OFFLINE_CASH_KIND } from './fixtures/offline';
 import { orderProductIdOf } from './fixtures/orderState';
 import { defaultAddressOf } from './fixtures/addresses';
+import { rewardOf } from './fixtures/mallSignIn';
+import { dayKey } from './fixtures/signIn';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -48,6 +50,8 @@ class World {
   giftsStart = 0;
   dramaStart = 0;
   couponsUsedAtStart: number[];
+  /** The calendar sign-in days each user had at the start. */
+  signDaysStart = new Map<number, Set<string>>();
   /** The order ids each successful checkout placed: a platform coupon spans one of them. */
   purchases: number[][] = [];
 
@@ -65,6 +69,10 @@ class World {
     }
     // The other roster users start with something to spend too.
     for (const id of [CLERK_ID, LIVE_VIEWER_ID]) Object.assign(this.state.accounts.find((a) => a.userId === id)!, { balanceMoney: '300.00', points: '200.00', giftMoney: 100, balance: 100 });
+    // The sample user signed in on the calendar the two days before: today's sign-in completes a streak of 3.
+    const DAY = 24 * 3600_000;
+    this.state.mallSignIn.days.set(SAMPLE_ID, new Set([dayKey(Date.now() - 2 * DAY), dayKey(Date.now() - DAY)]));
+    for (const id of USERS) this.signDaysStart.set(id, new Set(this.state.mallSignIn.days.get(id)));
     for (const a of this.state.accounts) for (const f of FIGURES) this.start.set(`${a.userId}:${f}`, figureOf(a, f));
     this.ledgerStart = this.state.ledger.length;
     this.alipayStart = this.state.withdrawals.alipay.length;
@@ -122,6 +130,7 @@ function moneyState(state: StandInState) {
     gifts: state.livePanels.gifts.length,
     drama: state.drama.payments.length,
     cards: state.library.redeemed.size,
+    signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
   });
 }
 
@@ -169,6 +178,19 @@ function checkInvariants(w: World) {
   expect(scene('balance', 'drama').neg().toFixed()).toBe(sum(state.drama.payments.slice(w.dramaStart).map((p) => p.beans)).toFixed());
   const pointCards = [...state.library.redeemed.keys()].filter((c) => SAMPLE_CARDS.get(c)?.redeemType === 'points');
   expect(scene('points', 'card').toFixed(2)).toBe(sum(pointCards.map((c) => SAMPLE_CARDS.get(c)!.points)).toFixed(2));
+
+  // Calendar sign-ins: each day once a user, paying its daily points and the extra of the streak it completed.
+  for (const id of USERS) {
+    const days = state.mallSignIn.days.get(id) ?? new Set<string>();
+    const added = [...days].filter((d) => !w.signDaysStart.get(id)!.has(d));
+    const owed = sum(added.flatMap((d) => {
+      const { daily, extra } = rewardOf(days, d);
+      return [daily, extra];
+    }));
+    const paid = sum(rows.filter((r) => r.userId === id && r.scene === 'mallSign').map((r) => r.amount));
+    expect(paid.toFixed(2), `${id}'s calendar sign-ins paid what their days earned`).toBe(owed.toFixed(2));
+    expect(rows.filter((r) => r.userId === id && r.scene === 'mallSign' && r.figure !== 'points')).toEqual([]);
+  }
 
   // A bill is paid at most once, by points or through one cash payable.
   for (const bill of state.offline.bills) {
@@ -361,6 +383,9 @@ const steps: fc.Arbitrary<Step>[] = [
   fc.tuple(user, fc.constantFrom(...GIFT_COIN_PLANS.map((p) => p.planId)), via).map(([u, planId, how]) => step(`${u} buys gift-coin plan ${planId} by ${how}`, async (w) => {
     const r = await w.call(u, 'plus/live/plan/submit', { planId, roomId: 1001 });
     if (r.code === 1) await pay(w, u, 'plus/live/plan/pay', r.data, how);
+  })),
+  fc.tuple(user, fc.boolean()).map(([u, twice]) => step(`${u} signs in on the calendar${twice ? ', twice' : ''}`, async (w) => {
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(u, 'plus/sign/sign/add', {}, 'GET');
   })),
   fc.tuple(user, fc.constantFrom(...CARD_CODES)).map(([u, crd]) => step(`${u} redeems card code ${crd}`, async (w) => {
     await w.call(u, 'plus/video/card/charge', { crd });

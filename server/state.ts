@@ -13,6 +13,7 @@ import { createOfflineState, type OfflineState } from './fixtures/offline';
 import { createAgentState, type AgentState } from './fixtures/agent';
 import { createRightsState, type RightsState } from './fixtures/giftRightsState';
 import { createSignInState, type SignInState } from './fixtures/signIn';
+import { createMallSignInState, type MallSignInState } from './fixtures/mallSignIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
@@ -285,6 +286,8 @@ export interface StandInState {
   rights: RightsState;
   /** Daily sign-ins and the task settings tests changed (`fixtures/signIn.ts`). */
   signIn: SignInState;
+  /** The mall's calendar sign-ins, apart from the video sign-in (`fixtures/mallSignIn.ts`). */
+  mallSignIn: MallSignInState;
   /** Gift packs users hold, with their task progress (`fixtures/giftPacks.ts`). */
   giftPacks: GiftPack[];
   /** One cart per user (`fixtures/cart.ts`). */
@@ -421,6 +424,7 @@ export function createState(): StandInState {
     orderComments: createOrderCommentsState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
+    mallSignIn: createMallSignInState(),
     giftPacks: [],
     withdrawal: {
       passwords: new Map(),
