@@ -32,6 +32,7 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pages/developing/developing': 'a developer types its address (the feature placeholder)',
   'pages/message/visitors': 'nothing yet: the profile visitors wait for a visitor endpoint of the platform server',
   'pages/message/video': 'nothing: a placeholder kept at its address',
+  'imkit/pages/conversation/conversation': 'the IM service\'s own list of all conversations; the message tab lists them itself',
   'pages/webview/h5WebView': 'a developer types its address (the development H5 page)',
 };
 

@@ -38,7 +38,7 @@ export function createMemoryIm(seed: MemoryImSeed = MEMORY_IM_SEED, now: () => n
     kept.clear();
     const start = now();
     for (const c of seed.conversations) {
-      const messages = c.messages.map((m, i) => ({ id: `${c.conversationID}-${i}`, from: m.fromPeer ? c.peer : userID, kind: m.kind, text: m.text, time: start - m.minutesAgo * 60000 }));
+      const messages = c.messages.map((m, i) => ({ id: `${c.conversationID}-${i}`, from: m.fromPeer ? c.peer : userID, own: !m.fromPeer, kind: m.kind, text: m.text, time: start - m.minutesAgo * 60000 }));
       kept.set(c.conversationID, {
         record: { conversationID: c.conversationID, type: c.conversationID.startsWith('GROUP') ? 'GROUP' : 'C2C', name: c.name, avatar: c.avatar, draftText: '', mentionCount: c.mentionCount ?? 0, mentionSummary: c.mentionCount ? '[有人@我]' : '' },
         messages,
@@ -113,7 +113,7 @@ export function createMemoryIm(seed: MemoryImSeed = MEMORY_IM_SEED, now: () => n
       if (!me) return { ok: false, errMsg: 'im send: not logged in' };
       if (!CONVERSATION_ID.test(id)) return { ok: false, errMsg: 'im send: no such conversation' };
       const k = conversation(id);
-      const m: ImMessage = { id: `${id}-sent-${++sent}`, from: me, kind: message.kind, text: message.text, time: now() };
+      const m: ImMessage = { id: `${id}-sent-${++sent}`, from: me, own: true, kind: message.kind, text: message.text, time: now() };
       k.messages.push(m);
       k.record.draftText = '';
       tellMessages(id);

@@ -328,6 +328,8 @@ export interface ImMessage {
   id: string;
   /** The IM user id of its sender. */
   from: string;
+  /** Sent by the signed-in user. */
+  own: boolean;
   kind: 'text' | 'image' | 'video';
   /** The text of a text message; the address of a picture or video. */
   text: string;
