@@ -76,7 +76,7 @@ describe('an interaction row', () => {
     ({ p } = signedInOnStandIn(['user/userSysMessage/pageList', 'user/userSysMessage/setIsReadByBusinessType', 'live/userCenter/visitUserCenter', 'live/liveContent/pageList', 'user/live/getChatUserSign']));
     await mountScreen('/pages/message/interaction');
     const rows = onTop('.interaction-list').findAll('.interaction-row');
-    expect(rows.map((r) => r.find('.interaction-badge').attributes('src')?.replace(/^.*\/static/, '/static'))).toEqual(['/static/message-fw.png', '/static/message-dz.png', '/static/message-hf.png']);
+    expect(rows.map((r) => r.find('.interaction-badge img').attributes('src')?.replace(/^.*\/static/, '/static'))).toEqual(['/static/message-fw.png', '/static/message-dz.png', '/static/message-hf.png']);
     expect(rows.map((r) => r.find('.interaction-cover').exists())).toEqual([false, true, true]);
     await rows[2].trigger('click');
     await flush();
@@ -84,5 +84,18 @@ describe('an interaction row', () => {
     await rows[0].trigger('click');
     await flush();
     expect(stack()).toEqual(['/pages/message/interaction', '/pages/user/platform/user?userId=20012']);
+  });
+});
+
+describe('interaction badges by kind', () => {
+  it.each<[string, Record<string, unknown>, boolean, string | null, boolean]>([
+    ['no kind: no badge, no cover', { routerBusinessType: '' }, false, null, false],
+    ['an unknown kind: an empty badge', { routerBusinessType: 'OTHER' }, true, null, false],
+    ['a favourite with its own picture', { routerBusinessType: 'LIVE_CONTENT_FAVORITE', imgUlr: 'https://cdn.example/fav.png', imageUrl: 'https://cdn.example/w.png' }, true, 'https://cdn.example/fav.png', true],
+  ])('%s', async (_, row, badge, src, cover) => {
+    ({ p } = signedInOnStandIn(['user/userSysMessage/setIsReadByBusinessType']));
+    p.handle('user/userSysMessage/pageList', { code: 1, msg: '', data: { records: [{ title: 't', description: 'd', createTime: '2026-12-01 10:00:00', ...row }], lastPage: 1 } });
+    await mountScreen('/pages/message/interaction');
+    expect([onTop('.interaction-badge').exists(), onTop('.interaction-badge img').exists() ? onTop('.interaction-badge img').attributes('src') : null, onTop('.interaction-cover').exists()]).toEqual([badge, src, cover]);
   });
 });

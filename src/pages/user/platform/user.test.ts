@@ -72,3 +72,32 @@ describe('another user\'s centre', () => {
     expect([onTop('.nickname').text(), onTop('.follow-button').text(), onTop('.followers b').text()]).toEqual(['暂未设置昵称', '+关注', '0']);
   });
 });
+
+describe('another user\'s works and the live-room guard', () => {
+  it('pages the works by fifteen, and the second bottom reach asks nothing', async () => {
+    ({ p } = signedInOnStandIn(PATHS));
+    p.handle('live/liveContent/pageList', (req: { data: Record<string, unknown> }) => ({
+      code: 1, msg: '', data: { records: Array.from({ length: req.data.pageIndex === 1 ? 15 : 3 }, (_, i) => ({ id: i, coverUrl: '' })), total: 18, lastPage: 2 },
+    }));
+    await mountScreen('/pages/user/platform/user?userId=20011');
+    await flush();
+    for (let i = 0; i < 2; i++) {
+      router.top?.call('onReachBottom');
+      await flush();
+    }
+    expect(p.sent('live/liveContent/pageList').map((r) => [r.data.pageIndex, r.data.pageSize, r.data.targetAnchorUserId])).toEqual([[1, 15, '20011'], [2, 15, '20011']]);
+    expect(onTop('.works-area').findAll('.cell')).toHaveLength(18);
+    expect((onTop('.works-area').element as HTMLElement).style.minHeight).toBe('calc(1970 * var(--rpx))');
+  });
+
+  it.each([['1', ['是否返回直播间？']], ['', []]] as const)('opened with isLive %j, the back button asks %j', async (isLive, asked) => {
+    ({ p } = signedInOnStandIn(PATHS, { modals: 'cancel' }));
+    await mountScreen('/pages/message/video');
+    await router.navigateTo({ url: `/pages/user/platform/user?userId=20011&isLive=${isLive}` });
+    await flush();
+    await tapOnTop('.visited-back');
+    await flush();
+    expect(p.modals.map((m) => m.opts.content)).toEqual(asked);
+    expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/message/video']);
+  });
+});
