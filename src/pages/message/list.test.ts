@@ -85,3 +85,16 @@ describe('the message tab', () => {
     }
   });
 });
+
+describe('the message tab after a failed group request', () => {
+  it('keeps the groups it had', async () => {
+    onStandIn();
+    await mountScreen('/pages/message/list');
+    await flush();
+    p.handle('user/userSysMessage/groupList', { code: 0, errCode: 5101, msg: '服务繁忙', data: null });
+    await router.navigateTo({ url: '/pages/message/video' });
+    await router.navigateBack();
+    await flush();
+    expect(texts('.message-group .message-name')).toEqual(['系统消息', '互动消息', '官方助手']);
+  });
+});
