@@ -15,9 +15,8 @@ const pick = (data: unknown) => ({
 });
 
 /** One list of users, fifteen a page, `type` 20 on every request. */
-export function createFollowList(path: string | (() => string), params: () => Record<string, unknown>) {
-  const list = createPagedList<Record<string, unknown>>({ request: (p, q, ...rest) => _postBody(typeof path === 'string' ? path : path(), q, ...rest), path: '', pageKey: 'pageIndex', pageSize: 15, params: () => ({ type: 20, ...params() }), pick });
-  return list;
+export function createFollowList(path: string, params: () => Record<string, unknown>) {
+  return createPagedList<Record<string, unknown>>({ request: _postBody, path, pageKey: 'pageIndex', pageSize: 15, params: () => ({ type: 20, ...params() }), pick });
 }
 
 /** "0 not live; any other value: live now"; a row without the field is not live. */
