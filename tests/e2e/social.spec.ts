@@ -13,7 +13,7 @@ test('the message tab leads to a system notice shown without its script', async 
   await expectTop(page, 'pages/message/list');
   await expect(active(page).locator('.message-group .message-name')).toHaveText(['系统消息', '互动消息', '官方助手']);
   // The in-page IM service of the stand-in build lists its conversations under the groups.
-  await expect(active(page).locator('.message-conversation .message-name')).toHaveText(['阿柚粉丝群', '主播阿柚', '柚子小店']);
+  await expect(active(page).locator('.message-conversation .message-name'), 'this build has no IM service: build with --mode stand-in').toHaveText(['阿柚粉丝群', '主播阿柚', '柚子小店']);
   await active(page).locator('.message-group', { hasText: '系统消息' }).click();
   await expectTop(page, 'pages/message/system');
   await active(page).locator('.notice-card').first().click();
@@ -23,6 +23,33 @@ test('the message tab leads to a system notice shown without its script', async 
   await expect(active(page).locator('.notice-content script')).toHaveCount(0);
   await expect(active(page).locator('.notice-content [onerror]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __noticeScript?: number }).__noticeScript)).toBeUndefined();
+});
+
+test('a conversation opens in the chat, a text is sent and the tab shows it as the last message', async ({ page, request }) => {
+  await signInAsSample(page, request);
+  await page.goto('/#/pages/message/list');
+  const row = active(page).locator('.message-conversation', { hasText: '主播阿柚' });
+  await expect(row.locator('.message-badge'), 'this build has no IM service: build with --mode stand-in').toHaveText('2');
+  await row.click();
+  await expectTop(page, 'imkit/pages/chat/chat');
+  await expect(active(page).locator('.chat-bubble')).toHaveText(['今晚几点开播？', '八点整，记得来哦', '有新品试吃']);
+  await active(page).locator('.chat-text').fill('好的，准时到');
+  await active(page).locator('.chat-send').click();
+  await expect(active(page).locator('.own .chat-bubble').last()).toHaveText('好的，准时到');
+  await page.goBack();
+  await expectTop(page, 'pages/message/list');
+  await expect(active(page).locator('.message-conversation').first().locator('.message-last')).toHaveText('好的，准时到');
+  await expect(row.locator('.message-badge')).toHaveCount(0);
+});
+
+test('an unknown conversation id opens the chat on its not-found state', async ({ page, request }) => {
+  await signInAsSample(page, request);
+  await page.goto('/#/pages/message/list');
+  await expect(active(page).locator('.message-conversation').first(), 'this build has no IM service: build with --mode stand-in').toBeVisible();
+  await page.goto('/#/imkit/pages/chat/chat?conversationID=20011');
+  await expectTop(page, 'imkit/pages/chat/chat');
+  await expect(active(page).locator('.chat-not-found')).toHaveText('未找到相关用户！');
+  await expect(active(page).locator('.chat-input')).toHaveCount(0);
 });
 
 test('an interaction row opens the route it names and a foreign link opens nothing', async ({ page, request }) => {
