@@ -37,6 +37,8 @@ export interface SampleUser {
 
 /** A user who can log in: the sample user and every number registered since. */
 export interface Account extends SampleUser {
+  /** The self-introduction of the profile; absent reads ''. */
+  userBio?: string;
   areaCode: string;
   /** "salt:hash" of the password; '' while none is set. */
   passwordHash: string;
@@ -251,6 +253,8 @@ export interface StandInState {
   comments: SampleComments;
   feed: FeedActivity;
   works: WorksActivity;
+  /** Who has read their interaction notices (`fixtures/social.ts`). */
+  social: { interactionRead: Set<number> };
   drama: DramaActivity;
   library: LibraryActivity;
   /** Every wallet move, oldest first (`server/ledger.ts`). */
@@ -398,6 +402,7 @@ export function createState(): StandInState {
     uploads: new Map(),
     feedback: [],
     comments: { rows: [], seeded: new Set(), nextId: 1 },
+    social: { interactionRead: new Set() },
     feed: { marks: new Map([...SAMPLE_FOLLOWED.map((id) => `fav:drama:${id}`), ...SAMPLE_SHOP_MARKS].map((k) => [k, new Set([user.userId])])), follows: new Map(), watches: sampleWatches(user.userId), shares: [] },
     works: { status: new Map(), published: [] },
     vod: createVodState(),
