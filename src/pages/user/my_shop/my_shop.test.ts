@@ -72,6 +72,33 @@ describe('the merchant centre', () => {
     expect(went).toEqual(['navigateTo /pages/user/my_shop/my_shop_order?dataType=delivery&shopSupplierId=501']);
   });
 
+  it('verifies a typed order number: nothing for an empty one, else the clerk screen with it encoded', async () => {
+    asMerchant();
+    await mountScreen('/pages/user/my_shop/my_shop');
+    await tapOnTop('.manual-verify');
+    expect(onTop('.verify-popup').text().replace(/\s+/g, '')).toBe('核销订单号取消核销');
+    const went = recordNavigation();
+    await tapOnTop('.verify-go');
+    expect(went).toEqual([]);
+    await onTop('.verify-input').setValue('A 1&b');
+    await tapOnTop('.verify-go');
+    expect(went).toEqual(['navigateTo /pages/store/clerkorder?orderNo=A%201%26b']);
+  });
+
+  it('a tap on the mask keeps the typed number; "取消" empties it', async () => {
+    asMerchant();
+    await mountScreen('/pages/user/my_shop/my_shop');
+    await tapOnTop('.manual-verify');
+    await onTop('.verify-input').setValue('7509');
+    await tapOnTop('.popup-mask');
+    expect(onTop('.my-shop').find('.verify-popup').exists()).toBe(false);
+    await tapOnTop('.manual-verify');
+    expect((onTop('.verify-input').element as HTMLInputElement).value).toBe('7509');
+    await tapOnTop('.verify-cancel');
+    await tapOnTop('.manual-verify');
+    expect((onTop('.verify-input').element as HTMLInputElement).value).toBe('');
+  });
+
   it('reports a refused shop and changes nothing', async () => {
     const { p, standIn } = asMerchant(['supplier/pointsSettlementLog/supplierSettlePoints']);
     p.handle('supplier/pointsSettlementLog/supplierSettlePoints', (req) => standIn.reply({ ...req, data: { ...req.data, shopSupplierId: 502 } }));
