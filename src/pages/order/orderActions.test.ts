@@ -148,3 +148,20 @@ describe("the merchant's cancellation", () => {
     }
   });
 });
+
+describe('a lost request', () => {
+  it.each<[string, (a: OrderActions) => void, string]>([
+    ["the merchant's cancellation", (a) => a.merchantCancel('2027010175020001'), 'supplier/order/orderCancel'],
+    ["the buyer's cancellation", (a) => a.cancelOrder({ orderId: 7501 }), 'user/order/cancel'],
+  ])('%s says the request failed, reloads nothing and frees the next tap', async (_name, act, path) => {
+    p.handle(path, { error: 'request:fail' });
+    act(actions);
+    await flush();
+    p.modals[0].confirm();
+    await flush();
+    expect(p.modals.map((m) => m.opts.content)).toEqual([p.modals[0].opts.content, '网络开了会小差!']);
+    expect(p.toasts).toEqual([]);
+    expect(reloads).toBe(0);
+    expect(actions.busy.value).toBe(false);
+  });
+});

@@ -5,7 +5,7 @@ import { createInFlight } from '@/common/inFlight';
 import { stringOnly, text, type Rec } from '@/common/readers';
 import type { ApiResponse } from '@/common/requestTypes';
 import { bodyOf } from '@/common/backOffice/requestBody';
-import { _get, _post, _postBody } from '@/utils/request';
+import { _get, _post, _postBody, showFailure } from '@/utils/request';
 import { codeIs } from './orderCodes';
 
 // The order actions, shared by my orders, the order detail and the merchant's
@@ -49,6 +49,8 @@ export function createOrderActions(opts: OrderActionsOptions): OrderActions {
     platform.ui.toast({ title: toastTitle(res), icon: 'success', duration: TOAST_MS });
     opts.reload();
   };
+  /** A request that got no reply says so: the helpers showed nothing for it. */
+  const lost = (failure: unknown) => showFailure(failure);
   const fixedToast = () => '操作成功';
   const serverToast = (res: ApiResponse) => stringOnly(res.msg) || '操作成功';
 
@@ -72,17 +74,17 @@ export function createOrderActions(opts: OrderActionsOptions): OrderActions {
   }
 
   const postReceipt = (orderId: unknown, done: () => void) =>
-    _post('user/order/receipt', { orderId: text(orderId) }, onReply(serverToast), undefined, done);
+    _post('user/order/receipt', { orderId: text(orderId) }, onReply(serverToast), lost, done);
 
   return {
     busy: guard.busy,
     cancelOrder(order) {
       const question = codeIs(order.isMore, 1) ? PROMOTION_CANCEL_QUESTION : opts.cancelQuestion;
-      askThenSend(question, (done) => _post('user/order/cancel', { orderId: text(order.orderId) }, onReply(fixedToast), undefined, done));
+      askThenSend(question, (done) => _post('user/order/cancel', { orderId: text(order.orderId) }, onReply(fixedToast), lost, done));
     },
     cancelAdvance(orderAdvanceId) {
       askThenSend(ADVANCE_CANCEL_QUESTION, (done) =>
-        _get('plus/advance/order/cancelFront', { orderAdvanceId: text(orderAdvanceId) }, onReply(fixedToast), undefined, done),
+        _get('plus/advance/order/cancelFront', { orderAdvanceId: text(orderAdvanceId) }, onReply(fixedToast), lost, done),
       );
     },
     receipt(orderId) {
@@ -92,7 +94,7 @@ export function createOrderActions(opts: OrderActionsOptions): OrderActions {
     merchantCancel(orderNo, confirmed) {
       // The remark has no input: an empty one is left out of the body.
       const body = bodyOf({ orderNo: text(orderNo), cancelRemark: '' });
-      askThenSend(MERCHANT_CANCEL_QUESTION, (done) => _postBody('supplier/order/orderCancel', body, onReply(fixedToast), undefined, done), undefined, confirmed);
+      askThenSend(MERCHANT_CANCEL_QUESTION, (done) => _postBody('supplier/order/orderCancel', body, onReply(fixedToast), lost, done), undefined, confirmed);
     },
     wxReceipt(order, mchId) {
       const view = platform.miniProgram.businessView;

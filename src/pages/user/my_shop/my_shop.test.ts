@@ -99,6 +99,17 @@ describe('the merchant centre', () => {
     expect((onTop('.verify-input').element as HTMLInputElement).value).toBe('');
   });
 
+  it('says so when the conversion gets no reply, and keeps the figures', async () => {
+    const { p } = asMerchant(['supplier/pointsSettlementLog/supplierSettlePoints']);
+    p.handle('supplier/pointsSettlementLog/supplierSettlePoints', { error: 'request:fail' });
+    await mountScreen('/pages/user/my_shop/my_shop');
+    await tapOnTop('.settle-btn');
+    await typeAndConfirm('10');
+    expect(p.modals.map((m) => m.opts.content)).toEqual(['网络开了会小差!']);
+    expect(p.toasts).toEqual([]);
+    expect(figures()).toEqual(['120.00', '¥980.00']);
+  });
+
   it('reports a refused shop and changes nothing', async () => {
     const { p, standIn } = asMerchant(['supplier/pointsSettlementLog/supplierSettlePoints']);
     p.handle('supplier/pointsSettlementLog/supplierSettlePoints', (req) => standIn.reply({ ...req, data: { ...req.data, shopSupplierId: 502 } }));
