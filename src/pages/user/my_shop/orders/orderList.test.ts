@@ -98,6 +98,13 @@ describe("the merchant's order list", () => {
     expect(rowOf(order.orderId, standIn)).toBeUndefined();
   });
 
+  it('leaves a missing merchant id out of the body; the server then takes the token\'s', async () => {
+    const { p } = signedIn(MERCHANT_ID);
+    await mountScreen('/pages/user/my_shop/my_shop_order?fill=1');
+    expect(sentBodies(p)).toEqual([{ type: 'all', paySource: 'app', pageIndex: 1, pageSize: 10 }]);
+    expect(onTop('.order-rows').findAll('.order-row').length).toBeGreaterThan(0);
+  });
+
   it('reports a shop that is not the account\'s, and lists nothing', async () => {
     const { p, standIn } = signedIn(MERCHANT_ID);
     const before = JSON.stringify(standIn.state.orders.orders);

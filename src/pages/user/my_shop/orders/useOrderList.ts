@@ -4,6 +4,7 @@ import { useApp } from '@/app/appObject';
 import { gotoPage } from '@/common/gotopage';
 import { createPagedList, pickRecords } from '@/common/pagedList';
 import { text, type Rec } from '@/common/readers';
+import { bodyOf } from '@/common/backOffice/requestBody';
 import { orderButtons, type OrderButton, type OrderScreenSide } from '@/common/backOffice/merchantOrderButtons';
 import { createOrderActions } from '@/pages/order/orderActions';
 import { _postBody } from '@/utils/request';
@@ -28,7 +29,7 @@ export function useOrderList(sideName: OrderScreenSide) {
     sizeKey: 'pageSize',
     pageSize: 10,
     pick: pickRecords,
-    params: () => ({ ...Object.fromEntries(side.ids.map((k) => [k, ids[k] ?? ''])), type: dataType.value, paySource: app.getPlatform() }),
+    params: () => bodyOf({ ...Object.fromEntries(side.ids.map((k) => [k, ids[k]])), type: dataType.value, paySource: app.getPlatform() }),
   });
   const actions = createOrderActions({ cancelQuestion: '', toastOnReceiptDismissed: false, reload: () => orders.reset() });
 
