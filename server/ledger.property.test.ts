@@ -18,6 +18,7 @@ import { orderProductIdOf } from './fixtures/orderState';
 import { defaultAddressOf } from './fixtures/addresses';
 import { rewardOf } from './fixtures/mallSignIn';
 import { dayKey } from './fixtures/signIn';
+import { SHOP_SETTINGS } from './fixtures/merchant';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -157,6 +158,15 @@ function checkInvariants(w: World) {
   // Face to face: points go from payer to payee; cash arrives through the web cashier.
   expect(scene('points', 'offline').toFixed(2)).toBe('0.00');
   expect(scene('balanceMoney', 'offline').toFixed(2)).toBe(sum(paid.filter((o) => o.kind === OFFLINE_CASH_KIND).map((o) => o.payPrice)).toFixed(2));
+  // The merchant's points become cash at the shop's ratio, cut to the fen.
+  const settlements = rows.filter((r) => r.scene === 'supplierSettle' && r.figure === 'points').length;
+  const settledCash = scene('balanceMoney', 'supplierSettle');
+  const atRatio = scene('points', 'supplierSettle').neg().times(SHOP_SETTINGS[501].balanceProportion).div(100);
+  expect(settledCash.lte(atRatio) && atRatio.minus(settledCash).lte(new Big('0.01').times(settlements)), `${settledCash} for ${atRatio}`).toBe(true);
+  // A merchant's cancellation gives back what the order's payment took, once.
+  const cancelledByMerchant = state.orders.orders.filter((o) => w.placed(o.orderId) && o.merchantRefund !== undefined);
+  expect(cancelledByMerchant.every((o) => o.orderStatus === 20)).toBe(true);
+  expect(scene('balanceMoney', 'orderCancel').toFixed(2)).toBe(sum(cancelledByMerchant.map((o) => o.merchantRefund!)).toFixed(2));
   // Points become cash at half their number.
   expect(scene('balanceMoney', 'transfer').toFixed(2)).toBe(scene('points', 'transfer').neg().times(0.5).toFixed(2));
   // Each paid recharge credits its own figure once.
@@ -317,6 +327,14 @@ const steps: fc.Arbitrary<Step>[] = [
     if (!o) return;
     await w.call(MERCHANT_ID, 'supplier/order/delivery', { orderId: o.orderId, expressId: EXPRESS_COMPANIES[0].expressId, expressNo: `SF${o.orderId}` });
     await w.call(u, 'user/order/receipt', { orderId: o.orderId });
+  })),
+  fc.tuple(user, fc.nat(), fc.boolean()).map(([u, i, twice]) => step(`the merchant cancels ${u}'s order #${i}${twice ? ', twice' : ''}`, async (w) => {
+    const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 20 && x.orderStatus === 10 && x.deliveryStatus === 10);
+    if (!o) return;
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(MERCHANT_ID, 'supplier/order/orderCancel', { orderNo: o.orderNo });
+  })),
+  fc.constantFrom('0.01', '10.05', '33.33', '1000').map((points) => step(`the merchant turns ${points} points into cash`, async (w) => {
+    await w.call(MERCHANT_ID, 'supplier/pointsSettlementLog/supplierSettlePoints', { shopSupplierId: 501, settlePoints: points });
   })),
   fc.tuple(user, fc.nat(), fc.constantFrom(10, 20, 30)).map(([u, i, type]) => step(`${u} asks for after-sale ${type} on order #${i}`, async (w) => {
     const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 20 && x.orderStatus !== 20);

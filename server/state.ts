@@ -19,6 +19,7 @@ import { createCartState, type CartState } from './fixtures/cartState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
 import { sampleShipments } from './fixtures/shipmentSamples';
 import { sampleOrders } from './fixtures/orderSamples';
+import { merchantSampleOrders, merchantSampleRequests } from './fixtures/merchantSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
 import { createCardCodeState, sampleCardOrders, type CardCodeState } from './fixtures/cardCodeState';
@@ -384,6 +385,7 @@ export function createState(): StandInState {
   };
   const shipments = sampleShipments(user.userId);
   const samples = sampleOrders(user.userId);
+  const merchantSamples = merchantSampleOrders();
   const cardCodes = createCardCodeState(user.userId);
   return {
     user,
@@ -421,11 +423,11 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
-    orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders], refunds: shipments.refunds, cardOrders: sampleCardOrders(cardCodes, user.userId) },
+    orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders, ...merchantSamples], refunds: shipments.refunds, cardOrders: sampleCardOrders(cardCodes, user.userId) },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
     cardCodes,
-    afterSale: createAfterSaleState(),
+    afterSale: { ...createAfterSaleState(), requests: merchantSampleRequests(merchantSamples) },
     orderComments: createOrderCommentsState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),

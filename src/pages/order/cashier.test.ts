@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerMyOrders } from '@/testing/standInReplies';
+import { answerMerchantCentre, answerMyOrders } from '@/testing/standInReplies';
 import type { VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
@@ -21,6 +21,7 @@ function platformWith(toPay: Record<string, unknown>, payReply: Record<string, u
     p.handle(k.pay, payReply);
   }
   answerMyOrders(p);
+  answerMerchantCentre(p);
 }
 
 /** Opens the cashier over another screen, as its openers do. */
