@@ -16,6 +16,7 @@ import { EXPRESS_COMPANIES } from './fixtures/orderRecords';
 import { OFFLINE_CASH_KIND } from './fixtures/offline';
 import { orderProductIdOf } from './fixtures/orderState';
 import { defaultAddressOf } from './fixtures/addresses';
+import { SECKILL_PRODUCTS, seckillSkus } from './fixtures/seckill';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -35,6 +36,13 @@ const PASSWORD = '135790';
 const DRAMA = dramaById(501)!;
 const PAID_EPISODES = DRAMA.episodes.filter((e) => e.locked).slice(0, 4);
 const CARD_CODES = [...SAMPLE_CARDS.keys()];
+/** A multi-spec SKU with a limit, a single spec, a sold-out one and one not yet on sale. */
+const SECKILL_KEYS = [
+  { seckillProductId: 8001, productSkuId: '10801_10803', seckillProductSkuId: 8100 },
+  { seckillProductId: 8002, productSkuId: '0', seckillProductSkuId: 8200 },
+  { seckillProductId: 8003, productSkuId: '0', seckillProductSkuId: 8300 },
+  { seckillProductId: 8005, productSkuId: '0', seckillProductSkuId: 8500 },
+];
 
 /** One run's stand-in, its users' tokens, and what the run started from. */
 class World {
@@ -48,6 +56,8 @@ class World {
   giftsStart = 0;
   dramaStart = 0;
   couponsUsedAtStart: number[];
+  /** Items each seckill SKU sold in this run. */
+  seckillBought = new Map<number, number>();
   /** The order ids each successful checkout placed: a platform coupon spans one of them. */
   purchases: number[][] = [];
 
@@ -122,6 +132,7 @@ function moneyState(state: StandInState) {
     gifts: state.livePanels.gifts.length,
     drama: state.drama.payments.length,
     cards: state.library.redeemed.size,
+    seckill: [...state.seckill.sold],
   });
 }
 
@@ -170,6 +181,14 @@ function checkInvariants(w: World) {
   const pointCards = [...state.library.redeemed.keys()].filter((c) => SAMPLE_CARDS.get(c)?.redeemType === 'points');
   expect(scene('points', 'card').toFixed(2)).toBe(sum(pointCards.map((c) => SAMPLE_CARDS.get(c)!.points)).toFixed(2));
 
+  // A seckill SKU sells what its orders bought, never more than its seckill stock.
+  for (const sp of SECKILL_PRODUCTS) {
+    for (const sku of seckillSkus(null, sp)) {
+      const sold = state.seckill.sold.get(sku.seckillProductSkuId) ?? 0;
+      expect(sold, `seckill SKU ${sku.seckillProductSkuId} sold`).toBe(w.seckillBought.get(sku.seckillProductSkuId) ?? 0);
+      expect(sold <= sp.stock, `seckill SKU ${sku.seckillProductSkuId} within its stock`).toBe(true);
+    }
+  }
   // A bill is paid at most once, by points or through one cash payable.
   for (const bill of state.offline.bills) {
     const payments = state.offline.payments.filter((p) => p.recordsId === bill.recordsId).length
@@ -264,6 +283,14 @@ const steps: fc.Arbitrary<Step>[] = [
       const ids = ([] as number[]).concat(r.data as number | number[]);
       w.purchases.push(ids);
       if (then !== 'later') await pay(w, u, 'user/order/pay', ids.join(','), then);
+    })),
+  fc.tuple(user, fc.constantFrom(...SECKILL_KEYS), fc.integer({ min: 1, max: 4 }), fc.constantFrom('later', 'balance', 'cashier'))
+    .map(([u, keys, n, then]) => step(`${u} buys ${n} of seckill SKU ${keys.seckillProductSkuId}, pays ${then}`, async (w) => {
+      const r = await w.call(u, 'plus/seckill/order/buy', { ...keys, productNum: n, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
+      if (r.code !== 1) return;
+      w.purchases.push([r.data as number]);
+      w.seckillBought.set(keys.seckillProductSkuId, (w.seckillBought.get(keys.seckillProductSkuId) ?? 0) + n);
+      if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
   fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {
     const keys = { productId: 106, productNum: 1, productSkuId: '0', advanceProductSkuId: 6101, advanceProductId: 6001, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } };

@@ -15,6 +15,7 @@ import { createRightsState, type RightsState } from './fixtures/giftRightsState'
 import { createSignInState, type SignInState } from './fixtures/signIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
+import { createSeckillState, type SeckillState } from './fixtures/seckillState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
 import { sampleShipments } from './fixtures/shipmentSamples';
 import { sampleOrders } from './fixtures/orderSamples';
@@ -289,6 +290,8 @@ export interface StandInState {
   giftPacks: GiftPack[];
   /** One cart per user (`fixtures/cart.ts`). */
   cart: CartState;
+  /** Seckill stock sold (`fixtures/seckill.ts`). */
+  seckill: SeckillState;
   /** Every order the checkout placed, buyer and merchant sides (`fixtures/orders.ts`). */
   orders: OrderState;
   /** Each user's address book with its default (`fixtures/addresses.ts`). */
@@ -413,6 +416,7 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
+    seckill: createSeckillState(),
     orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders], refunds: shipments.refunds, cardOrders: sampleCardOrders(cardCodes, user.userId) },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
