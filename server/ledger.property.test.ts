@@ -17,6 +17,7 @@ import { OFFLINE_CASH_KIND } from './fixtures/offline';
 import { orderProductIdOf } from './fixtures/orderState';
 import { defaultAddressOf } from './fixtures/addresses';
 import { SECKILL_PRODUCTS, seckillSkus } from './fixtures/seckill';
+import { POINT_PRODUCTS, pointSkus } from './fixtures/points';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -43,6 +44,12 @@ const SECKILL_KEYS = [
   { seckillProductId: 8003, productSkuId: '0', seckillProductSkuId: 8300 },
   { seckillProductId: 8005, productSkuId: '0', seckillProductSkuId: 8500 },
 ];
+/** Points only, points and money on a multi spec, a sold-out one. */
+const POINTS_KEYS = [
+  { pointProductId: 7001, productSkuId: '0', pointProductSkuId: 7100 },
+  { pointProductId: 7002, productSkuId: '11201_11204', pointProductSkuId: 7201 },
+  { pointProductId: 7003, productSkuId: '0', pointProductSkuId: 7300 },
+];
 
 /** One run's stand-in, its users' tokens, and what the run started from. */
 class World {
@@ -58,6 +65,8 @@ class World {
   couponsUsedAtStart: number[];
   /** Items each seckill SKU sold in this run. */
   seckillBought = new Map<number, number>();
+  /** Items each points SKU sold in this run. */
+  pointsBought = new Map<number, number>();
   /** The order ids each successful checkout placed: a platform coupon spans one of them. */
   purchases: number[][] = [];
 
@@ -133,6 +142,7 @@ function moneyState(state: StandInState) {
     drama: state.drama.payments.length,
     cards: state.library.redeemed.size,
     seckill: [...state.seckill.sold],
+    pointsSold: [...state.points.sold],
   });
 }
 
@@ -187,6 +197,14 @@ function checkInvariants(w: World) {
       const sold = state.seckill.sold.get(sku.seckillProductSkuId) ?? 0;
       expect(sold, `seckill SKU ${sku.seckillProductSkuId} sold`).toBe(w.seckillBought.get(sku.seckillProductSkuId) ?? 0);
       expect(sold <= sp.stock, `seckill SKU ${sku.seckillProductSkuId} within its stock`).toBe(true);
+    }
+  }
+  // A points SKU sells what its orders bought, never more than its stock.
+  for (const pp of POINT_PRODUCTS) {
+    for (const sku of pointSkus(null, pp)) {
+      const sold = state.points.sold.get(sku.pointProductSkuId) ?? 0;
+      expect(sold, `points SKU ${sku.pointProductSkuId} sold`).toBe(w.pointsBought.get(sku.pointProductSkuId) ?? 0);
+      expect(sold <= pp.stock, `points SKU ${sku.pointProductSkuId} within its stock`).toBe(true);
     }
   }
   // A bill is paid at most once, by points or through one cash payable.
@@ -290,6 +308,14 @@ const steps: fc.Arbitrary<Step>[] = [
       if (r.code !== 1) return;
       w.purchases.push([r.data as number]);
       w.seckillBought.set(keys.seckillProductSkuId, (w.seckillBought.get(keys.seckillProductSkuId) ?? 0) + n);
+      if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
+    })),
+  fc.tuple(user, fc.constantFrom(...POINTS_KEYS), fc.integer({ min: 1, max: 3 }), fc.constantFrom('later', 'balance', 'cashier'))
+    .map(([u, keys, n, then]) => step(`${u} exchanges ${n} of points SKU ${keys.pointProductSkuId}, pays ${then}`, async (w) => {
+      const r = await w.call(u, 'plus/points/order/buy', { ...keys, productNum: n, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
+      if (r.code !== 1) return;
+      w.purchases.push([r.data as number]);
+      w.pointsBought.set(keys.pointProductSkuId, (w.pointsBought.get(keys.pointProductSkuId) ?? 0) + n);
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
   fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {
