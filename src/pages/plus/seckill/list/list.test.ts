@@ -27,6 +27,8 @@ describe('the seckill list', () => {
     const first = onTop('.seckill-list').findAll('.product-row')[0];
     expect([first.find('.price').text(), first.find('.line-price').exists(), first.find('.fill').attributes('style')]).toEqual(['秒杀价：55.20元', true, 'width: 0%;']);
     expect(onTop('.day-time').text()).toBe('每日活动时间：00:00至23:59');
+    // Green points only where a product gives some.
+    expect(onTop('.seckill-list').findAll('.product-row').map((r) => (r.find('.bonus').exists() ? r.find('.bonus').text() : ''))).toEqual(['送2绿积分', '', '', '送5绿积分']);
     await tick(1000);
     expect(onTop('.countdown-row').text()).toContain('活动剩余：');
     await tap('.tab', 1);
@@ -34,6 +36,15 @@ describe('the seckill list', () => {
     await tick(1000);
     expect(onTop('.countdown-row').text()).toContain('距开始：');
     expect(p.sent('plus/seckill/product/product').map((r) => r.data.seckillActivityId)).toEqual(['801', '802']);
+  });
+
+  it('draws no struck price unless the stored switch is "1"', async () => {
+    signedInOnStandIn(['plus/seckill/product/active', 'plus/seckill/product/product'], { storage: { isShowLinePrice: 1 } });
+    await open('/pages/plus/seckill/list/list');
+    expect(onTop('.seckill-list').findAll('.line-price')).toHaveLength(4);
+    signedInOnStandIn(['plus/seckill/product/active', 'plus/seckill/product/product'], { storage: { isShowLinePrice: '0' } });
+    await open('/pages/plus/seckill/list/list');
+    expect(onTop('.seckill-list').findAll('.line-price')).toHaveLength(0);
   });
 
   it('"马上抢" opens the product with its popup, a row without; back, the first tab shows again', async () => {
