@@ -18,6 +18,8 @@ import { orderProductIdOf } from './fixtures/orderState';
 import { defaultAddressOf } from './fixtures/addresses';
 import { SECKILL_PRODUCTS, seckillSkus } from './fixtures/seckill';
 import { POINT_PRODUCTS, pointSkus } from './fixtures/points';
+import { rewardOf } from './fixtures/mallSignIn';
+import { dayKey } from './fixtures/signIn';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -67,6 +69,8 @@ class World {
   seckillBought = new Map<number, number>();
   /** Items each points SKU sold in this run. */
   pointsBought = new Map<number, number>();
+  /** The calendar sign-in days each user had at the start. */
+  signDaysStart = new Map<number, Set<string>>();
   /** The order ids each successful checkout placed: a platform coupon spans one of them. */
   purchases: number[][] = [];
 
@@ -84,6 +88,10 @@ class World {
     }
     // The other roster users start with something to spend too.
     for (const id of [CLERK_ID, LIVE_VIEWER_ID]) Object.assign(this.state.accounts.find((a) => a.userId === id)!, { balanceMoney: '300.00', points: '200.00', giftMoney: 100, balance: 100 });
+    // The sample user signed in on the calendar the two days before: today's sign-in completes a streak of 3.
+    const DAY = 24 * 3600_000;
+    this.state.mallSignIn.days.set(SAMPLE_ID, new Set([dayKey(Date.now() - 2 * DAY), dayKey(Date.now() - DAY)]));
+    for (const id of USERS) this.signDaysStart.set(id, new Set(this.state.mallSignIn.days.get(id)));
     for (const a of this.state.accounts) for (const f of FIGURES) this.start.set(`${a.userId}:${f}`, figureOf(a, f));
     this.ledgerStart = this.state.ledger.length;
     this.alipayStart = this.state.withdrawals.alipay.length;
@@ -143,6 +151,7 @@ function moneyState(state: StandInState) {
     cards: state.library.redeemed.size,
     seckill: [...state.seckill.sold],
     pointsSold: [...state.points.sold],
+    signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
   });
 }
 
@@ -207,6 +216,19 @@ function checkInvariants(w: World) {
       expect(sold <= pp.stock, `points SKU ${sku.pointProductSkuId} within its stock`).toBe(true);
     }
   }
+  // Calendar sign-ins: each day once a user, paying its daily points and the extra of the streak it completed.
+  for (const id of USERS) {
+    const days = state.mallSignIn.days.get(id) ?? new Set<string>();
+    const added = [...days].filter((d) => !w.signDaysStart.get(id)!.has(d));
+    const owed = sum(added.flatMap((d) => {
+      const { daily, extra } = rewardOf(days, d);
+      return [daily, extra];
+    }));
+    const paid = sum(rows.filter((r) => r.userId === id && r.scene === 'mallSign').map((r) => r.amount));
+    expect(paid.toFixed(2), `${id}'s calendar sign-ins paid what their days earned`).toBe(owed.toFixed(2));
+    expect(rows.filter((r) => r.userId === id && r.scene === 'mallSign' && r.figure !== 'points')).toEqual([]);
+  }
+
   // A bill is paid at most once, by points or through one cash payable.
   for (const bill of state.offline.bills) {
     const payments = state.offline.payments.filter((p) => p.recordsId === bill.recordsId).length
@@ -414,6 +436,9 @@ const steps: fc.Arbitrary<Step>[] = [
   fc.tuple(user, fc.constantFrom(...GIFT_COIN_PLANS.map((p) => p.planId)), via).map(([u, planId, how]) => step(`${u} buys gift-coin plan ${planId} by ${how}`, async (w) => {
     const r = await w.call(u, 'plus/live/plan/submit', { planId, roomId: 1001 });
     if (r.code === 1) await pay(w, u, 'plus/live/plan/pay', r.data, how);
+  })),
+  fc.tuple(user, fc.boolean()).map(([u, twice]) => step(`${u} signs in on the calendar${twice ? ', twice' : ''}`, async (w) => {
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(u, 'plus/sign/sign/add', {}, 'GET');
   })),
   fc.tuple(user, fc.constantFrom(...CARD_CODES)).map(([u, crd]) => step(`${u} redeems card code ${crd}`, async (w) => {
     await w.call(u, 'plus/video/card/charge', { crd });

@@ -31,13 +31,16 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pages/plus/seckill/detail/detail': 'its own share link, and links from page-builder data',
   'pages/icon/index': 'a developer types its address (the icon showcase)',
   'pages/developing/developing': 'a developer types its address (the feature placeholder)',
+  'pages/message/visitors': 'nothing yet: the profile visitors wait for a visitor endpoint of the platform server',
+  'pages/message/video': 'nothing: a placeholder kept at its address',
+  'imkit/pages/conversation/conversation': 'the IM service\'s own list of all conversations; the message tab lists them itself',
   'pages/webview/h5WebView': 'a developer types its address (the development H5 page)',
 };
 
 const repo = path.resolve(SRC, '..');
 /** Test helpers name routes to drive screens; they are no way in. */
 const testOnly = /(\/testing\.ts|Testing\.ts)$|\/testing\//;
-const ROUTE_LITERAL = /['"`]\/?((?:pages|pagesLive|components)\/[\w./-]+?)(?=['"`?#&$])/g;
+const ROUTE_LITERAL = /['"`]\/?((?:pages|pagesLive|components|imkit)\/[\w./-]+?)(?=['"`?#&$])/g;
 
 /** Every quoted route literal of a file: its path without the leading "/" and the query. */
 const routeLiterals = (file: string): string[] => [...fs.readFileSync(file, 'utf8').matchAll(ROUTE_LITERAL)].map((m) => m[1]);
