@@ -16,6 +16,8 @@ import { EXPRESS_COMPANIES } from './fixtures/orderRecords';
 import { OFFLINE_CASH_KIND } from './fixtures/offline';
 import { orderProductIdOf } from './fixtures/orderState';
 import { defaultAddressOf } from './fixtures/addresses';
+import { SECKILL_PRODUCTS, seckillSkus } from './fixtures/seckill';
+import { POINT_PRODUCTS, pointSkus } from './fixtures/points';
 import { rewardOf } from './fixtures/mallSignIn';
 import { dayKey } from './fixtures/signIn';
 import { SHOP_SETTINGS } from './fixtures/merchant';
@@ -38,6 +40,19 @@ const PASSWORD = '135790';
 const DRAMA = dramaById(501)!;
 const PAID_EPISODES = DRAMA.episodes.filter((e) => e.locked).slice(0, 4);
 const CARD_CODES = [...SAMPLE_CARDS.keys()];
+/** A multi-spec SKU with a limit, a single spec, a sold-out one and one not yet on sale. */
+const SECKILL_KEYS = [
+  { seckillProductId: 8001, productSkuId: '10801_10803', seckillProductSkuId: 8100 },
+  { seckillProductId: 8002, productSkuId: '0', seckillProductSkuId: 8200 },
+  { seckillProductId: 8003, productSkuId: '0', seckillProductSkuId: 8300 },
+  { seckillProductId: 8005, productSkuId: '0', seckillProductSkuId: 8500 },
+];
+/** Points only, points and money on a multi spec, a sold-out one. */
+const POINTS_KEYS = [
+  { pointProductId: 7001, productSkuId: '0', pointProductSkuId: 7100 },
+  { pointProductId: 7002, productSkuId: '11201_11204', pointProductSkuId: 7201 },
+  { pointProductId: 7003, productSkuId: '0', pointProductSkuId: 7300 },
+];
 
 /** One run's stand-in, its users' tokens, and what the run started from. */
 class World {
@@ -51,6 +66,10 @@ class World {
   giftsStart = 0;
   dramaStart = 0;
   couponsUsedAtStart: number[];
+  /** Items each seckill SKU sold in this run. */
+  seckillBought = new Map<number, number>();
+  /** Items each points SKU sold in this run. */
+  pointsBought = new Map<number, number>();
   /** The calendar sign-in days each user had at the start. */
   signDaysStart = new Map<number, Set<string>>();
   /** The order ids each successful checkout placed: a platform coupon spans one of them. */
@@ -131,6 +150,8 @@ function moneyState(state: StandInState) {
     gifts: state.livePanels.gifts.length,
     drama: state.drama.payments.length,
     cards: state.library.redeemed.size,
+    seckill: [...state.seckill.sold],
+    pointsSold: [...state.points.sold],
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
   });
 }
@@ -189,6 +210,22 @@ function checkInvariants(w: World) {
   const pointCards = [...state.library.redeemed.keys()].filter((c) => SAMPLE_CARDS.get(c)?.redeemType === 'points');
   expect(scene('points', 'card').toFixed(2)).toBe(sum(pointCards.map((c) => SAMPLE_CARDS.get(c)!.points)).toFixed(2));
 
+  // A seckill SKU sells what its orders bought, never more than its seckill stock.
+  for (const sp of SECKILL_PRODUCTS) {
+    for (const sku of seckillSkus(null, sp)) {
+      const sold = state.seckill.sold.get(sku.seckillProductSkuId) ?? 0;
+      expect(sold, `seckill SKU ${sku.seckillProductSkuId} sold`).toBe(w.seckillBought.get(sku.seckillProductSkuId) ?? 0);
+      expect(sold <= sp.stock, `seckill SKU ${sku.seckillProductSkuId} within its stock`).toBe(true);
+    }
+  }
+  // A points SKU sells what its orders bought, never more than its stock.
+  for (const pp of POINT_PRODUCTS) {
+    for (const sku of pointSkus(null, pp)) {
+      const sold = state.points.sold.get(sku.pointProductSkuId) ?? 0;
+      expect(sold, `points SKU ${sku.pointProductSkuId} sold`).toBe(w.pointsBought.get(sku.pointProductSkuId) ?? 0);
+      expect(sold <= pp.stock, `points SKU ${sku.pointProductSkuId} within its stock`).toBe(true);
+    }
+  }
   // Calendar sign-ins: each day once a user, paying its daily points and the extra of the streak it completed.
   for (const id of USERS) {
     const days = state.mallSignIn.days.get(id) ?? new Set<string>();
@@ -296,6 +333,22 @@ const steps: fc.Arbitrary<Step>[] = [
       const ids = ([] as number[]).concat(r.data as number | number[]);
       w.purchases.push(ids);
       if (then !== 'later') await pay(w, u, 'user/order/pay', ids.join(','), then);
+    })),
+  fc.tuple(user, fc.constantFrom(...SECKILL_KEYS), fc.integer({ min: 1, max: 4 }), fc.constantFrom('later', 'balance', 'cashier'))
+    .map(([u, keys, n, then]) => step(`${u} buys ${n} of seckill SKU ${keys.seckillProductSkuId}, pays ${then}`, async (w) => {
+      const r = await w.call(u, 'plus/seckill/order/buy', { ...keys, productNum: n, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
+      if (r.code !== 1) return;
+      w.purchases.push([r.data as number]);
+      w.seckillBought.set(keys.seckillProductSkuId, (w.seckillBought.get(keys.seckillProductSkuId) ?? 0) + n);
+      if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
+    })),
+  fc.tuple(user, fc.constantFrom(...POINTS_KEYS), fc.integer({ min: 1, max: 3 }), fc.constantFrom('later', 'balance', 'cashier'))
+    .map(([u, keys, n, then]) => step(`${u} exchanges ${n} of points SKU ${keys.pointProductSkuId}, pays ${then}`, async (w) => {
+      const r = await w.call(u, 'plus/points/order/buy', { ...keys, productNum: n, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
+      if (r.code !== 1) return;
+      w.purchases.push([r.data as number]);
+      w.pointsBought.set(keys.pointProductSkuId, (w.pointsBought.get(keys.pointProductSkuId) ?? 0) + n);
+      if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
   fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {
     const keys = { productId: 106, productNum: 1, productSkuId: '0', advanceProductSkuId: 6101, advanceProductId: 6001, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } };

@@ -16,6 +16,7 @@ import { createSignInState, type SignInState } from './fixtures/signIn';
 import { createMallSignInState, type MallSignInState } from './fixtures/mallSignIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
+import { createSoldState, type SoldState } from './fixtures/promotionStock';
 import { createOrderState, type OrderState } from './fixtures/orderState';
 import { sampleShipments } from './fixtures/shipmentSamples';
 import { sampleOrders } from './fixtures/orderSamples';
@@ -297,6 +298,10 @@ export interface StandInState {
   giftPacks: GiftPack[];
   /** One cart per user (`fixtures/cart.ts`). */
   cart: CartState;
+  /** Seckill stock sold (`fixtures/seckill.ts`). */
+  seckill: SoldState;
+  /** Points-mall stock sold (`fixtures/points.ts`). */
+  points: SoldState;
   /** Every order the checkout placed, buyer and merchant sides (`fixtures/orders.ts`). */
   orders: OrderState;
   /** Each user's address book with its default (`fixtures/addresses.ts`). */
@@ -423,6 +428,8 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
+    seckill: createSoldState(),
+    points: createSoldState(),
     orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders, ...merchantSamples], refunds: shipments.refunds, cardOrders: sampleCardOrders(cardCodes, user.userId) },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),

@@ -30,6 +30,7 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pages/user/userinfo/userinfo': 'nothing: an empty screen kept at its address',
   'pages/recommend/recommend': 'nothing: an empty screen kept at its address',
   'components/upload/upload': 'nothing: the upload component, listed as a route, is used inside screens',
+  'pages/plus/seckill/detail/detail': 'its own share link, and links from page-builder data',
   'pages/icon/index': 'a developer types its address (the icon showcase)',
   'pages/developing/developing': 'a developer types its address (the feature placeholder)',
   'pages/message/visitors': 'nothing yet: the profile visitors wait for a visitor endpoint of the platform server',

@@ -28,4 +28,19 @@ describe('customer-service routing', () => {
       url: '/pages/plus/chat/chat?userId=20001&productId=104&shopSupplierId=501&nickName=%E6%9F%9A%E5%AD%90%20%E5%AE%A2%E6%9C%8D',
     });
   });
+
+  // The seckill detail: no wxService in its reply (gate off) and no product in the chat's address.
+  const seckill: MaserviceInput = { serviceType: 20, serviceUser: AGENT, ownerUserId: 20002 };
+  it.each<[string, MaserviceInput, string, unknown]>([
+    ['signed out', seckill, '', { kind: 'login' }],
+    ['serviceType 10', { ...seckill, serviceType: 10 }, '10086', { kind: 'contacts' }],
+    ['the viewer\'s own product with serviceType 20', { ...seckill, ownerUserId: 10086 }, '10086', { kind: 'contacts' }],
+    ['serviceType 20 with an agent id of 0', { ...seckill, serviceUser: { ...AGENT, serviceUserId: 0 } }, '10086', { kind: 'unset' }],
+    ['serviceType 20 without an agent', { ...seckill, serviceUser: undefined }, '10086', { kind: 'unset' }],
+    ['serviceType 20', seckill, '10086', { kind: 'chat', url: '/pages/plus/chat/chat?userId=20001&shopSupplierId=501&nickName=%E6%9F%9A%E5%AD%90%20%E5%AE%A2%E6%9C%8D' }],
+    ['serviceType "20" as text', { ...seckill, serviceType: '20' }, '10086', { kind: 'chat', url: '/pages/plus/chat/chat?userId=20001&shopSupplierId=501&nickName=%E6%9F%9A%E5%AD%90%20%E5%AE%A2%E6%9C%8D' }],
+    ['any other serviceType', { ...seckill, serviceType: 0 }, '10086', { kind: 'none' }],
+  ])('seckill detail: %s', (_case, input, me, step) => {
+    expect(maserviceStep(input, me, { wxServiceGate: false })).toEqual(step);
+  });
 });

@@ -20,7 +20,8 @@ export interface MaserviceInput {
   serviceUser: unknown;
   /** The user id of the merchant who owns the product. */
   ownerUserId: unknown;
-  productId: unknown;
+  /** Absent for the promotion details, whose chat is about the merchant only. */
+  productId?: unknown;
 }
 
 export interface MaserviceOptions {
@@ -48,7 +49,7 @@ export function maserviceStep(input: MaserviceInput, me: string, opts: Maservice
   if (!agent || !num(agent.serviceUserId)) return { kind: 'unset' };
   const url = withQuery('/pages/plus/chat/chat', {
     userId: text(agent.serviceUserId),
-    productId: text(input.productId),
+    productId: input.productId === undefined ? undefined : text(input.productId),
     shopSupplierId: text(agent.shopSupplierId),
     nickName: text(agent.nickName),
   });

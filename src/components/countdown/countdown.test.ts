@@ -91,6 +91,17 @@ describe('countdown tick', () => {
     expect(c.heard).toEqual([1, 0, 0, 0, 2, 2]);
   });
 
+  it.each<[string, unknown]>([
+    ['startstamp 0', 0],
+    ['no startstamp', undefined],
+    ['startstamp "0"', '0'],
+  ])('%s: never "not started", straight to the end and past it', (_case, startstamp) => {
+    const c = counting();
+    c.countdown.setConfig({ startstamp, endstamp: T0 + 2 });
+    c.advance(4000);
+    expect(c.heard).toEqual([0, 0, 2, 2]);
+  });
+
   it('created after the end: ends at once and its fields stay "0"', () => {
     const c = counting();
     c.countdown.setConfig({ startstamp: T0 - 100, endstamp: T0 - 50 });
@@ -178,6 +189,12 @@ describe('countdown component', () => {
     w!.unmount();
     w = null;
     expect(m.running()).toBe(0);
+  });
+
+  it('without a config it shows nothing and never ticks', () => {
+    const m = draw({});
+    m.advance(3000);
+    expect([seen(), m.running(), w!.emitted('returnVal')]).toEqual(['', 0, undefined]);
   });
 
   it('paints the boxes in the colours given', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installTestPlatform, type RecordedRequest, type TestPlatform } from '@/platform/testing';
 import { onTop, valueOnTop } from '@/testing/mountScreen';
-import { open, tick, useFakeClock } from '@/testing/fakeClock';
+import { onTopSoon, open, tick, useFakeClock } from '@/testing/fakeClock';
 import { SUCCESS_TOAST_MS } from '@/app/messages';
 import { router } from '@/app/router';
 
@@ -39,8 +39,10 @@ describe('the points screen', () => {
     expect(onTop('.points-total').text()).toBe('3560.5');
     expect(onTop('.points').findAll('.value').map((v) => v.text())).toEqual(['+30', '0', '-3']);
     expect(p.sent('points/log/index')[0].data).toMatchObject({ pageIndex: 1, pageSize: 20 });
+    p.handle('plus/points/product/index', ok({ list: { records: [], lastPage: 1 }, points: '3560.5' }));
     await tap('.mall');
-    expect(router.top!.route).toBe('pages/plus/points/list/list');
+    // The points mall is a screen of its own chunk.
+    expect(await onTopSoon('pages/plus/points/list/list')).toBe(true);
   });
 
   it('offers neither the transfer nor the mall when the server switches them off', async () => {

@@ -68,7 +68,10 @@ const sameKey = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b
 
 const detailOf = (m: ProductModel): Rec => (isRecord(m.detail) ? m.detail : {});
 const firstPicture = (d: Rec): string => stringOnly(records(d.image)[0]?.filePath);
-export const groupsOf = (m: ProductModel): SpecGroup[] => (isRecord(m.specData) ? (records(m.specData.specAttr) as SpecGroup[]) : []);
+/** What the key and the full-choice test read: the promotion popups share them. */
+export type Choice = Pick<ProductModel, 'specData' | 'productSpecArr'>;
+
+export const groupsOf = (m: Choice): SpecGroup[] => (isRecord(m.specData) ? (records(m.specData.specAttr) as SpecGroup[]) : []);
 const itemsOf = (g: SpecGroup): SpecItem[] => records(g.specItems) as SpecItem[];
 const isChosen = (v: unknown) => v !== null && v !== undefined && v !== '';
 const isMultiSpec = (m: ProductModel) => isRecord(m.specData);
@@ -79,12 +82,12 @@ function showOf(m: ProductModel): ShowSku {
 }
 
 /** Every group has a chosen item. */
-export function fullyChosen(m: ProductModel): boolean {
+export function fullyChosen(m: Choice): boolean {
   return groupsOf(m).every((_, g) => isChosen(m.productSpecArr[g]));
 }
 
 /** The chosen item ids in group order joined with "_"; 0 for a single-spec product. */
-export function skuKey(m: ProductModel): string | number {
+export function skuKey(m: Choice): string | number {
   const groups = groupsOf(m);
   return groups.length === 0 ? 0 : groups.map((_, g) => text(m.productSpecArr[g])).join('_');
 }
