@@ -115,7 +115,8 @@ describe('scroll offsets', () => {
   });
   it.each([
     ['rows that fit leave the offset', [100, 100], 680, null],
-    ['rows just past view − 100', [250, 250], 680, 500 - 680 + 150 + 80],
+    ['rows just past view − 100', [260, 260], 680, 70],
+    ['rows exactly at view − 100 leave it', [250, 250], 680, null],
     ['no rows', [], 680, null],
   ])('%s', (_n, heights, view, offset) => {
     expect(bottomOffset(heights, view)).toBe(offset);
