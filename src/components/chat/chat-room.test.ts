@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { flush, type TestPlatform } from '@/platform/testing';
+import { withQuery } from '@/platform/router';
+import { router } from '@/app/router';
+import { mountScreen, topScreen } from '@/testing/mountScreen';
+import { ENTRY_PATH } from '@/routeTable';
+import { signedInOnStandIn } from '@/testing/standInReplies';
+import { DETAIL_KINDS } from '../../../server/fixtures/productRecords';
+import { addChatMessage } from '../../../server/fixtures/chatState';
+import { MERCHANT_ID, sessionFor } from '../../../server/state';
+import { write } from '@/app/storageKeys';
+import { NOT_OWN_AGENT } from './chatSides';
+
+// Both chat screens against the stand-in's endpoints, the socket a fake:
+// what goes out, what the user sees, and the agent route's refusal.
+
+let p: TestPlatform;
+let w: VueWrapper;
+const WS = 'ws://127.0.0.1:4194';
+const PATHS = ['plus/chat/chat/getInfo', 'plus/chat/chat/record', 'product/product/detail', 'supplier/index/index', 'user/order/detail', 'settings/appShare'];
+const el = (sel: string) => topScreen(w).find(sel);
+const texts = (sel: string) => topScreen(w).findAll(sel).map((e) => e.text());
+const sent = (i = p.sockets.length - 1) => p.sockets[i].sentFrames.map((f) => JSON.parse(f));
+const title = () => router.top?.windowTitle.value;
+
+function onStandIn(storage: Record<string, unknown> = {}) {
+  const r = signedInOnStandIn(PATHS, { storage }, 'http://127.0.0.1:4194');
+  p = r.p;
+  // The in-process stand-in has no socket origin: the info names the fake's.
+  p.handle('plus/chat/chat/getInfo', (req) => {
+    const reply = r.standIn.reply(req) as { code: number; data: Record<string, unknown> | null };
+    return reply.code === 1 ? { ...reply, data: { ...reply.data, url: WS } } : reply;
+  });
+  return r.standIn;
+}
+
+async function settle() {
+  await flush();
+  await new Promise((r) => setTimeout(r, 0));
+  await flush();
+}
+
+describe('the user chat', () => {
+  it('opened from product 104: sends a text and the product card, hears presence and the agent', async () => {
+    const standIn = onStandIn();
+    const me = standIn.state.user.userId;
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: MERCHANT_ID, productId: DETAIL_KINDS.multiSpec, shopSupplierId: 501, nickName: '柚子客服' }));
+    await settle();
+    expect(title()).toBe('柚子客服(离线)');
+    expect(p.sockets.map((s) => s.url)).toEqual([`${WS}/x5g5d6r5r7v5?userId=${me}&usertype=user&token=${encodeURIComponent(standIn.state.token)}`]);
+    expect(texts('.product-bar .bar-send')).toEqual(['发送商品']);
+
+    await el('.chat-input').setValue('你好');
+    await el('.send-btn').trigger('click');
+    await flush();
+    // Down: the row shows pending until the socket opens.
+    expect(texts('.own .chat-pending')).toEqual(['发送中']);
+    p.sockets[0].open();
+    await el('.bar-send').trigger('click');
+    await flush();
+    expect(texts('.own .chat-pending')).toEqual([]);
+    expect(sent()).toEqual([
+      { type: 'ping', to: MERCHANT_ID, from: me, sendType: 2 },
+      { to: MERCHANT_ID, from: me, sendType: 2, type: 'msg', msgType: 0, content: '你好' },
+      { to: MERCHANT_ID, from: me, sendType: 2, type: 'msg', msgType: 2, content: { productName: expect.any(String), productImg: expect.any(String), productPrice: expect.any(String) } },
+    ]);
+    expect(el('.product-bar').exists()).toBe(false);
+
+    p.sockets[0].push(JSON.stringify({ online: 'on' }));
+    p.sockets[0].push(JSON.stringify({ userId: 20002, content: '别人的', msgType: 0 }));
+    p.sockets[0].push(JSON.stringify({ userId: MERCHANT_ID, content: '<b>在的</b>', msgType: 0, type: 'msg' }));
+    await flush();
+    expect(title()).toBe('柚子客服(在线)');
+    expect(texts('.chat-row.peer .bubble')).toEqual(['<b>在的</b>']);
+    expect(texts('.chat-row.own .bubble')).toEqual(['你好']);
+    expect(p.toasts).toEqual([]);
+  });
+
+  it('an empty input is refused with a toast; blanks are sent', async () => {
+    onStandIn();
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: 10000, nickName: '官方客服' }));
+    await settle();
+    p.sockets[0].open();
+    await el('.send-btn').trigger('click');
+    await el('.chat-input').setValue('  ');
+    await el('.chat-input').trigger('keydown', { key: 'Enter' });
+    await flush();
+    expect(p.toasts.map((t) => t.title)).toEqual(['发送内容不能为空！']);
+    expect(sent().map((f) => f.content)).toEqual([undefined, '  ']);
+    // Without a shop: no header, and no shop id in the frames.
+    expect(el('.shop-head').exists()).toBe(false);
+    await router.leave();
+    expect(sent().pop()).toEqual({ type: 'close', appId: 10001, serviceUserId: 10000, userId: expect.anything(), msgType: 2 });
+  });
+
+  it('puts history in front, oldest first, and stops paging at the last page', async () => {
+    const standIn = onStandIn();
+    const me = standIn.state.user.userId;
+    for (let i = 1; i <= 20; i++) addChatMessage(standIn.state.chat, { userId: me, serviceUserId: MERCHANT_ID, sendType: i % 2 ? 2 : 1, msgType: 0, content: `m${i}` });
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: MERCHANT_ID, shopSupplierId: 501, nickName: '柚子客服' }));
+    await settle();
+    expect(topScreen(w).findAll('.bubble').map((b) => b.text())).toEqual(Array.from({ length: 15 }, (_, i) => `m${i + 6}`));
+    const list = el('.chat-list');
+    (list.element as HTMLElement).scrollTop = 0;
+    await list.trigger('scroll');
+    await settle();
+    expect(topScreen(w).findAll('.bubble').map((b) => b.text())).toEqual(Array.from({ length: 20 }, (_, i) => `m${i + 1}`));
+    await list.trigger('scroll');
+    await settle();
+    expect(p.sent('plus/chat/chat/record').map((r) => r.data.pageIndex)).toEqual([1, 2]);
+  });
+});
+
+describe('the agent chat', () => {
+  it('speaks for the agent of the route, ids as text', async () => {
+    const standIn = onStandIn();
+    write('userId', MERCHANT_ID);
+    write('token', sessionFor(standIn.state, MERCHANT_ID)!);
+    w = await mountScreen(withQuery('/pages/user/notice/chat', { userId: 10086, serviceUserId: MERCHANT_ID, nickName: '橙子' }));
+    await settle();
+    expect(p.sent('plus/chat/chat/getInfo')[0]?.data).toMatchObject({ userId: '10086', serviceUserId: String(MERCHANT_ID) });
+    p.sockets[0].open();
+    await el('.chat-input').setValue('在的');
+    await el('.send-btn').trigger('click');
+    await flush();
+    expect(sent()).toEqual([
+      { type: 'ping', to: '10086', from: String(MERCHANT_ID), sendType: 1 },
+      { to: '10086', from: String(MERCHANT_ID), sendType: 1, type: 'msg', msgType: 0, content: '在的' },
+    ]);
+    p.sockets[0].push(JSON.stringify({ userId: 10086, content: '你好', msgType: 0 }));
+    await flush();
+    expect(texts('.chat-row.peer .bubble')).toEqual(['你好']);
+  });
+
+  it('opened with another account\'s agent id: a clear message, back, no socket and no request', async () => {
+    onStandIn();
+    w = await mountScreen(withQuery('/pages/user/notice/chat', { userId: 10086, serviceUserId: MERCHANT_ID, nickName: '橙子' }));
+    await settle();
+    // Nothing below it: the leave step lands on the entry screen.
+    expect(p.modals[0]?.opts.content).toBe(NOT_OWN_AGENT);
+    expect(router.top?.path).toBe(ENTRY_PATH.startsWith("/") ? ENTRY_PATH : `/${ENTRY_PATH}`);
+    expect(p.sockets).toEqual([]);
+    expect(p.requests.filter((r) => r.url.includes('plus/chat'))).toEqual([]);
+  });
+});
