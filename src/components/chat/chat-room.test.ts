@@ -7,6 +7,7 @@ import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { ENTRY_PATH } from '@/routeTable';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { DETAIL_KINDS } from '../../../server/fixtures/productRecords';
+import { SAMPLE_ORDER_IDS } from '../../../server/fixtures/orderSamples';
 import { addChatMessage } from '../../../server/fixtures/chatState';
 import { MERCHANT_ID, sessionFor } from '../../../server/state';
 import { write } from '@/app/storageKeys';
@@ -92,6 +93,29 @@ describe('the user chat', () => {
     expect(el('.shop-head').exists()).toBe(false);
     await router.leave();
     expect(sent().pop()).toEqual({ type: 'close', appId: 10001, serviceUserId: 10000, userId: expect.anything(), msgType: 2 });
+  });
+
+  it('offers the product and the order as bars after history page 1; closing both sends nothing; the order card opens its detail', async () => {
+    onStandIn();
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: MERCHANT_ID, productId: DETAIL_KINDS.multiSpec, orderId: SAMPLE_ORDER_IDS.paid, shopSupplierId: 501, nickName: '柚子客服' }));
+    await settle();
+    expect(topScreen(w).findAll('.bar').map((b) => b.classes()[1])).toEqual(['product-bar', 'order-bar']);
+    expect(texts('.order-bar .bar-send')).toEqual(['发送订单']);
+    p.sockets[0].open();
+    await el('.order-bar .bar-send').trigger('click');
+    await flush();
+    const order = sent()[1];
+    expect(Object.keys(order.content)).toEqual(['orderNum', 'orderPrice', 'orderNo', 'createTime', 'orderId', 'productName', 'productImg']);
+    expect(order.content.orderId).toBe(SAMPLE_ORDER_IDS.paid);
+    expect(texts('.order-card .card-view')).toEqual(['查看']);
+    await el('.product-bar .bar-close').trigger('click');
+    await flush();
+    expect(topScreen(w).findAll('.bar')).toHaveLength(0);
+    expect(sent()).toHaveLength(2);
+    await el('.order-card .card-view').trigger('click');
+    await settle();
+    expect(router.top?.path).toBe('/pages/order/order-detail');
+    expect(router.top?.options).toEqual({ orderId: String(SAMPLE_ORDER_IDS.paid) });
   });
 
   it('puts history in front, oldest first, and stops paging at the last page', async () => {
