@@ -12,6 +12,7 @@ import { addChatMessage } from '../../../server/fixtures/chatState';
 import { MERCHANT_ID, sessionFor } from '../../../server/state';
 import { write } from '@/app/storageKeys';
 import { NOT_OWN_AGENT } from './chatSides';
+import { DEFAULT_UPLOAD_PATH } from '@/components/upload/uploadImages';
 
 // Both chat screens against the stand-in's endpoints, the socket a fake:
 // what goes out, what the user sees, and the agent route's refusal.
@@ -133,6 +134,40 @@ describe('the user chat', () => {
     await list.trigger('scroll');
     await settle();
     expect(p.sent('plus/chat/chat/record').map((r) => r.data.pageIndex)).toEqual([1, 2]);
+  });
+});
+
+describe('the input bar', () => {
+  it('two images picked after the permission notice: two image frames and rows, in order', async () => {
+    onStandIn();
+    let n = 0;
+    p.media.chooseImage = async () => ({ ok: true, value: [1, 2].map((i) => ({ path: `blob:${i}`, file: new Blob([`png${i}`]), size: 4 })) });
+    p.handle(DEFAULT_UPLOAD_PATH.replace('/api/front/', ''), () => ({ code: 1, msg: '', data: { filePath: `https://img.example.com/${++n}.png` } }));
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: MERCHANT_ID, nickName: 'x' }));
+    await settle();
+    p.sockets[0].open();
+    await el('.image-icon').trigger('click');
+    await settle();
+    await settle();
+    expect(p.modals.map((m) => m.opts.title)).toEqual(['相机及相册权限使用说明']);
+    expect(sent().slice(1).map((f) => [f.msgType, f.content])).toEqual([[1, 'https://img.example.com/1.png'], [1, 'https://img.example.com/2.png']]);
+    expect(topScreen(w).findAll('.own .chat-image').map((i) => i.attributes('src'))).toEqual(['https://img.example.com/1.png', 'https://img.example.com/2.png']);
+    expect(topScreen(w).findComponent({ name: 'upload' }).exists()).toBe(false);
+  });
+
+  it('stands at the keyboard\'s height while the input has focus, from the one keyboard source', async () => {
+    onStandIn();
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: MERCHANT_ID, nickName: 'x' }));
+    await settle();
+    const bottom = () => (el('.input-bar').element as HTMLElement).style.bottom;
+    await el('.chat-input').trigger('focus');
+    p.setKeyboardHeight(300);
+    await flush();
+    expect(bottom()).toBe('300px');
+    await el('.chat-input').trigger('blur');
+    expect(bottom()).toBe('0px');
+    await router.leave();
+    expect(p.keyboardListeners.size).toBe(0);
   });
 });
 
