@@ -39,8 +39,8 @@ export interface ChatSockets {
   online(account: number, side: 'user' | 'agent'): boolean;
   /** The merchant whose older-chat socket has this client id. */
   clientOwner(clientId: string): number | undefined;
-  /** Closes every chat socket of an account, as a dropped network would; gives how many. */
-  drop(account: number): number;
+  /** Closes every chat socket of an account, as a dropped network would, and refuses its new ones for `refuseMs`; gives how many. */
+  drop(account: number, refuseMs?: number): number;
   close(): void;
 }
 
@@ -58,6 +58,8 @@ const MSG_TYPES = new Set([0, 1, 2, 3]);
 export function createChatSockets(state: () => StandInState, log: Logger): ChatSockets {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const peers = new Set<Peer>();
+  // Accounts whose network stays down a while after a drop.
+  const downUntil = new Map<number, number>();
 
   const send = (p: Peer, frame: Record<string, unknown>) => {
     if (p.ws.readyState === WebSocket.OPEN) p.ws.send(JSON.stringify(frame));
@@ -147,6 +149,7 @@ export function createChatSockets(state: () => StandInState, log: Logger): ChatS
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       if (url.pathname !== CHAT_PATH) return false;
       const me = who(req);
+      if (me && (downUntil.get(me.account) ?? 0) > Date.now()) return refuse(socket, 503, 'Service Unavailable');
       if (!me) {
         log('chat socket refused');
         return refuse(socket, 401, 'Unauthorized');
@@ -167,7 +170,8 @@ export function createChatSockets(state: () => StandInState, log: Logger): ChatS
     },
     online: (account, side) => isOnline(account, side === 'agent'),
     clientOwner: (clientId) => [...peers].find((p) => p.side === 'supplier' && p.clientId === clientId)?.account,
-    drop(account) {
+    drop(account, refuseMs = 0) {
+      if (refuseMs > 0) downUntil.set(account, Date.now() + refuseMs);
       let n = 0;
       for (const p of peers) if (p.account === account) {
         p.ws.terminate();
@@ -182,11 +186,12 @@ export function createChatSockets(state: () => StandInState, log: Logger): ChatS
   };
 }
 
-/** POST /__stand-in/chat/drop {userId}: closes that account's chat sockets. */
+/** POST /__stand-in/chat/drop {userId, refuseMs?}: closes that account's chat sockets, its new ones refused for refuseMs. */
 export async function handleChatDrop(req: IncomingMessage, res: ServerResponse, ctx: ServerContext): Promise<void> {
   const body = await readJsonBody(req, res);
   if (!body) return;
   const id = idOf(body.userId);
   if (id === null) return sendJson(res, 400, { error: 'userId' });
-  return sendJson(res, 200, { dropped: ctx.chat.drop(id) });
+  const refuseMs = typeof body.refuseMs === 'number' && body.refuseMs > 0 ? Math.min(body.refuseMs, 60_000) : 0;
+  return sendJson(res, 200, { dropped: ctx.chat.drop(id, refuseMs) });
 }

@@ -24,7 +24,9 @@ async function send(page: Page, text: string): Promise<void> {
   await active(page).locator('.send-btn').click();
 }
 
-test('a user and the merchant\'s agent chat, through a dropped connection', async ({ page, browser, request, baseURL }) => {
+test('a user and the merchant\'s agent chat, through a dropped connection', async ({ page, browser, request, baseURL, allowPageErrors }) => {
+  // The stand-in refuses the reconnects for a while after the drop; the browser reports each refused handshake.
+  allowPageErrors(/x5g5d6r5r7v5\?.*Unexpected response code: 503/);
   await signInAsSample(page, request);
   await page.goto('/#/pages/product/detail/detail?productId=104');
   await active(page).locator('.bar-service').click();
@@ -53,9 +55,10 @@ test('a user and the merchant\'s agent chat, through a dropped connection', asyn
   await expect(active(page).locator('.chat-row.peer .bubble')).toHaveText(['在的，请问']);
 
   // The stand-in drops the user's socket; what the user types meanwhile goes out after the reconnect.
-  const dropped = await request.post('/__stand-in/chat/drop', { data: { userId: USER } });
+  const dropped = await request.post('/__stand-in/chat/drop', { data: { userId: USER, refuseMs: 2000 } });
   expect((await dropped.json()).dropped).toBeGreaterThan(0);
   await send(page, '刚才断线了');
+  await expect(active(page).locator('.chat-pending')).toHaveCount(1);
   await expect(active(agent).locator('.chat-row.peer .bubble')).toHaveText(['你好，在吗', '刚才断线了'], { timeout: 15_000 });
   await expect(active(page).locator('.chat-pending')).toHaveCount(0);
 
