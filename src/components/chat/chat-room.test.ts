@@ -81,7 +81,7 @@ describe('the user chat', () => {
 
   it('an empty input is refused with a toast; blanks are sent', async () => {
     onStandIn();
-    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: 10000, nickName: '官方客服' }));
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: 10000, shopSupplierId: 0, nickName: '官方客服' }));
     await settle();
     p.sockets[0].open();
     await el('.send-btn').trigger('click');
@@ -90,10 +90,11 @@ describe('the user chat', () => {
     await flush();
     expect(p.toasts.map((t) => t.title)).toEqual(['发送内容不能为空！']);
     expect(sent().map((f) => f.content)).toEqual([undefined, '  ']);
-    // Without a shop: no header, and no shop id in the frames.
+    // Shop "0": no header and no shop asked for; the frames carry it as held.
     expect(el('.shop-head').exists()).toBe(false);
+    expect(p.sent('supplier/index/index')).toEqual([]);
     await router.leave();
-    expect(sent().pop()).toEqual({ type: 'close', appId: 10001, serviceUserId: 10000, userId: expect.anything(), msgType: 2 });
+    expect(sent().pop()).toEqual({ type: 'close', appId: 10001, serviceUserId: 10000, userId: expect.anything(), shopSupplierId: '0', msgType: 2 });
   });
 
   it('offers the product and the order as bars after history page 1; closing both sends nothing; the order card opens its detail', async () => {
