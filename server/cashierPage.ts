@@ -5,10 +5,16 @@ import { htmlPage } from './pages';
 import { findPayable, settlePayable, type PayableOrder } from './fixtures/payments';
 import type { StandInState } from './state';
 import type { FixtureContext } from './fixtures/types';
+import { LIVE_PLAN_KIND } from './fixtures/livePanels';
+import { RECHARGE_KIND } from './fixtures/recharge';
+import { OFFLINE_CASH_KIND } from './fixtures/offline';
+import { DEPOSIT_KIND, SHOP_ORDER_KIND, TAIL_KIND } from './fixtures/orderState';
+import { text } from '../src/common/readers';
 
 // The web cashier (pay code 70): the page a pay reply's address opens in the
 // app's web view. It pays the orders of its session once, on a real form
-// post, and its success page can ask the app to bring the live room back.
+// post; its success page says where to go next, and for a payment made from
+// a live room it can ask the app to bring the room back.
 
 export const CASHIER_PAGE = '/content/cashier.html';
 
@@ -37,10 +43,30 @@ ${orders.map((o) => `<p class="order">${escapeHtml(o.title)}</p>`).join('\n')}
 </form>`);
 }
 
-const PAID_PAGE = page('支付成功', `<h1>支付成功</h1>
-<p>请返回应用查看</p>
+/** Kinds of the orders that a live room sells (the room's recharge plans). */
+const LIVE_KINDS = [LIVE_PLAN_KIND];
+
+/** Where the user goes next, in the words of what was paid. */
+const NEXT_STEP: Readonly<Record<number, string>> = {
+  [SHOP_ORDER_KIND]: '请返回应用查看订单',
+  [DEPOSIT_KIND]: '请返回应用查看订单',
+  [TAIL_KIND]: '请返回应用查看订单',
+  [RECHARGE_KIND]: '请返回应用查看余额',
+  [OFFLINE_CASH_KIND]: '款项已付给商家，请返回应用',
+};
+
+const fromLiveRoom = (o: PayableOrder) => LIVE_KINDS.includes(o.kind) || text(o.detail.roomId) !== '';
+
+/** The success page: a payment made from a live room offers the way back to it; any other says where to look. */
+function paidPage(orders: PayableOrder[]): string {
+  if (orders.some(fromLiveRoom)) {
+    return page('支付成功', `<h1>支付成功</h1>
+<p>请返回直播间继续观看</p>
 <button id="live-back" class="plain" type="button">返回直播间</button>
 <script>document.getElementById('live-back').addEventListener('click', function () { parent.postMessage([{ isLiveBack: true }], '*'); });</script>`);
+  }
+  return page('支付成功', `<h1>支付成功</h1>\n<p class="next">${NEXT_STEP[orders[0].kind] ?? '请返回应用查看'}</p>`);
+}
 
 /** Pays a cashier session's orders once, as the page's form post does; what the page then says. */
 export function payCashierSession(state: StandInState, session: string, announce?: FixtureContext['announce']): 'paid' | 'already paid' | 'unknown' {
@@ -54,10 +80,11 @@ export function payCashierSession(state: StandInState, session: string, announce
 export async function serveCashierPage(req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState, announce?: FixtureContext['announce']): Promise<void> {
   if (req.method === 'POST') {
     const form = parseBody(req.headers['content-type'], (await readRawBody(req)).toString('utf8'));
-    const paid = payCashierSession(state, String(form.pay ?? ''), announce);
+    const session = String(form.pay ?? '');
+    const paid = payCashierSession(state, session, announce);
     if (paid === 'unknown') return sendText(res, 404, page('收银台', '<h1>支付单不存在</h1>'), HTML);
     if (paid === 'already paid') return sendText(res, 200, page('收银台', '<h1>订单已支付</h1>'), HTML);
-    return sendText(res, 200, PAID_PAGE, HTML);
+    return sendText(res, 200, paidPage(sessionOrders(state, session)), HTML);
   }
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
   const session = url.searchParams.get('pay') ?? '';

@@ -16,6 +16,9 @@ import { EXPRESS_COMPANIES } from './fixtures/orderRecords';
 import { OFFLINE_CASH_KIND } from './fixtures/offline';
 import { orderProductIdOf } from './fixtures/orderState';
 import { defaultAddressOf } from './fixtures/addresses';
+import { rewardOf } from './fixtures/mallSignIn';
+import { dayKey } from './fixtures/signIn';
+import { SHOP_SETTINGS } from './fixtures/merchant';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -48,6 +51,8 @@ class World {
   giftsStart = 0;
   dramaStart = 0;
   couponsUsedAtStart: number[];
+  /** The calendar sign-in days each user had at the start. */
+  signDaysStart = new Map<number, Set<string>>();
   /** The order ids each successful checkout placed: a platform coupon spans one of them. */
   purchases: number[][] = [];
 
@@ -65,6 +70,10 @@ class World {
     }
     // The other roster users start with something to spend too.
     for (const id of [CLERK_ID, LIVE_VIEWER_ID]) Object.assign(this.state.accounts.find((a) => a.userId === id)!, { balanceMoney: '300.00', points: '200.00', giftMoney: 100, balance: 100 });
+    // The sample user signed in on the calendar the two days before: today's sign-in completes a streak of 3.
+    const DAY = 24 * 3600_000;
+    this.state.mallSignIn.days.set(SAMPLE_ID, new Set([dayKey(Date.now() - 2 * DAY), dayKey(Date.now() - DAY)]));
+    for (const id of USERS) this.signDaysStart.set(id, new Set(this.state.mallSignIn.days.get(id)));
     for (const a of this.state.accounts) for (const f of FIGURES) this.start.set(`${a.userId}:${f}`, figureOf(a, f));
     this.ledgerStart = this.state.ledger.length;
     this.alipayStart = this.state.withdrawals.alipay.length;
@@ -122,6 +131,7 @@ function moneyState(state: StandInState) {
     gifts: state.livePanels.gifts.length,
     drama: state.drama.payments.length,
     cards: state.library.redeemed.size,
+    signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
   });
 }
 
@@ -148,6 +158,15 @@ function checkInvariants(w: World) {
   // Face to face: points go from payer to payee; cash arrives through the web cashier.
   expect(scene('points', 'offline').toFixed(2)).toBe('0.00');
   expect(scene('balanceMoney', 'offline').toFixed(2)).toBe(sum(paid.filter((o) => o.kind === OFFLINE_CASH_KIND).map((o) => o.payPrice)).toFixed(2));
+  // The merchant's points become cash at the shop's ratio, cut to the fen.
+  const settlements = rows.filter((r) => r.scene === 'supplierSettle' && r.figure === 'points').length;
+  const settledCash = scene('balanceMoney', 'supplierSettle');
+  const atRatio = scene('points', 'supplierSettle').neg().times(SHOP_SETTINGS[501].balanceProportion).div(100);
+  expect(settledCash.lte(atRatio) && atRatio.minus(settledCash).lte(new Big('0.01').times(settlements)), `${settledCash} for ${atRatio}`).toBe(true);
+  // A merchant's cancellation gives back what the order's payment took, once.
+  const cancelledByMerchant = state.orders.orders.filter((o) => w.placed(o.orderId) && o.merchantRefund !== undefined);
+  expect(cancelledByMerchant.every((o) => o.orderStatus === 20)).toBe(true);
+  expect(scene('balanceMoney', 'orderCancel').toFixed(2)).toBe(sum(cancelledByMerchant.map((o) => o.merchantRefund!)).toFixed(2));
   // Points become cash at half their number.
   expect(scene('balanceMoney', 'transfer').toFixed(2)).toBe(scene('points', 'transfer').neg().times(0.5).toFixed(2));
   // Each paid recharge credits its own figure once.
@@ -169,6 +188,19 @@ function checkInvariants(w: World) {
   expect(scene('balance', 'drama').neg().toFixed()).toBe(sum(state.drama.payments.slice(w.dramaStart).map((p) => p.beans)).toFixed());
   const pointCards = [...state.library.redeemed.keys()].filter((c) => SAMPLE_CARDS.get(c)?.redeemType === 'points');
   expect(scene('points', 'card').toFixed(2)).toBe(sum(pointCards.map((c) => SAMPLE_CARDS.get(c)!.points)).toFixed(2));
+
+  // Calendar sign-ins: each day once a user, paying its daily points and the extra of the streak it completed.
+  for (const id of USERS) {
+    const days = state.mallSignIn.days.get(id) ?? new Set<string>();
+    const added = [...days].filter((d) => !w.signDaysStart.get(id)!.has(d));
+    const owed = sum(added.flatMap((d) => {
+      const { daily, extra } = rewardOf(days, d);
+      return [daily, extra];
+    }));
+    const paid = sum(rows.filter((r) => r.userId === id && r.scene === 'mallSign').map((r) => r.amount));
+    expect(paid.toFixed(2), `${id}'s calendar sign-ins paid what their days earned`).toBe(owed.toFixed(2));
+    expect(rows.filter((r) => r.userId === id && r.scene === 'mallSign' && r.figure !== 'points')).toEqual([]);
+  }
 
   // A bill is paid at most once, by points or through one cash payable.
   for (const bill of state.offline.bills) {
@@ -296,6 +328,14 @@ const steps: fc.Arbitrary<Step>[] = [
     await w.call(MERCHANT_ID, 'supplier/order/delivery', { orderId: o.orderId, expressId: EXPRESS_COMPANIES[0].expressId, expressNo: `SF${o.orderId}` });
     await w.call(u, 'user/order/receipt', { orderId: o.orderId });
   })),
+  fc.tuple(user, fc.nat(), fc.boolean()).map(([u, i, twice]) => step(`the merchant cancels ${u}'s order #${i}${twice ? ', twice' : ''}`, async (w) => {
+    const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 20 && x.orderStatus === 10 && x.deliveryStatus === 10);
+    if (!o) return;
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(MERCHANT_ID, 'supplier/order/orderCancel', { orderNo: o.orderNo });
+  })),
+  fc.constantFrom('0.01', '10.05', '33.33', '1000').map((points) => step(`the merchant turns ${points} points into cash`, async (w) => {
+    await w.call(MERCHANT_ID, 'supplier/pointsSettlementLog/supplierSettlePoints', { shopSupplierId: 501, settlePoints: points });
+  })),
   fc.tuple(user, fc.nat(), fc.constantFrom(10, 20, 30)).map(([u, i, type]) => step(`${u} asks for after-sale ${type} on order #${i}`, async (w) => {
     const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 20 && x.orderStatus !== 20);
     if (o) await w.call(u, 'user/refund/apply', { orderProductId: orderProductIdOf(o, 0), type, images: [] });
@@ -361,6 +401,9 @@ const steps: fc.Arbitrary<Step>[] = [
   fc.tuple(user, fc.constantFrom(...GIFT_COIN_PLANS.map((p) => p.planId)), via).map(([u, planId, how]) => step(`${u} buys gift-coin plan ${planId} by ${how}`, async (w) => {
     const r = await w.call(u, 'plus/live/plan/submit', { planId, roomId: 1001 });
     if (r.code === 1) await pay(w, u, 'plus/live/plan/pay', r.data, how);
+  })),
+  fc.tuple(user, fc.boolean()).map(([u, twice]) => step(`${u} signs in on the calendar${twice ? ', twice' : ''}`, async (w) => {
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(u, 'plus/sign/sign/add', {}, 'GET');
   })),
   fc.tuple(user, fc.constantFrom(...CARD_CODES)).map(([u, crd]) => step(`${u} redeems card code ${crd}`, async (w) => {
     await w.call(u, 'plus/video/card/charge', { crd });

@@ -13,11 +13,13 @@ import { createOfflineState, type OfflineState } from './fixtures/offline';
 import { createAgentState, type AgentState } from './fixtures/agent';
 import { createRightsState, type RightsState } from './fixtures/giftRightsState';
 import { createSignInState, type SignInState } from './fixtures/signIn';
+import { createMallSignInState, type MallSignInState } from './fixtures/mallSignIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
 import { sampleShipments } from './fixtures/shipmentSamples';
 import { sampleOrders } from './fixtures/orderSamples';
+import { merchantSampleOrders, merchantSampleRequests } from './fixtures/merchantSamples';
 import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
 import { createCardCodeState, sampleCardOrders, type CardCodeState } from './fixtures/cardCodeState';
@@ -37,6 +39,8 @@ export interface SampleUser {
 
 /** A user who can log in: the sample user and every number registered since. */
 export interface Account extends SampleUser {
+  /** The self-introduction of the profile; absent reads ''. */
+  userBio?: string;
   areaCode: string;
   /** "salt:hash" of the password; '' while none is set. */
   passwordHash: string;
@@ -253,6 +257,8 @@ export interface StandInState {
   comments: SampleComments;
   feed: FeedActivity;
   works: WorksActivity;
+  /** Who has read their interaction notices (`fixtures/social.ts`). */
+  social: { interactionRead: Set<number> };
   drama: DramaActivity;
   library: LibraryActivity;
   /** Every wallet move, oldest first (`server/ledger.ts`). */
@@ -288,6 +294,8 @@ export interface StandInState {
   rights: RightsState;
   /** Daily sign-ins and the task settings tests changed (`fixtures/signIn.ts`). */
   signIn: SignInState;
+  /** The mall's calendar sign-ins, apart from the video sign-in (`fixtures/mallSignIn.ts`). */
+  mallSignIn: MallSignInState;
   /** Gift packs users hold, with their task progress (`fixtures/giftPacks.ts`). */
   giftPacks: GiftPack[];
   /** One cart per user (`fixtures/cart.ts`). */
@@ -382,6 +390,7 @@ export function createState(): StandInState {
   };
   const shipments = sampleShipments(user.userId);
   const samples = sampleOrders(user.userId);
+  const merchantSamples = merchantSampleOrders();
   const cardCodes = createCardCodeState(user.userId);
   return {
     user,
@@ -400,6 +409,7 @@ export function createState(): StandInState {
     uploads: new Map(),
     feedback: [],
     comments: { rows: [], seeded: new Set(), nextId: 1 },
+    social: { interactionRead: new Set() },
     feed: { marks: new Map([...SAMPLE_FOLLOWED.map((id) => `fav:drama:${id}`), ...SAMPLE_SHOP_MARKS].map((k) => [k, new Set([user.userId])])), follows: new Map(), watches: sampleWatches(user.userId), shares: [] },
     works: { status: new Map(), published: [] },
     vod: createVodState(),
@@ -418,15 +428,16 @@ export function createState(): StandInState {
     offline: createOfflineState(),
     agent: createAgentState(user.userId, MERCHANT_ID, MERCHANT_ID),
     cart: createCartState(),
-    orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders], refunds: shipments.refunds, cardOrders: sampleCardOrders(cardCodes, user.userId) },
+    orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders, ...merchantSamples], refunds: shipments.refunds, cardOrders: sampleCardOrders(cardCodes, user.userId) },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
     cardCodes,
-    afterSale: createAfterSaleState(),
+    afterSale: { ...createAfterSaleState(), requests: merchantSampleRequests(merchantSamples) },
     chat: createChatState(),
     orderComments: createOrderCommentsState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
+    mallSignIn: createMallSignInState(),
     giftPacks: [],
     withdrawal: {
       passwords: new Map(),

@@ -17,7 +17,7 @@ import { serviceSocketAddress } from '@/utils/socketAddress';
 import './styles/base.css';
 import './styles/app.css';
 
-installPlatform(createWebPlatform(router, serviceSocketAddress(config.live_channel_url, window.location.origin), config.live_ice_servers, config.map_key, config.map_tile_url));
+installPlatform(createWebPlatform(router, serviceSocketAddress(config.live_channel_url, window.location.origin), config.live_ice_servers, config.map_key, config.map_tile_url, config.im_service));
 router.setRoutes(routes);
 store.commit('changeTheme', initialTheme());
 

@@ -24,6 +24,8 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pagesLive/my_live/my-live/my-live': 'the merchant and store centres, not built yet',
   'pages/store/address/address': 'the gift-pack order\'s pick-up card, not built yet',
   'pages/webview/agreement': 'the merchant application form, not built yet',
+  'pages/user/my_store/my_store_order': 'the store centre, not built yet',
+  'pages/user/my_shop/after_sale': 'nothing: the merchant reaches it by its address with shopSupplierId',
   'pages/user/my-wallet/cash-detail': 'nothing: a lone picture kept at its address',
   'pages/user/userinfo/userinfo': 'nothing: an empty screen kept at its address',
   'pages/recommend/recommend': 'nothing: an empty screen kept at its address',
@@ -31,13 +33,16 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'components/upload/upload': 'nothing: the upload component, listed as a route, is used inside screens',
   'pages/icon/index': 'a developer types its address (the icon showcase)',
   'pages/developing/developing': 'a developer types its address (the feature placeholder)',
+  'pages/message/visitors': 'nothing yet: the profile visitors wait for a visitor endpoint of the platform server',
+  'pages/message/video': 'nothing: a placeholder kept at its address',
+  'imkit/pages/conversation/conversation': 'the IM service\'s own list of all conversations; the message tab lists them itself',
   'pages/webview/h5WebView': 'a developer types its address (the development H5 page)',
 };
 
 const repo = path.resolve(SRC, '..');
 /** Test helpers name routes to drive screens; they are no way in. */
 const testOnly = /(\/testing\.ts|Testing\.ts)$|\/testing\//;
-const ROUTE_LITERAL = /['"`]\/?((?:pages|pagesLive|components)\/[\w./-]+?)(?=['"`?#&$])/g;
+const ROUTE_LITERAL = /['"`]\/?((?:pages|pagesLive|components|imkit)\/[\w./-]+?)(?=['"`?#&$])/g;
 
 /** Every quoted route literal of a file: its path without the leading "/" and the query. */
 const routeLiterals = (file: string): string[] => [...fs.readFileSync(file, 'utf8').matchAll(ROUTE_LITERAL)].map((m) => m[1]);

@@ -45,6 +45,8 @@ export interface AppConfig {
   live_ice_servers: RTCIceServer[];
   /** The channel sender id of the platform's moderation account, whose mute and kick notices a room obeys beside the anchor's; empty: the anchor's only. */
   live_moderation_id: string;
+  /** The instant-messaging service: "memory" the in-page one with sample conversations; anything else none (a phone build brings the cloud one). */
+  im_service: string;
   /** Public key (SPKI, Base64 or PEM) that in-place update packages are signed for; empty: none is installed. */
   update_public_key: string;
   /** The development H5 settings page and what its query carries; empty outside development. */
@@ -138,6 +140,7 @@ export const config: AppConfig = {
   live_channel_url: (env.VITE_LIVE_CHANNEL_URL ?? '/live-channel').trim(),
   live_ice_servers: iceServers(env.VITE_LIVE_ICE_SERVERS ?? ''),
   live_moderation_id: setting('VITE_LIVE_MODERATION_ID'),
+  im_service: setting('VITE_IM_SERVICE'),
   update_public_key: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   // Taken as written: the page's trailing "/" and the secret's last characters matter.
   dev_h5_url: env.VITE_DEV_H5_URL ?? '',

@@ -58,6 +58,9 @@ export interface StoredValues {
   closeTTSSocket: 'true' | 'false';
   supplierTTSVoice: unknown;
   storeTTSVoice: unknown;
+  /** The server's announcement flag of the merchant and of the store, as the centres last read it. */
+  supplierVoiceStatus: unknown;
+  storeVoiceStatus: unknown;
 
   // Offline payment
   /** The collection-code picture the poster screen draws. */
@@ -182,6 +185,8 @@ export const KEY_OWNERS = {
   closeTTSSocket: 'device',
   supplierTTSVoice: 'user',
   storeTTSVoice: 'user',
+  supplierVoiceStatus: 'user',
+  storeVoiceStatus: 'user',
 
   payment_img: 'user',
   updateZFBInfo: 'user',

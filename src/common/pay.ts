@@ -38,12 +38,17 @@ export function wechatPayFields(payment: unknown, wxPayVersion: unknown): Record
   };
 }
 
+/** What `doPay` did when it reports neither outcome itself. */
+export const OUTSIDE_CASHIER = 'outside';
+
 /**
  * Starts the payment a pay reply names. `page` is the calling screen; the
  * dispatcher speaks and navigates through the app's own helpers. False when
- * the server refused to start a payment (code -10).
+ * the server refused to start a payment (code -10); `OUTSIDE_CASHIER` when
+ * it opened an outside cashier (pay codes 60, 70), whose outcome only the
+ * server knows: the caller asks it again when it is shown.
  */
-export function doPay(res: PayResponse, _page: unknown, onSuccess: PayStep, onFail: PayStep): false | void {
+export function doPay(res: PayResponse, _page: unknown, onSuccess: PayStep, onFail: PayStep): false | typeof OUTSIDE_CASHIER | void {
   if (res.code === CODE_NO_PAYMENT) {
     showError(res.msg);
     return false;
@@ -63,12 +68,12 @@ export function doPay(res: PayResponse, _page: unknown, onSuccess: PayStep, onFa
       return settle(platform.pay.virtualPay(isRecord(data.payment) ? { ...data.payment } : {}));
     case PAY_TYPE.webCashier:
       gotoPage(withQuery('/pages/vudiPay/vudiPay', { url }));
-      return;
+      return OUTSIDE_CASHIER;
     case PAY_TYPE.waitingScreen:
       gotoPage(platform.system.info().platform === 'ios'
         ? withQuery('/pages/vudiPay/iosPay', { url })
         : withQuery('/pages/vudiPay/androidPay', { url }));
-      return;
+      return OUTSIDE_CASHIER;
     case PAY_TYPE.wechat:
       return settle(platform.pay.pay('wxpay', wechatPayFields(data.payment, data.wxPayVersion)));
     case PAY_TYPE.balance:

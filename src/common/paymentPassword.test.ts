@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { tick, useFakeClock } from '@/testing/fakeClock';
+import { enterOnKeypad } from '@/testing/keypad';
 import Paypass from '@/components/paypass/paypass.vue';
 import { PASSWORD_HOSTS, usePasswordSequence, type PasswordHost } from './paymentPassword';
 
@@ -51,12 +52,7 @@ async function tapPay() {
   await w!.find('.pay').trigger('click');
   await tick();
 }
-async function enter(digits: string) {
-  for (const d of digits) {
-    [...document.body.querySelectorAll<HTMLElement>('.paypass-key')].find((k) => k.getAttribute('aria-label') === d)!.click();
-    await tick();
-  }
-}
+const enter = (digits: string) => enterOnKeypad(digits, tick);
 const sent = (path: string) => p.requests.filter((r) => r.path === path).map(({ data: { appId: _appId, ...body } }) => body);
 
 describe('password sequence', () => {
@@ -89,6 +85,19 @@ describe('password sequence', () => {
     await enter('333333');
     await enter('333333');
     expect(sent(SAVE).map((b) => b.paymentPassword)).toEqual(['333333']);
+  });
+
+  it.each([['scanToPay'], ['alipayWithdrawal'], ['payCode']] as const)('%s: a password saved here is known to the next tap, which asks to enter it', async (name) => {
+    await openHost(PASSWORD_HOSTS[name], false);
+    await tapPay();
+    await enter('135790');
+    await enter('135790');
+    expect(title()).toBe('请输入支付密码 ');
+    document.body.querySelector<HTMLElement>('.paypass-mask')!.click();
+    await tick();
+    await tapPay();
+    expect(title()).toBe('请输入支付密码 ');
+    expect(sent(SAVE)).toHaveLength(1);
   });
 
   it('a refused save leaves the keypad away, and the next tap starts with "设置" again', async () => {

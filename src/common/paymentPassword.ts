@@ -84,8 +84,9 @@ export function usePasswordSequence(options: PasswordSequenceOptions): PasswordS
   const saving = createInFlight();
   const checking = createInFlight();
   let firstEntry = '';
-  // From the first entry in "输入" on, the screen counts a password as entered.
-  let entered = false;
+  // Once a password was saved or entered here the user has one, whatever the
+  // host learnt before: setting it again would be refused.
+  let known = false;
 
   function open(mode: PasswordMode): void {
     passwordText.value = mode;
@@ -94,7 +95,7 @@ export function usePasswordSequence(options: PasswordSequenceOptions): PasswordS
   }
 
   function start(): void {
-    if (!options.hasPassword() && !entered) {
+    if (!options.hasPassword() && !known) {
       firstEntry = '';
       open('设置');
     } else open('输入');
@@ -104,6 +105,7 @@ export function usePasswordSequence(options: PasswordSequenceOptions): PasswordS
     const { path, body } = options.host.save;
     saving.guardRequest(_postBody)(path, body(digits), (res) => {
       if (res.code !== 1) return;
+      known = true;
       options.onSaved?.();
       open('输入');
     });
@@ -137,7 +139,7 @@ export function usePasswordSequence(options: PasswordSequenceOptions): PasswordS
         });
       } else savePassword(value);
     } else if (text === '输入') {
-      entered = true;
+      known = true;
       checkPasswordData(value);
     }
   }

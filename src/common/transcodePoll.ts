@@ -1,3 +1,5 @@
+import { watch } from 'vue';
+import { usePageActive } from '@/platform/router';
 import { _get } from '@/utils/request';
 import { TOKEN_PARSE_FAILURE } from '@/utils/request';
 import { isRecord, text } from './readers';
@@ -7,7 +9,9 @@ import { OneShot } from './timers';
 // transcoded, one request at a time. It stops on the answer, on a failed
 // request, on a lost login (the helper has opened the login screen once;
 // asking again would open it every second), on `stop` and after
-// MAX_POLLS; a reply that arrives after it stopped is dropped.
+// MAX_POLLS; a reply that arrives after it stopped is dropped. A covered
+// screen asks nothing: the next ask waits for the show, and comes at once
+// then if it fell due meanwhile.
 
 export const POLL_MS = 1000;
 export const MAX_POLLS = 180;
@@ -34,13 +38,35 @@ const lostLogin = (r: unknown): boolean => {
 
 export function createTranscodePoll(events: TranscodePollEvents) {
   const timer = new OneShot(POLL_MS);
+  const shown = usePageActive();
   let run = 0;
   let asked = 0;
+  /** The next ask and when it falls due; a hide holds it back until the show. */
+  let pending: { ask: () => void; dueAt: number } | null = null;
 
   function stop(): void {
     run++;
+    pending = null;
     timer.cancel();
   }
+
+  function next(ask: () => void): void {
+    pending = { ask, dueAt: Date.now() + POLL_MS };
+    if (shown.value) timer.start(fire);
+  }
+
+  function fire(): void {
+    const ask = pending?.ask;
+    pending = null;
+    ask?.();
+  }
+
+  watch(shown, (on) => {
+    if (!on) return timer.cancel();
+    if (!pending) return;
+    if (Date.now() >= pending.dueAt) fire();
+    else timer.start(fire);
+  });
 
   function tick(videoId: string, mine: number): void {
     asked++;
@@ -64,7 +90,7 @@ export function createTranscodePoll(events: TranscodePollEvents) {
       // Neither callback: the reply was no envelope or no HTTP 200.
       if (!answered) return stop(), events.failed();
       if (asked >= MAX_POLLS) return stop(), events.gaveUp('bound');
-      timer.start(() => tick(videoId, mine));
+      next(() => tick(videoId, mine));
     });
   }
 
@@ -73,7 +99,7 @@ export function createTranscodePoll(events: TranscodePollEvents) {
       stop();
       asked = 0;
       const mine = run;
-      timer.start(() => tick(videoId, mine));
+      next(() => tick(videoId, mine));
     },
     stop,
   };

@@ -1,3 +1,4 @@
+import { createMemoryIm } from './memoryIm';
 import type {
   AppVersion, AudioHandle, ChosenImage, GeoPosition, HttpRequest, MapHandle, MapMarker, MapView, HttpResult, IapOutcome, IapProduct, IapTransaction, LiveAction, LiveMethod, ModalOptions,
   ModalResult, Outcome, Platform, PlatformTag, ScanResult, ServiceChatResult, SocketTask, SystemInfo, ToastOptions, UploadRequest, VodUploader, VodUploaderEvents,
@@ -423,7 +424,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     },
     rtc: channel.engine('rtc'),
     rtm: channel.engine('rtm'),
-    im: { available: () => false },
+    // Sign in (`p.im.login`) to see the sample conversations.
+    im: createMemoryIm(),
     media: {
       compressImage: async (o) => (record('compressImage', o), p.compressResult ? { ok: true as const, value: p.compressResult } : unavailable('compressImage')),
       chooseImage: async (o) => (record('chooseImage', o), unavailable('chooseImage')),

@@ -44,7 +44,22 @@ const missingEngine = (what: string) => ({
 });
 export const webRtc: RtcService = { ...missingEngine('rtc'), bindPicture: () => () => {} };
 export const webRtm: RtmService = missingEngine('rtm');
-export const webIm: ImService = { available: () => false };
+/** No instant-messaging service in a browser: a login is refused, no conversation ever opens. */
+export const webIm: ImService = {
+  available: () => false,
+  login: async () => unavailable('instant messaging'),
+  ready: () => false,
+  watchConversations(onChange) {
+    onChange({ conversationList: [], currentConversationID: '' });
+    return () => {};
+  },
+  setCurrentConversation: () => false,
+  clearCurrentConversation: () => {},
+  messages: () => [],
+  watchMessages: () => () => {},
+  send: async () => unavailable('instant messaging'),
+  setDraft: () => {},
+};
 // A browser hosts no WeChat business view: the buttons that need one do nothing.
 export const webMiniProgram: MiniProgramService = { openPluginPage: async () => unavailable('mini-program plugin page'), businessView: null };
 export const webUpdater: UpdaterService = { install: async () => unavailable('install update') };

@@ -13,6 +13,7 @@ import { createLazyChannelEngines } from './lazyChannel';
 import { webCanvas } from './canvas';
 import { createWebLocation } from './location';
 import { createWebMap } from './webMap';
+import { createMemoryIm } from './memoryIm';
 
 /**
  * What the browser build runs on; live rooms open on the app's own page
@@ -20,9 +21,10 @@ import { createWebMap } from './webMap';
  * `liveChannelAddress` (null: they are not available), with pictures over
  * WebRTC through `iceServers` (none: host candidates only, enough on one network).
  * Maps are tiled maps from the `mapTileUrl` template, or without one plain
- * boxes that say so while no `mapKey` is set.
+ * boxes that say so while no `mapKey` is set. `imService` "memory" gives the
+ * in-page instant-messaging service; otherwise there is none in a browser.
  */
-export function createWebPlatform(pages: LivePages, liveChannelAddress: string | null = null, iceServers: RTCIceServer[] = [], mapKey = '', mapTileUrl = ''): Platform {
+export function createWebPlatform(pages: LivePages, liveChannelAddress: string | null = null, iceServers: RTCIceServer[] = [], mapKey = '', mapTileUrl = '', imService = ''): Platform {
   const ui = createWebUi();
   const clipboard = createWebClipboard();
   const socket = createWebSocketService();
@@ -44,7 +46,7 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
     screenGuard: webScreenGuard,
     rtc: channel.rtc,
     rtm: channel.rtm,
-    im: webIm,
+    im: imService === 'memory' ? createMemoryIm() : webIm,
     media: webMedia,
     canvas: webCanvas,
     share: createWebShare(ui, clipboard),

@@ -12,10 +12,13 @@ import type { RoutePath } from '@/routeTable';
 // Only the timer functions are faked; Date.now stays real, so the waits
 // below that need real time (a lazily loaded screen file) still end.
 
-/** Fakes the timers around each test of the file or block that calls it. */
-export function useFakeClock(): void {
+/**
+ * Fakes the timers around each test of the file or block that calls it;
+ * `wallClock` moves Date with them too, for counts read against a deadline.
+ */
+export function useFakeClock(opts: { wallClock?: boolean } = {}): void {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...(opts.wallClock ? (['Date'] as const) : [])] });
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -21,3 +21,8 @@ export function answerMyOrders(p: TestPlatform): void {
   p.handle('user/order/lists', { code: 1, msg: '', data: { list: { records: [], lastPage: 1 }, isSendWx: 0 } });
   p.handle('live/userCenter/getLiveAccess', { code: 1, msg: '', data: { isLogin: true, affiliatedLiveAnchorAccess: 0 } });
 }
+
+/** Quiet replies for the merchant centre ("pages/user/my_shop/my_shop") when a test lands on it: an empty record and figures. */
+export function answerMerchantCentre(p: TestPlatform): void {
+  for (const path of ['user/index/index', 'supplier/index/tradeData', 'supplier/index/generateInviteQR']) p.handle(path, { code: 1, msg: '', data: null });
+}

@@ -1,5 +1,5 @@
 import { checkPageProblems, expect, test, watchPageProblems, type Page } from './fixtures';
-import { expectTop, failingOnPurpose, signInAs, signInAsSample, standIn } from './support';
+import { expectTop, failingOnPurpose, pressKeypad, signInAs, signInAsSample, standIn } from './support';
 
 // Face to face: a merchant bills the sample user's pay code in green points,
 // the user's code screen picks the bill up and pays it after setting a
@@ -14,9 +14,6 @@ test.beforeEach(async ({ request }) => {
 
 const active = (page: Page) => page.locator('.page-host.page-active');
 
-async function pressKeypad(page: Page, digits: string) {
-  for (const d of digits) await page.locator(`.paypass .paypass-key[aria-label="${d}"]`).click();
-}
 
 test('a merchant bills the user’s pay code in green points; the user pays it and the merchant hears it', async ({ page: userPage, browser, baseURL, playwright, request }) => {
   // The merchant's phone is a second browser, watched for errors like the first.

@@ -140,3 +140,13 @@ export async function pickRegion(page: Page, top: Locator, names: [string, strin
   for (const [i, name] of names.entries()) await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name }).click();
   await picker.locator('.van-picker__confirm').click();
 }
+
+/** How long the payment-password keypad takes no key after it appeared (`KEYPAD_SETTLE_MS` of `paypass`). */
+const KEYPAD_SETTLE_MS = 300;
+
+/** Waits until the shown payment-password keypad takes keys, then taps the digits. */
+export async function pressKeypad(page: Page, digits: string): Promise<void> {
+  await expect(page.locator('.paypass .paypass-sheet')).toBeVisible();
+  await page.waitForTimeout(KEYPAD_SETTLE_MS);
+  for (const d of digits) await page.locator(`.paypass .paypass-key[aria-label="${d}"]`).click();
+}

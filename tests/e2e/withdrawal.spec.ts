@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, signInAsSample, standIn } from './support';
+import { expectTop, pressKeypad, signInAsSample, standIn } from './support';
 
 // The sample user's way from the drawer to an Alipay withdrawal: the wallet's
 // figures, binding an account, the fee, a first payment password, the
@@ -20,7 +20,7 @@ async function confirmDialog(page: Page, text: string) {
 
 async function enterPassword(page: Page, mode: string, digits: string) {
   await expect(page.locator('.paypass-title')).toHaveText(`请${mode}支付密码`);
-  for (const d of digits) await page.locator(`.paypass-key[aria-label="${d}"]`).click();
+  await pressKeypad(page, digits);
 }
 
 test('the wallet shows the stand-in figures, and an Alipay withdrawal goes from binding to its record', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { reactive, ref, type Ref } from 'vue';
 import { platform } from '@/platform';
-import { withQuery } from '@/platform/router';
+import { onShow, withQuery } from '@/platform/router';
 import { useApp } from '@/app/appObject';
 import { showError } from '@/app/messages';
 import { createInFlight, type InFlight } from '@/common/inFlight';
@@ -70,6 +70,12 @@ export function useUnlocking(host: UnlockingHost) {
       if (pay.episode) refreshShortfall();
     });
   }
+
+  // Back from the recharge screen (or wherever the user went from the pay
+  // sheet) the balance read before is stale.
+  onShow(() => {
+    if (sheetOpen.value && sheet.value === 3) getBalance();
+  });
 
   /** A locked episode became current: auto-buy it when the drama is set so, else offer the unlock sheet. */
   function lockedBecameCurrent(ep: Episode): void {

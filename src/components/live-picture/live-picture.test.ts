@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { computed, ref } from 'vue';
 import { flush, installTestPlatform } from '@/platform/testing';
+import { PAGE_ACTIVE } from '@/platform/router/hooks';
 import type { PictureState } from '@/platform';
 import LivePicture from './live-picture.vue';
 
@@ -49,6 +51,35 @@ describe('live-picture', () => {
     expect(w!.emitted('tap')).toHaveLength(1);
     w!.unmount();
     w = null;
+    expect(p.channel.pictures).toEqual([]);
+  });
+
+  it('a failed picture of a covered room is let go, with the engine\'s retry, and asked for at once when the room is shown', async () => {
+    const p = installTestPlatform({ platform: 'web' });
+    const shown = ref(true);
+    w = mount(LivePicture, {
+      props: { uid: 11, channelId: 'channel_7' },
+      attachTo: document.body,
+      global: { provide: { [PAGE_ACTIVE as symbol]: computed(() => shown.value) } },
+    });
+    await flush();
+    p.channel.reportPicture(11, 'playing');
+    shown.value = false;
+    await flush();
+    // A playing picture stays bound while covered; only its failure lets go.
+    expect(p.channel.pictures).toEqual([{ uid: 11, channelId: 'channel_7' }]);
+    p.channel.reportPicture(11, 'failed');
+    await flush();
+    expect([p.channel.pictures, cover().text()]).toEqual([[], '主播画面连接失败，请稍后再试']);
+    shown.value = true;
+    await flush();
+    expect([p.channel.pictures, cover().text()]).toEqual([[{ uid: 11, channelId: 'channel_7' }], '']);
+    // Failed while shown, it stays bound: the engine asks again after its pause.
+    p.channel.reportPicture(11, 'failed');
+    await flush();
+    expect(p.channel.pictures).toEqual([{ uid: 11, channelId: 'channel_7' }]);
+    shown.value = false;
+    await flush();
     expect(p.channel.pictures).toEqual([]);
   });
 

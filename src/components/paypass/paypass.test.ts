@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import Paypass from './paypass.vue';
+import Paypass, { KEYPAD_SETTLE_MS } from './paypass.vue';
 import { tick, useFakeClock } from '@/testing/fakeClock';
 
 useFakeClock();
@@ -15,7 +15,7 @@ afterEach(() => {
 async function openKeypad(passwordText = '输入') {
   w = mount(Paypass, { props: { passwordText }, attachTo: document.body });
   w.vm.show();
-  await nextTick();
+  await tick(KEYPAD_SETTLE_MS);
   return w;
 }
 
@@ -80,6 +80,23 @@ describe('paypass keys', () => {
     w!.vm.show();
     await nextTick();
     expect(boxes()).toBe('|||||');
+  });
+
+  it('a tap right after it appeared (the second of a double tap that opened it) types nothing; shown again for the next step, it takes keys at once', async () => {
+    w = mount(Paypass, { props: { passwordText: '设置' }, attachTo: document.body });
+    w.vm.show();
+    await nextTick();
+    await press('7');
+    await tick(KEYPAD_SETTLE_MS - 1);
+    await press('8');
+    expect(boxes()).toBe('|||||');
+    await tick(1);
+    await press('123456');
+    expect(submits()).toEqual([{ value: '123456', text: '设置' }]);
+    w.vm.show();
+    await nextTick();
+    await press('654321');
+    expect(submits()).toEqual([{ value: '123456', text: '设置' }, { value: '654321', text: '设置' }]);
   });
 
   it('submits with the mode word of the moment', async () => {

@@ -36,6 +36,23 @@ describe('the tab list of a tab screen', () => {
   });
 });
 
+describe('the message tab\'s bar (teenager mode honoured)', () => {
+  it.each([
+    // isLogin, anchor access, teenager mode, items, index of 消息
+    [true, 0, true, THREE, 1],
+    [true, 0, false, FOUR, 2],
+    [false, 0, true, FIVE, 3],
+    [false, 0, false, FIVE, 3],
+    // A live anchor keeps the centre button whatever the mode.
+    [true, 1, true, FIVE, 3],
+    [true, 1, false, FIVE, 3],
+  ])('logged in %s, access %j, teen mode %s', (isLogin, anchorAccess, teenMode, texts, at) => {
+    const list = tabListFor({ isLogin, anchorAccess }, { teenMode, honoursTeenMode: true });
+    expect(list.map((i) => i.text)).toEqual(texts);
+    expect(list.findIndex((i) => i.text === '消息')).toBe(at);
+  });
+});
+
 describe('reading the live-access reply', () => {
   it.each([
     ['a success', { code: 1, data: { isLogin: true, affiliatedLiveAnchorAccess: 1 } }, { isLogin: true, anchorAccess: 1 }],

@@ -77,6 +77,49 @@ describe('useShownInterval', () => {
   });
 });
 
+describe('useShownInterval with dueOnShow', () => {
+  useFakeClock({ wallClock: true });
+
+  it('steps at once on the show only when a step fell due while hidden; a stopped one stays stopped over a hide', async () => {
+    const steps: number[] = [];
+    const on = ref<number>(1);
+    let timer: { stop: () => void } | null = null;
+    const shown = onScreen(() => {
+      timer = useShownInterval(() => steps.push(steps.length), 1000, () => on.value, { dueOnShow: true });
+      return () => h('div');
+    });
+    await tick(1000);
+    expect(steps).toEqual([0]);
+    // Hidden for less than what was left of the period: nothing due.
+    shown.value = false;
+    await tick(500);
+    shown.value = true;
+    await tick(0);
+    expect(steps).toEqual([0]);
+    await tick(999);
+    expect(steps).toEqual([0]);
+    await tick(1);
+    expect(steps).toEqual([0, 1]);
+    shown.value = false;
+    await tick(5000);
+    expect(steps).toEqual([0, 1]);
+    shown.value = true;
+    await tick(0);
+    expect(steps).toEqual([0, 1, 2]);
+    await tick(1000);
+    expect(steps).toEqual([0, 1, 2, 3]);
+    timer!.stop();
+    shown.value = false;
+    await tick(0);
+    shown.value = true;
+    await tick(3000);
+    expect(steps).toEqual([0, 1, 2, 3]);
+    on.value = 2;
+    await tick(1000);
+    expect(steps).toEqual([0, 1, 2, 3, 4]);
+  });
+});
+
 describe('the app', () => {
   const src = path.resolve(__dirname, '../..');
   const screens = (dir: string): string[] => fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -88,5 +131,24 @@ describe('the app', () => {
   it('turns carousels only through ShownSwipe, and its page-builder blocks run no interval of their own', () => {
     expect(offenders(src, /<(Swipe|van-swipe)\b[^>]*:autoplay="[1-9]/)).toEqual([]);
     expect(offenders(path.join(src, 'components/diy'), /setInterval\(/)).toEqual([]);
+  });
+
+  // Every other repeating timer of a screen goes through useShownInterval. These run no screen's timer, or follow the shown state themselves:
+  const OWN_INTERVALS: Record<string, string> = {
+    'components/while-shown/useShownInterval.ts': 'the kit itself',
+    'components/countdown/countdown.ts': "the system clock; countdown.vue holds it while its screen is hidden",
+    'pages/client/billPoll.ts': 'the pay-code poll; the pay-code screen stops it on hide and starts it on show',
+    'pagesLive/live/live-part/likes/likesLayer.ts': "a like's float, five steps after a tap, ending by itself",
+    'utils/ttsWebsocket.ts': "the app's notification socket, no screen's",
+  };
+
+  it('runs no other interval of its own in a screen or a block', () => {
+    const sources = (dir: string): string[] => fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) return e.name === 'testing' ? [] : sources(p);
+      return /\.(vue|ts)$/.test(e.name) && !/\.test\.ts$|Testing\.ts$/.test(e.name) ? [p] : [];
+    });
+    const own = sources(src).filter((f) => /\bsetInterval\(/.test(fs.readFileSync(f, 'utf8'))).map((f) => path.relative(src, f));
+    expect(own.sort()).toEqual(Object.keys(OWN_INTERVALS).sort());
   });
 });

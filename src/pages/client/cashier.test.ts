@@ -91,4 +91,21 @@ describe('the offline cashier', () => {
     await close();
     expect(cancels()).toEqual([]);
   });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['paid there, it leaves for the success screen', ok({ payPrice: '66.80' }), [`reLaunch ${withQuery('/pages/order/pay-success/pay-success', { orderId: 'O-79' })}`], []],
+    ['unpaid there, the server says so and it stays', { code: 0, errCode: 5101, msg: '订单不存在或未支付', data: null }, [], ['订单不存在或未支付']],
+  ])('shown again after the web cashier, it asks whether the order was paid: %s', async (_case, summary, after, messages) => {
+    p.handle('store/offline/deductUserCash', ok({ payType: 70, orderId: 'O-79', payment: 'http://127.0.0.1/pay/O-79' }));
+    p.handle('user/order/paySuccessDetail', summary);
+    await open(query());
+    await tapOnTop('.cashier-pay');
+    expect(went).toEqual([`navigateTo ${withQuery('/pages/vudiPay/vudiPay', { url: 'http://127.0.0.1/pay/O-79' })}`]);
+    await router.navigateBack();
+    await flush();
+    expect(p.sent('user/order/paySuccessDetail').map((r) => r.data.orderId)).toEqual(['O-79']);
+    expect(went.slice(1)).toEqual(after);
+    expect(p.modals.map((m) => m.opts.content)).toEqual(messages);
+    expect(cancels()).toEqual([]);
+  });
 });

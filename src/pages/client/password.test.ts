@@ -106,14 +106,37 @@ describe('paying a scanned payee', () => {
     expect([keypadTitle(), sentPaths(), went]).toEqual([null, ['user/user/checkPaymentPassword'], []]);
   });
 
-  it('a refused payment goes to the entry with the drawer', async () => {
+  it('a refused payment cancels it and goes to the entry with the drawer at once, the message over it', async () => {
+    p = installTestPlatform({ storage: { token: 't', userId: 10086 }, modals: 'manual' });
+    p.handle('user/user/detail', ok({ isSetPaymentPassword: true }));
+    p.handle('supplier/offline/cancelPayment', ok());
     p.handle('user/user/checkPaymentPassword', ok());
     p.handle('supplier/offline/userScanSupplier', { code: 0, errCode: 5101, msg: '绿积分不足', data: null });
     await open(merchant);
     await pay('3', '.pay-points');
     await enterOnKeypad('246810');
-    expect(went).toEqual(['reLaunch /pages/client/scroll-index?isHomeUser=true']);
     expect(p.modals.map((m) => m.opts.content)).toEqual(['绿积分不足']);
+    expect(went).toEqual(['reLaunch /pages/client/scroll-index?isHomeUser=true']);
+    expect(cancels().map((r) => [r.path, r.data.supplierId])).toEqual([['supplier/offline/cancelPayment', '501']]);
+    p.modals[0].confirm();
+    await flush();
+    expect(went).toHaveLength(1);
+    expect(cancels()).toHaveLength(1);
+  });
+
+  it('a password set on this screen is asked for, not set again, at the next 确认', async () => {
+    p.handle('user/user/detail', ok({ isSetPaymentPassword: false }));
+    p.handle('user/user/updatePaymentPassword', ok());
+    await open(merchant);
+    await pay('3', '.pay-points');
+    await enterOnKeypad('111111');
+    await enterOnKeypad('111111');
+    expect(keypadTitle()).toBe('请输入支付密码');
+    document.body.querySelector<HTMLElement>('.paypass-mask')!.click();
+    await flush();
+    await tapOnTop('.trading-confirm');
+    expect(keypadTitle()).toBe('请输入支付密码');
+    expect(sentPaths()).toEqual(['user/user/updatePaymentPassword']);
   });
 });
 

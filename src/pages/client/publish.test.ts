@@ -11,7 +11,8 @@ const COVER = { fileId: 77, filePath: 'http://127.0.0.1:4173/uploads/77.png' };
 const READY = { code: 1, data: { isSuccess: true, url: 'http://127.0.0.1:4173/vod/play/v-1', coverUrl: 'http://127.0.0.1:4173/img/works/v-1.png' } };
 const PENDING = { code: 1, data: { isSuccess: false } };
 
-useFakeClock();
+// Wall-clock too: a poll that fell due while the screen was covered asks on the show.
+useFakeClock({ wallClock: true });
 
 function setup(): TestPlatform {
   const p = installTestPlatform({ storage: { token: 'tok-1', userId: 10086 }, modals: 'manual' });
@@ -108,6 +109,22 @@ describe('the publishing screen', () => {
     expect(onTop('.publish-preview').exists()).toBe(false);
     await tap('.publish-delete-video');
     expect(onTop('.publish-add-video').exists()).toBe(true);
+  });
+
+  it('asks nothing while another screen covers it, and asks at once on the show when a poll fell due', async () => {
+    const p = await startUpload();
+    await uploadVideo(p, PENDING);
+    expect(p.sent(POLL)).toHaveLength(1);
+    void router.navigateTo({ url: '/pages/developing/developing?step=2' });
+    await settleOn(false);
+    await tick(10_000);
+    expect(p.sent(POLL)).toHaveLength(1);
+    await backToPublish();
+    await tick(0);
+    expect(p.sent(POLL)).toHaveLength(2);
+    p.handle(POLL, READY);
+    await tick(1000);
+    expect([p.sent(POLL).length, onTop('.publish-overlay').exists()]).toEqual([3, false]);
   });
 
   it('sends one poll at a time and stops on a failure, clearing the video', async () => {

@@ -16,6 +16,8 @@ describe('the mall home under another screen', () => {
     // A 375 px column, so the notice's text moves a visible distance.
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(2000);
+    // The ticker steps by its drawn line, which happy-dom does not lay out.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 19.2 } as DOMRect);
     const standIn = fixtureReplies();
     standIn.state.mallHome.pushType = 0;
     const p = installTestPlatform();

@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { topScreen } from '@/testing/mountScreen';
-import { open as openRoute, tick, useFakeClock } from '@/testing/fakeClock';
+import { MAX_POLLS } from '@/common/transcodePoll';
+import { onTopSoon, open as openRoute, tick, useFakeClock } from '@/testing/fakeClock';
 
 // The form's uploader is a stand-in that remembers the screen it reports to.
 const uploader = vi.hoisted(() => ({ options: [] as unknown[], screen: null as null | Record<string, (arg?: unknown) => void>, destroyed: 0 }));
@@ -31,7 +32,8 @@ const report = async (name: string, arg?: unknown) => {
   await tick(0);
 };
 
-useFakeClock();
+// Wall-clock too: a covered form's poll that fell due asks again at once on the show.
+useFakeClock({ wallClock: true });
 beforeAll(async () => {
   await import('./reservation.vue');
 });
@@ -80,6 +82,41 @@ describe('the reservation form', () => {
     expect(el('.res-video video').attributes('poster')).toBe('/vod/poster/vod-9.png');
     await tick(3000);
     expect(p.sent(POLL)).toHaveLength(2);
+  });
+
+  it('asks nothing while covered, and asks at once on the show when a poll fell due meanwhile', async () => {
+    await tap('.res-tab:nth-child(2)');
+    await tap('.res-add-video');
+    await report('uploading');
+    p.handle(POLL, { code: 1, data: { isSuccess: false } });
+    await report('uploadSucceed', { videoId: 'vod-9' });
+    await tick(2000);
+    expect(p.sent(POLL)).toHaveLength(2);
+    void router.navigateTo({ url: '/pages/developing/developing?step=2' });
+    expect(await onTopSoon('pages/developing/developing')).toBe(true);
+    const covered = p.sent(POLL).length;
+    await tick(10_000);
+    expect(p.sent(POLL)).toHaveLength(covered);
+    await router.navigateBack();
+    await tick(0);
+    expect(router.top?.route).toBe('pages/live/reservation');
+    expect(p.sent(POLL)).toHaveLength(covered + 1);
+    p.handle(POLL, { code: 1, data: { isSuccess: true, coverUrl: '/vod/poster/vod-9.png', url: '/vod/play/vod-9' } });
+    await tick(1000);
+    expect(overlay()).toBeNull();
+    expect(p.sent(POLL)).toHaveLength(covered + 2);
+  });
+
+  it('stops asking at the poll\'s bound and offers to close the overlay', async () => {
+    await tap('.res-tab:nth-child(2)');
+    await tap('.res-add-video');
+    await report('uploading');
+    p.handle(POLL, { code: 1, data: { isSuccess: false } });
+    await report('uploadSucceed', { videoId: 'vod-9' });
+    await tick(1000 * (MAX_POLLS + 5));
+    expect([p.sent(POLL).length, overlay()]).toEqual([MAX_POLLS, '上传失败,点击关闭']);
+    await tap('.res-overlay');
+    expect(overlay()).toBeNull();
   });
 
   it('hides the overlay on a failed poll with the video id kept, and offers to close a failed upload', async () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { answerMyOrders } from '@/testing/standInReplies';
+import { answerMerchantCentre, answerMyOrders } from '@/testing/standInReplies';
 import type { VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
-import { ORDER_KINDS } from './cashierRules';
+import { ORDER_KINDS, orderKind } from './cashierRules';
 
 let p: TestPlatform;
 let w: VueWrapper;
@@ -21,6 +21,7 @@ function platformWith(toPay: Record<string, unknown>, payReply: Record<string, u
     p.handle(k.pay, payReply);
   }
   answerMyOrders(p);
+  answerMerchantCentre(p);
 }
 
 /** Opens the cashier over another screen, as its openers do. */
@@ -166,5 +167,58 @@ describe('leaving the cashier', () => {
     else p.modals[0].cancel();
     await flush();
     expect(stack()).toEqual(after);
+  });
+});
+
+describe('back from the web cashier', () => {
+  /** The screens a paid order lands on ask for these. */
+  function answerLandings() {
+    p.handle('balance/plan/index', ok({ list: [], settings: {} }));
+    p.handle('user/order/paySuccessDetail', ok({ payPrice: '3.00' }));
+    p.handle('product/product/recommendProduct', ok({ list: [] }));
+  }
+  const webCashier = ok({ payType: 70, orderId: '77', payment: 'https://cashier.example.com/pay?x=1' });
+
+  /** Pays on the web cashier row, then comes back from it once the server says `payStatus`. */
+  async function payOutside(orderType: number, payStatus: number, below?: string) {
+    platformWith(ok({ payStatus: 10, payTypes: [10, 30, 70], payPrice: '3.00' }), webCashier);
+    answerLandings();
+    await openCashier({ orderId: 77, orderType, roomId: 15 }, below);
+    await topScreen(w).findAll('.cashier-row')[1].trigger('click');
+    await tapPay();
+    expect(route()).toBe('pages/vudiPay/vudiPay');
+    p.handle(orderKind(orderType).toPay, ok({ payStatus, payTypes: payStatus === 20 ? [] : [10, 30, 70], payPrice: '3.00' }));
+    await router.navigateBack();
+    await flush();
+  }
+
+  it.each([
+    [10, ['pages/order/pay-success/pay-success'], { orderId: '77' }],
+    [30, ['pages/order/recharge', 'pages/order/recharge'], {}],
+    [50, ['pages/order/myorder'], {}],
+    [70, ['pages/order/recharge', 'pages/order/cashier', 'pagesLive/live/live'], { roomId: '15' }],
+  ])('kind %i paid there asks again and leaves as a payment does: %j', async (orderType, after, options) => {
+    await payOutside(orderType, 20, '/pages/order/recharge');
+    expect(p.sent(orderKind(orderType).toPay)).toHaveLength(2);
+    expect(stack()).toEqual(after);
+    expect(router.top?.options).toEqual(options);
+    // No leave prompt (the live room's own requests go unanswered here).
+    expect(p.modals.filter((m) => m.opts.title === '提示')).toEqual([]);
+  });
+
+  it('unpaid there, the cashier stays with the same choice and no prompt', async () => {
+    await payOutside(10, 10);
+    expect(p.sent('user/order/toPay')).toHaveLength(2);
+    expect(stack()).toEqual(['pages/order/myorder', 'pages/order/cashier']);
+    expect(el('.cashier-row.active .cashier-label').text()).toBe('支付');
+    expect(p.modals).toEqual([]);
+  });
+
+  it('an order found paid when the cashier opens leaves at once', async () => {
+    platformWith(ok({ payStatus: 20, payTypes: [], payPrice: '3.00' }));
+    answerLandings();
+    await openCashier({ orderId: 77, orderType: 10 });
+    expect(stack()).toEqual(['pages/order/pay-success/pay-success']);
+    expect(router.top?.options).toEqual({ orderId: '77' });
   });
 });

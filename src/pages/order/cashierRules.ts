@@ -51,6 +51,14 @@ export function readPayTypes(payTypes: unknown): number[] {
   return payTypes.map((t) => num(t)).filter((t): t is number => t !== undefined);
 }
 
+/** `payStatus` of a toPay reply for an order that is paid already (as in the order records: 10 unpaid, 20 paid). */
+const PAID = 20;
+
+/** Whether a toPay reply says the order is paid: the user paid it elsewhere, on an outside cashier. */
+export function isPaid(data: Record<string, unknown>): boolean {
+  return num(data.payStatus) === PAID;
+}
+
 const BALANCE = 10;
 const WECHAT = 20;
 

@@ -123,3 +123,45 @@ describe("WeChat's receipt confirmation", () => {
     expect(reloads).toBe(0);
   });
 });
+
+describe("the merchant's cancellation", () => {
+  it('asks "您确定要取消订单吗?", closes its popup on confirm, sends the order number as JSON, and reloads on code 1 only', async () => {
+    for (const [reply, toasts, reloaded] of [
+      [{ code: 1, msg: '已取消', data: null }, [{ title: '操作成功', icon: 'success', duration: 2000 }], 1],
+      [{ code: 2, msg: '订单已发货' }, [], 0],
+    ] as const) {
+      setUp(LIST);
+      p.handle('supplier/order/orderCancel', reply);
+      let closed = 0;
+      actions.merchantCancel('2027010175020001', () => closed++);
+      await flush();
+      expect(closed).toBe(0);
+      p.modals[0].confirm();
+      await flush();
+      expect(closed).toBe(1);
+      expect(p.modals.map((m) => [m.opts.title, m.opts.content])).toEqual(
+        [['提示', '您确定要取消订单吗?'], ...(reloaded ? [] : [['友情提示', '订单已发货']])]);
+      expect(p.sent('supplier/order/orderCancel').map((r) => [r.method, r.header['content-type']])).toEqual([['POST', expect.stringContaining('json')]]);
+      expect(sentData('supplier/order/orderCancel')).toEqual([{ orderNo: '2027010175020001' }]);
+      expect(p.toasts).toEqual(toasts);
+      expect(reloads).toBe(reloaded);
+    }
+  });
+});
+
+describe('a lost request', () => {
+  it.each<[string, (a: OrderActions) => void, string]>([
+    ["the merchant's cancellation", (a) => a.merchantCancel('2027010175020001'), 'supplier/order/orderCancel'],
+    ["the buyer's cancellation", (a) => a.cancelOrder({ orderId: 7501 }), 'user/order/cancel'],
+  ])('%s says the request failed, reloads nothing and frees the next tap', async (_name, act, path) => {
+    p.handle(path, { error: 'request:fail' });
+    act(actions);
+    await flush();
+    p.modals[0].confirm();
+    await flush();
+    expect(p.modals.map((m) => m.opts.content)).toEqual([p.modals[0].opts.content, '网络开了会小差!']);
+    expect(p.toasts).toEqual([]);
+    expect(reloads).toBe(0);
+    expect(actions.busy.value).toBe(false);
+  });
+});

@@ -4,13 +4,14 @@ import { showError } from '@/app/messages';
 import { createInFlight } from '@/common/inFlight';
 import { stringOnly, text, type Rec } from '@/common/readers';
 import type { ApiResponse } from '@/common/requestTypes';
-import { _get, _post } from '@/utils/request';
+import { bodyOf } from '@/common/backOffice/requestBody';
+import { _get, _post, _postBody, showFailure } from '@/utils/request';
 import { codeIs } from './orderCodes';
 
-// The buyer's order actions, shared by my orders and the order detail: ask,
-// show "正在处理", send, and count the action done only on code 1. One guard
-// covers them all, so a second tap (on any of them) while a question is open
-// or a request is under way does nothing.
+// The order actions, shared by my orders, the order detail and the merchant's
+// and store's order lists: ask, show "正在处理", send, and count the action
+// done only on code 1. One guard covers them all, so a second tap (on any of
+// them) while a question is open or a request is under way does nothing.
 
 export interface OrderActionsOptions {
   /** The question before cancelling an order; an order with `isMore` 1 asks about its promotions instead. */
@@ -28,11 +29,14 @@ export interface OrderActions {
   receipt(orderId: unknown): void;
   /** WeChat's receipt confirmation, where the platform has the view; `mchId` is the order's own merchant id. */
   wxReceipt(order: Rec, mchId: unknown): void;
+  /** The merchant's (or its store's) cancellation of a paid order; `confirmed` runs once the question is confirmed. */
+  merchantCancel(orderNo: unknown, confirmed?: () => void): void;
 }
 
 export const PROMOTION_CANCEL_QUESTION = '取消订单后，促销优惠将一并取消，是否继续？';
 export const ADVANCE_CANCEL_QUESTION = '您确定要取消吗?';
 export const RECEIPT_QUESTION = '您确定要收货吗?';
+export const MERCHANT_CANCEL_QUESTION = '您确定要取消订单吗?';
 export const WX_ORDER_CONFIRM = 'weappOrderConfirm';
 const TOAST_MS = 2000;
 
@@ -45,11 +49,13 @@ export function createOrderActions(opts: OrderActionsOptions): OrderActions {
     platform.ui.toast({ title: toastTitle(res), icon: 'success', duration: TOAST_MS });
     opts.reload();
   };
+  /** A request that got no reply says so: the helpers showed nothing for it. */
+  const lost = (failure: unknown) => showFailure(failure);
   const fixedToast = () => '操作成功';
   const serverToast = (res: ApiResponse) => stringOnly(res.msg) || '操作成功';
 
-  /** Asks, and on confirm sends under the guard; `dismissed` runs when the question is declined. */
-  function askThenSend(question: string, send: (done: () => void) => void, dismissed?: () => void): void {
+  /** Asks, and on confirm sends under the guard; `dismissed` runs when the question is declined, `confirmed` before sending. */
+  function askThenSend(question: string, send: (done: () => void) => void, dismissed?: () => void, confirmed?: () => void): void {
     guard.run((done) => {
       platform.ui.modal({ title: '提示', content: question }).then(
         ({ confirm }) => {
@@ -58,6 +64,7 @@ export function createOrderActions(opts: OrderActionsOptions): OrderActions {
             dismissed?.();
             return;
           }
+          confirmed?.();
           platform.ui.showLoading({ title: '正在处理' });
           send(done);
         },
@@ -67,22 +74,27 @@ export function createOrderActions(opts: OrderActionsOptions): OrderActions {
   }
 
   const postReceipt = (orderId: unknown, done: () => void) =>
-    _post('user/order/receipt', { orderId: text(orderId) }, onReply(serverToast), undefined, done);
+    _post('user/order/receipt', { orderId: text(orderId) }, onReply(serverToast), lost, done);
 
   return {
     busy: guard.busy,
     cancelOrder(order) {
       const question = codeIs(order.isMore, 1) ? PROMOTION_CANCEL_QUESTION : opts.cancelQuestion;
-      askThenSend(question, (done) => _post('user/order/cancel', { orderId: text(order.orderId) }, onReply(fixedToast), undefined, done));
+      askThenSend(question, (done) => _post('user/order/cancel', { orderId: text(order.orderId) }, onReply(fixedToast), lost, done));
     },
     cancelAdvance(orderAdvanceId) {
       askThenSend(ADVANCE_CANCEL_QUESTION, (done) =>
-        _get('plus/advance/order/cancelFront', { orderAdvanceId: text(orderAdvanceId) }, onReply(fixedToast), undefined, done),
+        _get('plus/advance/order/cancelFront', { orderAdvanceId: text(orderAdvanceId) }, onReply(fixedToast), lost, done),
       );
     },
     receipt(orderId) {
       const dismissed = opts.toastOnReceiptDismissed ? () => platform.ui.toast({ title: '取消收货', icon: 'none', duration: 1000 }) : undefined;
       askThenSend(RECEIPT_QUESTION, (done) => postReceipt(orderId, done), dismissed);
+    },
+    merchantCancel(orderNo, confirmed) {
+      // The remark has no input: an empty one is left out of the body.
+      const body = bodyOf({ orderNo: text(orderNo), cancelRemark: '' });
+      askThenSend(MERCHANT_CANCEL_QUESTION, (done) => _postBody('supplier/order/orderCancel', body, onReply(fixedToast), lost, done), undefined, confirmed);
     },
     wxReceipt(order, mchId) {
       const view = platform.miniProgram.businessView;

@@ -5,7 +5,7 @@ import type { PlatformTag } from '@/platform/types';
 import { router } from '@/app/router';
 import { config } from '@/app/config';
 import { topScreen } from '@/testing/mountScreen';
-import { hold, open, tick, until, useFakeClock } from '@/testing/fakeClock';
+import { hold, onTopSoon, open, tick, until, useFakeClock } from '@/testing/fakeClock';
 import { quietConsole } from '@/testing/console';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { fixtureReplies } from '../../../server/inProcess';
@@ -16,7 +16,8 @@ import { roomGiftTotal } from '../../../server/fixtures/livePanels';
 import { move } from '../../../server/ledger';
 import { LIVE_ANCHOR_ID, LIVE_VIEWER_ID, MERCHANT_ID, sessionFor } from '../../../server/state';
 
-useFakeClock();
+// Wall-clock too: a sync that fell due while the room was covered runs on the show.
+useFakeClock({ wallClock: true });
 
 const ROOM_PATHS = [
   'plus/live/room/detail', 'plus/live/agora/api/login', 'plus/live/agora/api/rtmToken', 'plus/live/room/setStatus',
@@ -129,6 +130,22 @@ describe('each role\'s way into the channels', () => {
     expect(p.sent('plus/live/room/setStatus')).toEqual([]);
     await tick(10_000);
     expect(p.channel.methods('rtm').filter((m) => m === 'getMembers')).toHaveLength(2);
+  });
+
+  it('a covered room syncs no members, and syncs at once when it is shown again after a sync fell due', async () => {
+    signedInAs(LIVE_VIEWER_ID);
+    await openRoom(1001);
+    const syncs = () => p.channel.methods('rtm').filter((m) => m === 'getMembers').length;
+    expect(syncs()).toBe(1);
+    void router.navigateTo({ url: '/pages/developing/developing?step=2' });
+    expect(await onTopSoon('pages/developing/developing')).toBe(true);
+    await tick(30_000);
+    expect(syncs()).toBe(1);
+    await router.navigateBack();
+    await tick(0);
+    expect([router.top?.route, syncs()]).toEqual(['pagesLive/live/live', 2]);
+    await tick(10_000);
+    expect(syncs()).toBe(3);
   });
 
   it('an anchor of a started room goes on air at once: status 101, then the recording, queried 10 s after its start', async () => {

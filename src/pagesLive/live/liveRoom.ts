@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, ref } from 'vue';
 import { platform } from '@/platform';
 import type { PlatformTag } from '@/platform/types';
 import { withQuery } from '@/platform/router';
@@ -10,6 +10,7 @@ import { createRtmHandle, memberIds, type RtmEvent } from '@/common/agoraRtm';
 import { createInFlight } from '@/common/inFlight';
 import { isRecord, num, records, text, type Rec } from '@/common/readers';
 import { OneShot } from '@/common/timers';
+import { useShownInterval } from '@/components/while-shown/useShownInterval';
 import { _get, _post, type ApiResponse } from '@/utils/request';
 import {
   appendComment, GIFT_PAGE_SIZE, giftLookup, MODERATION_NOTICE, pagesOf, parseChannelMessage, senderAllowed, type ChannelMessage, type CommentEntry,
@@ -90,7 +91,8 @@ export function createLiveRoom(tag: PlatformTag, signedInId: string) {
   let rtmJoined = false;
   let rtmReleased = false;
   let left = false;
-  let syncTimer: ReturnType<typeof setInterval> | null = null;
+  /** The member sync runs from the message join to the leave, held while the room is covered (a sync that fell due runs on the show). */
+  const syncing = ref(false);
   const giftTip = new OneShot(GIFT_TIP_MS);
   const recordQuery = new OneShot(RECORD_QUERY_MS);
   const ending = createInFlight();
@@ -101,6 +103,7 @@ export function createLiveRoom(tag: PlatformTag, signedInId: string) {
   const live = <A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => {
     if (alive) fn(...a);
   };
+  useShownInterval(live(synRoomData), SYNC_MS, () => syncing.value, { dueOnShow: true });
   const anchorId = () => text(state.roomDetail.userId);
   const roomIdOfRecord = () => text(state.roomDetail.roomId) || state.roomId;
 
@@ -271,7 +274,7 @@ export function createLiveRoom(tag: PlatformTag, signedInId: string) {
     rtmJoined = true;
     sendMsg({ type: 'join', msg: '', nickName: state.nickName });
     synRoomData();
-    syncTimer = setInterval(live(synRoomData), SYNC_MS);
+    syncing.value = true;
   }
 
   function sendMsg(record: Rec): void {
@@ -385,8 +388,7 @@ export function createLiveRoom(tag: PlatformTag, signedInId: string) {
   }
 
   function stopSync(): void {
-    if (syncTimer !== null) clearInterval(syncTimer);
-    syncTimer = null;
+    syncing.value = false;
   }
 
   function releaseRtmChannel(): void {

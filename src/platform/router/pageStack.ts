@@ -123,6 +123,8 @@ export interface HistoryAdapter {
   replace(fullPath: string, depth: number): void;
   /** Moves the browser's history back by n entries without a page-stack step. */
   back(n: number): void;
+  /** The top screen's web frame navigated and the browser gave it an entry of its own. */
+  frameEntry?(): void;
 }
 
 export interface RouterOptions {
@@ -433,6 +435,15 @@ export class PageStack<Path extends string = string> {
     this.stack.splice(0);
     this.aliveTabs.splice(0);
     this.pushedEntries = 0;
+  }
+
+  /**
+   * A web frame on `entry` made a browser history entry by navigating: the
+   * browser's back would step the frame, not the stack. Only the top
+   * screen's frame counts; the history takes the entry over.
+   */
+  frameMadeEntry(entry: PageEntry | undefined): void {
+    if (entry && entry === this.top) this.history?.frameEntry?.();
   }
 
   setHistory(h: HistoryAdapter | null): void {

@@ -17,6 +17,9 @@ export function createDialogs(): Pick<UiService, 'modal' | 'actionSheet' | 'prev
           confirmButtonText: opts.confirmText ?? '确定',
           cancelButtonText: opts.cancelText ?? '取消',
           confirmButtonColor: opts.confirmColor ?? '#1774ff',
+          // The browser's back is the page stack's: a dialog it opens (a leave
+          // prompt) must not be closed by the same popstate, unanswered.
+          closeOnPopstate: false,
         });
         return { confirm: true, cancel: false };
       } catch {

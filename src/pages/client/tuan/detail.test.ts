@@ -290,7 +290,7 @@ describe('locked episodes', () => {
     expect(watched().at(-1)).toBe(50103);
   });
 
-  it('with too few beans, says so and opens the recharge screen; the pay button works again', async () => {
+  it('with too few beans, says so and opens the recharge screen; back from it the sheet shows the new balance and the pay button works again', async () => {
     await reachLocked({ balance: 5 });
     await click('.unlock-block', '兑换后可观看');
     expect(text()).toContain('余额：5金豆,还差5金豆');
@@ -298,8 +298,11 @@ describe('locked episodes', () => {
     expect(p.modals.at(-1)?.opts.content).toBe('余额不足');
     await onTop('pages/client/vipcard/recharge');
     expect(router.top?.options).toEqual({});
+    standIn.state.user.balance = 105;
     await router.navigateBack();
     await tick(0);
+    expect(document.querySelector('.pay-sheet')?.textContent).toContain('余额：105金豆');
+    expect(document.querySelector('.pay-sheet')?.textContent).not.toContain('还差');
     expect((document.querySelector('.pay-button') as HTMLButtonElement).disabled).toBe(false);
   });
 

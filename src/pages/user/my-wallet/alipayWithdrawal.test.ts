@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installTestPlatform, type RecordedRequest, type TestPlatform } from '@/platform/testing';
 import { onTop, valueOnTop } from '@/testing/mountScreen';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
+import { enterOnKeypad } from '@/testing/keypad';
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 
@@ -43,12 +44,7 @@ async function typeAmount(text: string) {
   await tick(0);
 }
 const keypadTitle = () => document.body.querySelector('.paypass-title')?.textContent?.trim() ?? null;
-async function enter(digits: string) {
-  for (const d of digits) {
-    [...document.body.querySelectorAll<HTMLElement>('.paypass-key')].find((k) => k.getAttribute('aria-label') === d)!.click();
-    await tick(0);
-  }
-}
+const enter = (digits: string) => enterOnKeypad(digits, tick);
 const steps = () => p.requests.map((r) => r.path.split('/').pop()).filter((s) => !['detail', 'withdrawalSetting', 'withdrawalList'].includes(s!));
 const modals = () => p.modals.map((m) => [m.opts.title ?? '', m.opts.content, m.opts.showCancel]);
 const body = (path: string) => {

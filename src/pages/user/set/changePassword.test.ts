@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
+import { until } from '@/testing/fakeClock';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
@@ -136,6 +137,26 @@ describe('the withdrawal password form', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(el('.send').text()).toBe('获取验证码');
     expect(p.sent('user/user/sendCode')).toHaveLength(2);
+  });
+
+  it('holds the count while another screen covers the form, and shows the true remaining seconds when it is back', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await open('user', true);
+    await tap('.hint');
+    await tap('.send');
+    await vi.advanceTimersByTimeAsync(5000);
+    const form = () => w.find('[data-route="pages/user/set/changePassword"] .send');
+    expect(form().text()).toBe('54秒后重新获取');
+    void router.navigateTo({ url: '/pages/developing/developing?step=2' });
+    expect(await until(() => router.top?.route === 'pages/developing/developing')).toBe(true);
+    await flush();
+    const covered = form().text();
+    await vi.advanceTimersByTimeAsync(20_000);
+    await flush();
+    expect(form().text()).toBe(covered);
+    await router.navigateBack();
+    await flush();
+    expect(form().text()).toMatch(/^3[34]秒后重新获取$/);
   });
 
   it('a failed send starts no countdown', async () => {

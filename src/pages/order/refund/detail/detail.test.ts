@@ -119,7 +119,7 @@ describe('after-sale detail', () => {
     const { p: sp, standIn } = signedInOnStandIn(['user/refund/apply', DETAIL, DELIVERY]);
     p = sp;
     await standIn.reply({ method: 'POST', path: 'user/refund/apply', data: { token: standIn.state.token, orderProductId: 730101, type: 10, images: [] }, header: {} });
-    const id = standIn.state.afterSale.requests[0].orderRefundId;
+    const id = standIn.state.afterSale.requests.at(-1)!.orderRefundId;
     expect(moveRequest(standIn.state, id, 'agreed')).toBeNull();
     await mountScreen(`/pages/order/refund/detail/detail?order_refund_id=${id}`);
     expect(onTop('.return-address').text()).toContain('柚子小店售后部');

@@ -141,7 +141,7 @@ describe('after-sale list', () => {
     await tapOnTop('.ask-platform');
     await vi.waitFor(() => expect(p.toasts.at(-1)).toMatchObject({ title: '申请平台介入成功', icon: 'none' }));
     await flush();
-    expect(p.sent(PLATFORM)[0]).toMatchObject({ method: 'POST', data: { orderRefundId: String(standIn.state.afterSale.requests[0].orderRefundId) } });
+    expect(p.sent(PLATFORM)[0]).toMatchObject({ method: 'POST', data: { orderRefundId: String(standIn.state.afterSale.requests.at(-1)!.orderRefundId) } });
     expect(p.sent(REQUESTS).map((r) => r.data.pageIndex)).toEqual([1, 1]);
     expect(actions()).toEqual([['平台介入处理中', '查看详情']]);
   });
