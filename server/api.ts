@@ -52,7 +52,7 @@ async function fixtureReply(key: string, request: ApiRequest, ctx: ServerContext
     ctx.log(`no endpoint ${request.path}`);
     return { code: 0, errCode: 404, msg: `演示服务器没有接口 ${request.path}`, data: null };
   }
-  return handler(request, { state: ctx.state, log: ctx.log, announce: announcer(ctx), ...ctx.origins() });
+  return handler(request, { state: ctx.state, log: ctx.log, announce: announcer(ctx), chat: ctx.chat, ...ctx.origins() });
 }
 
 /** Payment announcements to one user's voice sockets, for fixtures and the cashier page. */

@@ -14,6 +14,7 @@ import { createState, type StandInState } from './state';
 import { serveVoiceAudio, VOICE_AUDIO_PREFIX } from './fixtures/voice';
 import { createVoiceSockets } from './sockets/voice';
 import { createLiveChannelSockets, type LiveChannelSockets } from './sockets/liveChannel';
+import { createChatSockets } from './sockets/chat';
 import { ttsCredentialsFromEnv, type TtsCredentials } from './sockets/tts';
 import { serveUpload, UPLOAD_PREFIX } from './uploads';
 import { CASHIER_PAGE, serveCashierPage } from './cashierPage';
@@ -63,6 +64,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
     },
     voice: createVoiceSockets(() => ctx.state, log, opts.tts === undefined ? ttsCredentialsFromEnv() : opts.tts),
     liveChannel: createLiveChannelSockets(() => ctx.state, log),
+    chat: createChatSockets(() => ctx.state, log),
   };
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -89,7 +91,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
   });
   // WebSocket upgrades: each socket module takes its own paths; the rest are refused.
   server.on('upgrade', (req, socket, head) => {
-    if (!ctx.voice.upgrade(req, socket, head) && !ctx.liveChannel.upgrade(req, socket, head)) socket.destroy();
+    if (!ctx.voice.upgrade(req, socket, head) && !ctx.liveChannel.upgrade(req, socket, head) && !ctx.chat.upgrade(req, socket, head)) socket.destroy();
   });
 
   return {
@@ -110,6 +112,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
       new Promise((resolve, reject) => {
         ctx.voice.close();
         ctx.liveChannel.close();
+        ctx.chat.close();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

@@ -4,6 +4,7 @@ import type { ReplyScript } from './script';
 import type { StandInState } from './state';
 import type { VoiceSockets } from './sockets/voice';
 import type { LiveChannelSockets } from './sockets/liveChannel';
+import type { ChatSockets } from './sockets/chat';
 
 /** What the API and control parts of one server share. */
 export interface ServerContext {
@@ -15,6 +16,7 @@ export interface ServerContext {
   origins(): { httpOrigin: string; wsOrigin: string };
   voice: VoiceSockets;
   liveChannel: LiveChannelSockets;
+  chat: ChatSockets;
 }
 
 export interface RecordedRequest {

@@ -14,6 +14,7 @@ import { handleAgentControl } from './agentControl';
 import { handleSignInControl } from './signInControl';
 import { handleAfterSaleControl } from './afterSaleControl';
 import { handleLiveSay } from './sockets/liveChannel';
+import { handleChatDrop } from './sockets/chat';
 import { serveTile, TILE_PREFIX } from './tiles';
 
 // "/__stand-in/*": how tests script replies and read what the app sent, and
@@ -57,6 +58,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return handleMallHomeControl(req, res, ctx);
     case 'POST category-layout':
       return handleCategoryLayoutControl(req, res, ctx);
+    case 'POST chat/drop':
+      return handleChatDrop(req, res, ctx);
     case 'POST voice/push':
     case 'GET voice/spoken':
       return handleVoiceControl(route, req, res, ctx);

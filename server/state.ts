@@ -26,6 +26,7 @@ import { createCustomFormsState, type CustomFormsState } from './fixtures/custom
 import { createCardCodeState, sampleCardOrders, type CardCodeState } from './fixtures/cardCodeState';
 import { createAfterSaleState, type AfterSaleState } from './fixtures/afterSaleState';
 import { createOrderCommentsState, type OrderCommentsState } from './fixtures/orderCommentState';
+import { createChatState, type ChatState } from './fixtures/chatState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
 // per reset, so tests never see each other's changes.
@@ -58,6 +59,8 @@ export interface Account extends SampleUser {
   giftMoney?: number;
   /** VIP end, Unix seconds; 0 none. */
   dtime?: number;
+  /** A customer-service agent: the account's user id is its `serviceUserId`. */
+  serviceAgent?: boolean;
   /** Merchant state: 0 none, 1 under review, 2 merchant, 3 abnormal; absent reads 0. */
   supplierStatus?: 0 | 1 | 2 | 3;
   /** The merchant's shop, while `supplierStatus` is 2. */
@@ -310,6 +313,8 @@ export interface StandInState {
   customForms: CustomFormsState;
   /** The buyers' after-sale requests (`fixtures/afterSale.ts`). */
   afterSale: AfterSaleState;
+  /** The customer-service chat's messages. */
+  chat: ChatState;
   /** Gift cards and the goods they stand for (`fixtures/cardCodes.ts`); their orders are the order store's `cardOrders`. */
   cardCodes: CardCodeState;
   /** Evaluations of completed orders' lines (`fixtures/orderComments.ts`). */
@@ -435,6 +440,7 @@ export function createState(): StandInState {
     customForms: createCustomFormsState(),
     cardCodes,
     afterSale: { ...createAfterSaleState(), requests: merchantSampleRequests(merchantSamples) },
+    chat: createChatState(),
     orderComments: createOrderCommentsState(user.userId),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
@@ -464,13 +470,17 @@ function withPayables(payments: PaymentState, payables: PayableOrder[]): Payment
 /** Role holders beside the sample user; sign in as them with `GET /__stand-in/session?userId=`. */
 export const MERCHANT_ID = 20001;
 export const CLERK_ID = 20002;
+/** The platform's customer-service account. */
+export const SERVICE_ACCOUNT = { serviceUserId: 10000, nickName: '官方客服' };
 export { LIVE_ANCHOR_ID, LIVE_VIEWER_ID };
 
 function roster(): Account[] {
   const base = { areaCode: '86', passwordHash: '', refereeId: null, dtime: 0, gender: 0, birthday: '', birthdayEditableTime: '' };
   return [
+    { ...base, userId: SERVICE_ACCOUNT.serviceUserId, nickName: SERVICE_ACCOUNT.nickName, mobile: '13700137000', avatarUrl: '/img/avatar/10000.png', invitationCode: 'ORBS20',
+      serviceAgent: true, balance: 0, points: '0.00', balanceMoney: '0.00' },
     { ...base, userId: MERCHANT_ID, nickName: '柚子小店', mobile: '13700137001', avatarUrl: '/img/avatar/20001.png', invitationCode: 'ORBM21',
-      supplierStatus: 2, shopSupplierId: 501, balance: 60, points: '120.00', balanceMoney: '980.00' },
+      serviceAgent: true, supplierStatus: 2, shopSupplierId: 501, balance: 60, points: '120.00', balanceMoney: '980.00' },
     { ...base, userId: CLERK_ID, nickName: '店员小米', mobile: '13700137002', avatarUrl: '/img/avatar/20002.png', invitationCode: 'ORBR22',
       storeId: 601, balance: 0, points: '0.00', balanceMoney: '0.00' },
     { ...base, userId: LIVE_ANCHOR_ID, nickName: '主播阿柚', mobile: '13700137011', avatarUrl: '/img/avatar/20011.png', invitationCode: 'ORBA31',

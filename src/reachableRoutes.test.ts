@@ -29,6 +29,7 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pages/user/my-wallet/cash-detail': 'nothing: a lone picture kept at its address',
   'pages/user/userinfo/userinfo': 'nothing: an empty screen kept at its address',
   'pages/recommend/recommend': 'nothing: an empty screen kept at its address',
+  'pages/plus/chat/supplier_chat_list': 'nothing in the app: a merchant opens the older merchant chat by its address',
   'components/upload/upload': 'nothing: the upload component, listed as a route, is used inside screens',
   'pages/plus/seckill/detail/detail': 'its own share link, and links from page-builder data',
   'pages/icon/index': 'a developer types its address (the icon showcase)',

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from './fixtures';
+import { openSecondPhone } from './secondPhone';
+import { confirmDialog, expectTop, signInAs, signInAsSample, standIn } from './support';
+
+// The customer-service chat between two phones: the sample user asks the
+// merchant's agent from product 104, the merchant answers from "我的消息",
+// a dropped socket comes back and delivers what was typed meanwhile, and the
+// agent routes refuse an account that is not the agent.
+
+const MERCHANT = 20001;
+const USER = 10086;
+
+test.setTimeout(90_000);
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+const active = (page: Page) => page.locator('.page-host.page-active');
+const title = (page: Page) => active(page).locator('.van-nav-bar__title');
+
+async function send(page: Page, text: string): Promise<void> {
+  await active(page).locator('.chat-input').fill(text);
+  await active(page).locator('.send-btn').click();
+}
+
+test('a user and the merchant\'s agent chat, through a dropped connection', async ({ page, browser, request, baseURL, allowPageErrors }) => {
+  // The stand-in refuses the reconnects for a while after the drop; the browser reports each refused handshake.
+  allowPageErrors(/x5g5d6r5r7v5\?.*Unexpected response code: 503/);
+  await signInAsSample(page, request);
+  await page.goto('/#/pages/product/detail/detail?productId=104');
+  await active(page).locator('.bar-service').click();
+  await expectTop(page, 'pages/plus/chat/chat');
+  await expect(title(page)).toContainText('(离线)');
+  await send(page, '你好，在吗');
+  await active(page).locator('.product-bar .bar-send').click();
+  await expect(active(page).locator('.chat-row.own .bubble')).toHaveText(['你好，在吗']);
+  await expect(active(page).locator('.chat-row.own .product-card')).toHaveCount(1);
+  await expect(active(page).locator('.chat-pending')).toHaveCount(0);
+
+  const second = await openSecondPhone(browser, baseURL);
+  const agent = second.page;
+  await signInAs(agent, request, MERCHANT);
+  await agent.goto(`/#/pages/user/notice/index?serviceUserId=${MERCHANT}`);
+  await expect(active(agent).locator('.conversation-name')).toHaveText(['橙子']);
+  await expect(active(agent).locator('.conversation-preview')).toHaveText(['[商品]']);
+  await expect(active(agent).locator('.conversation-badge')).toHaveText(['2']);
+  await active(agent).locator('.conversation').click();
+  await expectTop(agent, 'pages/user/notice/chat');
+  await expect(active(agent).locator('.chat-row.peer .bubble')).toHaveText(['你好，在吗']);
+  await expect(active(agent).locator('.chat-row.peer .product-card')).toHaveCount(1);
+  await send(agent, '在的，请问');
+
+  await expect(title(page)).toContainText('(在线)');
+  await expect(active(page).locator('.chat-row.peer .bubble')).toHaveText(['在的，请问']);
+
+  // The stand-in drops the user's socket; what the user types meanwhile goes out after the reconnect.
+  const dropped = await request.post('/__stand-in/chat/drop', { data: { userId: USER, refuseMs: 2000 } });
+  expect((await dropped.json()).dropped).toBeGreaterThan(0);
+  await send(page, '刚才断线了');
+  await expect(active(page).locator('.chat-pending')).toHaveCount(1);
+  await expect(active(agent).locator('.chat-row.peer .bubble')).toHaveText(['你好，在吗', '刚才断线了'], { timeout: 15_000 });
+  await expect(active(page).locator('.chat-pending')).toHaveCount(0);
+
+  // The user's history comes back on a reload.
+  await page.reload();
+  await expect(active(page).locator('.chat-row .bubble')).toHaveText(['你好，在吗', '在的，请问', '刚才断线了']);
+  await second.close();
+});
+
+test('the agent routes refuse an account that is not the agent, asking nothing', async ({ page, request }) => {
+  await signInAsSample(page, request);
+  for (const route of [`/#/pages/user/notice/index?serviceUserId=${MERCHANT}`, `/#/pages/user/notice/chat?userId=${USER}&serviceUserId=${MERCHANT}&nickName=x`]) {
+    await page.goto(route);
+    await confirmDialog(page, '只能以本人的客服身份查看消息');
+    await expect(active(page)).not.toHaveAttribute('data-route', /notice/);
+  }
+  expect(await standIn(request).requests('plus/chat/chat/userList')).toEqual([]);
+  expect(await standIn(request).requests('plus/chat/chat/getInfo')).toEqual([]);
+  expect(await standIn(request).requests('plus/chat/chat/record')).toEqual([]);
+});
