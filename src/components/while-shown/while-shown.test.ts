@@ -140,6 +140,7 @@ describe('the app', () => {
     'pages/client/billPoll.ts': 'the pay-code poll; the pay-code screen stops it on hide and starts it on show',
     'pagesLive/live/live-part/likes/likesLayer.ts': "a like's float, five steps after a tap, ending by itself",
     'utils/ttsWebsocket.ts': "the app's notification socket, no screen's",
+    'common/chat/chatConnection.ts': "the chat socket's ping on an injected clock; a covered chat holds it (`hold`), the socket stays open",
   };
 
   it('runs no other interval of its own in a screen or a block', () => {
