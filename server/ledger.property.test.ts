@@ -132,6 +132,7 @@ function moneyState(state: StandInState) {
     drama: state.drama.payments.length,
     cards: state.library.redeemed.size,
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
+    settlements: state.settlements.online.length,
   });
 }
 
@@ -163,6 +164,12 @@ function checkInvariants(w: World) {
   const settledCash = scene('balanceMoney', 'supplierSettle');
   const atRatio = scene('points', 'supplierSettle').neg().times(SHOP_SETTINGS[501].balanceProportion).div(100);
   expect(settledCash.lte(atRatio) && atRatio.minus(settledCash).lte(new Big('0.01').times(settlements)), `${settledCash} for ${atRatio}`).toBe(true);
+  // Each order is settled once, and its settlement paid once, in points or in cash as chosen.
+  const settled = state.settlements.online;
+  expect(new Set(settled.map((s) => s.orderNo)).size, 'orders settled once').toBe(settled.length);
+  expect(scene('points', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 2).map((s) => s.amount)).toFixed(2));
+  expect(scene('balanceMoney', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 1).map((s) => s.amount)).toFixed(2));
+  expect(settled.every((s) => state.orders.orders.find((o) => o.orderNo === s.orderNo)?.orderStatus === 30), 'only completed orders settled').toBe(true);
   // A merchant's cancellation gives back what the order's payment took, once.
   const cancelledByMerchant = state.orders.orders.filter((o) => w.placed(o.orderId) && o.merchantRefund !== undefined);
   expect(cancelledByMerchant.every((o) => o.orderStatus === 20)).toBe(true);
@@ -336,6 +343,13 @@ const steps: fc.Arbitrary<Step>[] = [
   fc.constantFrom('0.01', '10.05', '33.33', '1000').map((points) => step(`the merchant turns ${points} points into cash`, async (w) => {
     await w.call(MERCHANT_ID, 'supplier/pointsSettlementLog/supplierSettlePoints', { shopSupplierId: 501, settlePoints: points });
   })),
+  fc.tuple(fc.nat(), fc.nat({ max: 3 }), fc.constantFrom(0, 1, 2), fc.boolean())
+    .map(([i, n, settledType, twice]) => step(`the merchant settles ${n} orders from #${i} as ${settledType}${twice ? ', twice' : ''}`, async (w) => {
+      const listed = await w.call(MERCHANT_ID, 'supplier/order/index', { shopSupplierId: 501, type: 'cashOrderSettledPending', pageIndex: 1, pageSize: 50 });
+      const numbers = ((listed.data as { records?: { orderNo: string }[] } | null)?.records ?? []).map((r) => r.orderNo);
+      const orderNoList = numbers.slice(i % Math.max(numbers.length, 1)).slice(0, n);
+      for (let k = twice ? 2 : 1; k > 0; k--) await w.call(MERCHANT_ID, 'supplier/order/submitOrderSettledBatch', { shopSupplierId: 501, settledType, orderNoList });
+    })),
   fc.tuple(user, fc.nat(), fc.constantFrom(10, 20, 30)).map(([u, i, type]) => step(`${u} asks for after-sale ${type} on order #${i}`, async (w) => {
     const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 20 && x.orderStatus !== 20);
     if (o) await w.call(u, 'user/refund/apply', { orderProductId: orderProductIdOf(o, 0), type, images: [] });

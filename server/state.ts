@@ -24,6 +24,7 @@ import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
 import { createCardCodeState, sampleCardOrders, type CardCodeState } from './fixtures/cardCodeState';
 import { createAfterSaleState, type AfterSaleState } from './fixtures/afterSaleState';
+import { createSettlementState, type SettlementState } from './fixtures/settlementState';
 import { createOrderCommentsState, type OrderCommentsState } from './fixtures/orderCommentState';
 
 // Sample data that endpoints read and change. A fresh copy per server and
@@ -309,6 +310,8 @@ export interface StandInState {
   cardCodes: CardCodeState;
   /** Evaluations of completed orders' lines (`fixtures/orderComments.ts`). */
   orderComments: OrderCommentsState;
+  /** The shops' order settlements (`fixtures/settlements.ts`). */
+  settlements: SettlementState;
 }
 
 export interface MallHomeChoice {
@@ -429,6 +432,7 @@ export function createState(): StandInState {
     cardCodes,
     afterSale: { ...createAfterSaleState(), requests: merchantSampleRequests(merchantSamples) },
     orderComments: createOrderCommentsState(user.userId),
+    settlements: createSettlementState(),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     mallSignIn: createMallSignInState(),

@@ -25,6 +25,8 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pages/store/address/address': 'the gift-pack order\'s pick-up card, not built yet',
   'pages/webview/agreement': 'the merchant application form, not built yet',
   'pages/user/my_store/my_store_order': 'the store centre, not built yet',
+  'pages/user/my_store/my_order_settlement': 'the store centre, not built yet',
+  'pages/user/my_store/offline_cash_settlement': 'the store centre, not built yet',
   'pages/user/my_shop/after_sale': 'nothing: the merchant reaches it by its address with shopSupplierId',
   'pages/user/my-wallet/cash-detail': 'nothing: a lone picture kept at its address',
   'pages/user/userinfo/userinfo': 'nothing: an empty screen kept at its address',
