@@ -132,7 +132,7 @@ function moneyState(state: StandInState) {
     drama: state.drama.payments.length,
     cards: state.library.redeemed.size,
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
-    settlements: state.settlements.online.length,
+    settlements: [state.settlements.online.length, state.settlements.offline.length],
   });
 }
 
@@ -170,6 +170,11 @@ function checkInvariants(w: World) {
   expect(scene('points', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 2).map((s) => s.amount)).toFixed(2));
   expect(scene('balanceMoney', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 1).map((s) => s.amount)).toFixed(2));
   expect(settled.every((s) => state.orders.orders.find((o) => o.orderNo === s.orderNo)?.orderStatus === 30), 'only completed orders settled').toBe(true);
+  // An offline cash payment is settled once; as points it turns the cash it brought into as many points.
+  const offlineSettled = state.settlements.offline;
+  expect(new Set(offlineSettled.map((s) => s.orderNo)).size, 'offline payments settled once').toBe(offlineSettled.length);
+  expect(scene('points', 'offlineSettlement').toFixed(2)).toBe(sum(offlineSettled.filter((s) => s.settledType === 2).map((s) => s.amount)).toFixed(2));
+  expect(scene('balanceMoney', 'offlineSettlement').neg().toFixed(2)).toBe(scene('points', 'offlineSettlement').toFixed(2));
   // A merchant's cancellation gives back what the order's payment took, once.
   const cancelledByMerchant = state.orders.orders.filter((o) => w.placed(o.orderId) && o.merchantRefund !== undefined);
   expect(cancelledByMerchant.every((o) => o.orderStatus === 20)).toBe(true);
@@ -349,6 +354,15 @@ const steps: fc.Arbitrary<Step>[] = [
       const numbers = ((listed.data as { records?: { orderNo: string }[] } | null)?.records ?? []).map((r) => r.orderNo);
       const orderNoList = numbers.slice(i % Math.max(numbers.length, 1)).slice(0, n);
       for (let k = twice ? 2 : 1; k > 0; k--) await w.call(MERCHANT_ID, 'supplier/order/submitOrderSettledBatch', { shopSupplierId: 501, settledType, orderNoList });
+    })),
+  fc.tuple(fc.constantFrom('supplier', 'store'), fc.nat({ max: 3 }), fc.constantFrom(0, 1, 2), fc.boolean())
+    .map(([kind, n, settledType, twice]) => step(`the ${kind} settles ${n} offline cash payments as ${settledType}${twice ? ', twice' : ''}`, async (w) => {
+      const payee = kind === 'supplier' ? MERCHANT_ID : CLERK_ID;
+      const ids = kind === 'supplier' ? { shopSupplierId: 501 } : { storeId: 601 };
+      const listed = await w.call(payee, 'offlineCash/order/getOfflineCashPageList', { ...ids, isSettled: 0, pageIndex: 1, pageSize: 50 });
+      const orderNoList = ((listed.data as { records?: { orderNo: string }[] } | null)?.records ?? []).slice(0, n).map((r) => r.orderNo);
+      const path = kind === 'supplier' ? 'offlineCash/order/submitOrderSettledBatch' : 'store/order/submitOfflineCashStoreOrderSettledBatch';
+      for (let k = twice ? 2 : 1; k > 0; k--) await w.call(payee, path, { ...ids, settledType, orderNoList });
     })),
   fc.tuple(user, fc.nat(), fc.constantFrom(10, 20, 30)).map(([u, i, type]) => step(`${u} asks for after-sale ${type} on order #${i}`, async (w) => {
     const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 20 && x.orderStatus !== 20);
