@@ -420,6 +420,17 @@ const steps: fc.Arbitrary<Step>[] = [
     await passwordCheck(w, u, 'right');
     await w.call(u, kind === 'supplier' ? 'supplier/offline/userScanSupplier' : 'store/offline/userScanStore', { userId: u, [kind === 'supplier' ? 'supplierId' : 'storeId']: 0, points: '1.00' });
   })),
+  fc.tuple(fc.constantFrom('supplier', 'store'), fc.constantFrom('20.50', '1', '99999.00'), fc.boolean())
+    .map(([kind, money, right]) => step(`the ${kind} withdraws ${money} (${right ? 'right' : 'wrong'} password)`, async (w) => {
+      const [payee, base, set, submit] = kind === 'supplier'
+        ? [MERCHANT_ID, 'supplier/supplierCash/', 'setSupplierPassword', 'supplierSettleCash']
+        : [CLERK_ID, 'store/storeCash/', 'setStorePassword', 'storeSettleCash'];
+      // The first call sets the password; later ones are refused and change nothing.
+      await w.call(payee, `${base}${set}`, { paymentPassword: PASSWORD });
+      const detail = (await w.call(payee, `${base}${kind === 'supplier' ? 'getSupplierCashPageDetail' : 'getStoreCashPageDetail'}`)).data as { payoutType: number | null };
+      const reply = await w.call(payee, `${base}${submit}`, { money, paymentPassword: right ? PASSWORD : '000000', payType: detail.payoutType === 1 ? 10 : 20 });
+      if (!right) expect(reply.code).not.toBe(1);
+    })),
   fc.tuple(user, fc.constantFrom('1', '10', '100000')).map(([u, points]) => step(`${u} turns ${points} points into cash`, async (w) => {
     await w.call(u, 'user/user/transPoints', { points });
   })),

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectTop, signInAs, standIn } from './support';
+import { expectTop, pressKeypad, signInAs, standIn } from './support';
 import { MERCHANT_ID } from '../../server/state';
 
 // The merchant settles online orders from its centre: two pending orders
@@ -41,4 +41,28 @@ test('the merchant settles two pending online orders as green points', async ({ 
   await prompt.locator('.prompt-left').click();
   await expect(prompt).toBeHidden();
   await expect(top.locator('.settle-button')).toHaveText('结算(0)');
+});
+
+test('the merchant withdraws: a password set in two entries, entered, the application sent, and back', async ({ page, request }) => {
+  await signInAs(page, request, MERCHANT_ID);
+  await page.goto('/#/pages/user/my_shop/my_shop');
+  await expectTop(page, 'pages/user/my_shop/my_shop');
+  await page.locator('.page-host.page-active .withdraw-btn').click();
+  await expectTop(page, 'pages/user/my_shop/cash_withdrawal');
+  const top = page.locator('.page-host.page-active');
+  await expect(top.locator('.account')).toHaveText('youzi@example.com');
+  await top.locator('.money').fill('20');
+  await expect(top.locator('.arriving')).toHaveText('实际到账金额：19.00元');
+  await top.locator('.submit').click();
+  const keypad = page.locator('.paypass');
+  await expect(keypad.locator('.paypass-title')).toHaveText('请设置支付密码');
+  await pressKeypad(page, '135790');
+  await expect(keypad.locator('.paypass-title')).toHaveText('请确认支付密码');
+  await pressKeypad(page, '135790');
+  await expect(keypad.locator('.paypass-title')).toHaveText('请输入支付密码');
+  await pressKeypad(page, '135790');
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('已提交提现申请');
+  await dialog.locator('.van-dialog__confirm').click();
+  await expectTop(page, 'pages/user/my_shop/my_shop');
 });
