@@ -132,7 +132,7 @@ function moneyState(state: StandInState) {
     drama: state.drama.payments.length,
     cards: state.library.redeemed.size,
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
-    settlements: [state.settlements.online.length, state.settlements.offline.length],
+    settlements: [state.settlements.online.length, state.settlements.offline.length, state.settlements.depositsPaid.length],
   });
 }
 
@@ -175,6 +175,9 @@ function checkInvariants(w: World) {
   expect(new Set(offlineSettled.map((s) => s.orderNo)).size, 'offline payments settled once').toBe(offlineSettled.length);
   expect(scene('points', 'offlineSettlement').toFixed(2)).toBe(sum(offlineSettled.filter((s) => s.settledType === 2).map((s) => s.amount)).toFixed(2));
   expect(scene('balanceMoney', 'offlineSettlement').neg().toFixed(2)).toBe(scene('points', 'offlineSettlement').toFixed(2));
+  // A shop's deposit is paid once: one paid deposit order per paid shop.
+  const deposits = paid.filter((o) => o.kind === 60);
+  expect(deposits.length, 'deposits paid once').toBe(state.settlements.depositsPaid.length);
   // A merchant's cancellation gives back what the order's payment took, once.
   const cancelledByMerchant = state.orders.orders.filter((o) => w.placed(o.orderId) && o.merchantRefund !== undefined);
   expect(cancelledByMerchant.every((o) => o.orderStatus === 20)).toBe(true);
@@ -431,6 +434,12 @@ const steps: fc.Arbitrary<Step>[] = [
       const reply = await w.call(payee, `${base}${submit}`, { money, paymentPassword: right ? PASSWORD : '000000', payType: detail.payoutType === 1 ? 10 : 20 });
       if (!right) expect(reply.code).not.toBe(1);
     })),
+  fc.tuple(via, fc.boolean()).map(([how, twice]) => step(`the merchant pays its deposit by ${how}${twice ? ', twice' : ''}`, async (w) => {
+    for (let n = twice ? 2 : 1; n > 0; n--) {
+      const r = await w.call(MERCHANT_ID, 'supplier/index/deposit');
+      if (r.code === 1) await pay(w, MERCHANT_ID, 'supplier/index/pay', r.data, how);
+    }
+  })),
   fc.tuple(user, fc.constantFrom('1', '10', '100000')).map(([u, points]) => step(`${u} turns ${points} points into cash`, async (w) => {
     await w.call(u, 'user/user/transPoints', { points });
   })),

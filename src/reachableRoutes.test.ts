@@ -28,6 +28,7 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pages/user/my_store/my_order_settlement': 'the store centre, not built yet',
   'pages/user/my_store/offline_cash_settlement': 'the store centre, not built yet',
   'pages/user/my_shop/my_shop_detail': 'the merchant data screen\'s settlement rows, not built yet',
+  'pages/order/deposit-pay': 'a server-given link opened with gotoPage; no fixed entry',
   'pages/user/my_store/my_points_detail': 'the store centre, not built yet',
   'pages/user/my_store/cash_withdrawal': 'the store centre, not built yet',
   'pages/user/my_store/my_store_detail': 'nothing: kept at its address beside the merchant\'s',
