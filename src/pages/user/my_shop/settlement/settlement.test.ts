@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, type TestPlatform } from '@/platform/testing';
+import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { withQuery } from '@/platform/router';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
+import { router } from '@/app/router';
 import { figureOf } from '../../../../../server/ledger';
 import { CLERK_ID, MERCHANT_ID, sessionFor } from '../../../../../server/state';
 
@@ -154,5 +155,58 @@ describe("a store's online settlement", () => {
     const went = recordNavigation();
     await tapPrompt('.prompt-right');
     expect(went).toEqual(['navigateTo /pages/user/my_store/my_store']);
+  });
+});
+
+describe('the selection across pages', () => {
+  const row = (n: number) => ({ orderId: n, orderNo: `N${n}`, supplierPoints: '1.10', product: [] });
+
+  it('"全选" then a later page: the new rows come unticked, "全选" clears, and "结算" sends only the rows ticked before', async () => {
+    const p = installTestPlatform({ storage: { token: 't', userId: MERCHANT_ID } });
+    let releasePage2: () => void = () => {};
+    const page2 = new Promise<void>((r) => (releasePage2 = r));
+    p.handle(LIST, async (req) => {
+      if (Number(req.data.pageIndex) !== 1) await page2;
+      return { code: 1, msg: '', data: { records: Number(req.data.pageIndex) === 1 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(row) : [row(11)], lastPage: 2 } };
+    });
+    p.handle(SUBMIT, { code: 1, msg: '', data: null });
+    await openMerchant();
+    expect(rows()).toHaveLength(10);
+    await onTop('.select-all input').trigger('click');
+    expect(bar()).toBe('全选合计：11.00元结算(10)');
+    expect((onTop('.select-all input').element as HTMLInputElement).checked).toBe(true);
+    router.top!.call('onReachBottom');
+    releasePage2();
+    await flush();
+    expect(rows()).toHaveLength(11);
+    expect((rows()[10].find('.row-tick').element as HTMLInputElement).checked).toBe(false);
+    expect((onTop('.select-all input').element as HTMLInputElement).checked).toBe(false);
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2030-03-04T10:00:00') });
+    await tapOnTop('.settle-button');
+    await choose('积分结算');
+    await tapPrompt('.prompt-right');
+    await flush();
+    expect(bodies(p, SUBMIT)).toEqual([{ shopSupplierId: '501', settledType: 2, orderNoList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => `N${n}`) }]);
+  });
+
+  it('sends one submission while one is out, and a refused one keeps the prompt and the selection', async () => {
+    const p = installTestPlatform({ storage: { token: 't', userId: MERCHANT_ID } });
+    p.handle(LIST, { code: 1, msg: '', data: { records: [row(1), row(2)], lastPage: 1 } });
+    let answer: (reply: unknown) => void = () => {};
+    p.handle(SUBMIT, () => new Promise((r) => (answer = r)));
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2030-03-04T10:00:00') });
+    await openMerchant();
+    await tick(1);
+    await tapOnTop('.settle-button');
+    await choose('积分结算');
+    await tapPrompt('.prompt-right');
+    await tapPrompt('.prompt-right');
+    expect(p.sent(SUBMIT)).toHaveLength(1);
+    answer({ code: 0, msg: '结算失败', data: null });
+    await flush();
+    expect(promptText()).toContain('选择提现');
+    expect(bar()).toBe('全选合计：1.10元结算(1)');
+    await tapPrompt('.prompt-right');
+    expect(p.sent(SUBMIT)).toHaveLength(2);
   });
 });
