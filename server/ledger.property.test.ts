@@ -153,6 +153,7 @@ function moneyState(state: StandInState) {
     seckill: [...state.seckill.sold],
     pointsSold: [...state.points.sold],
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
+    settlements: [state.settlements.online.length, state.settlements.offline.length, state.settlements.depositsPaid.length],
   });
 }
 
@@ -184,6 +185,20 @@ function checkInvariants(w: World) {
   const settledCash = scene('balanceMoney', 'supplierSettle');
   const atRatio = scene('points', 'supplierSettle').neg().times(SHOP_SETTINGS[501].balanceProportion).div(100);
   expect(settledCash.lte(atRatio) && atRatio.minus(settledCash).lte(new Big('0.01').times(settlements)), `${settledCash} for ${atRatio}`).toBe(true);
+  // Each order is settled once, and its settlement paid once, in points or in cash as chosen.
+  const settled = state.settlements.online;
+  expect(new Set(settled.map((s) => s.orderNo)).size, 'orders settled once').toBe(settled.length);
+  expect(scene('points', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 2).map((s) => s.amount)).toFixed(2));
+  expect(scene('balanceMoney', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 1).map((s) => s.amount)).toFixed(2));
+  expect(settled.every((s) => state.orders.orders.find((o) => o.orderNo === s.orderNo)?.orderStatus === 30), 'only completed orders settled').toBe(true);
+  // An offline cash payment is settled once; as points it turns the cash it brought into as many points.
+  const offlineSettled = state.settlements.offline;
+  expect(new Set(offlineSettled.map((s) => s.orderNo)).size, 'offline payments settled once').toBe(offlineSettled.length);
+  expect(scene('points', 'offlineSettlement').toFixed(2)).toBe(sum(offlineSettled.filter((s) => s.settledType === 2).map((s) => s.amount)).toFixed(2));
+  expect(scene('balanceMoney', 'offlineSettlement').neg().toFixed(2)).toBe(scene('points', 'offlineSettlement').toFixed(2));
+  // A shop's deposit is paid once: one paid deposit order per paid shop.
+  const deposits = paid.filter((o) => o.kind === 60);
+  expect(deposits.length, 'deposits paid once').toBe(state.settlements.depositsPaid.length);
   // A merchant's cancellation gives back what the order's payment took, once.
   const cancelledByMerchant = state.orders.orders.filter((o) => w.placed(o.orderId) && o.merchantRefund !== undefined);
   expect(cancelledByMerchant.every((o) => o.orderStatus === 20)).toBe(true);
@@ -389,6 +404,22 @@ const steps: fc.Arbitrary<Step>[] = [
   fc.constantFrom('0.01', '10.05', '33.33', '1000').map((points) => step(`the merchant turns ${points} points into cash`, async (w) => {
     await w.call(MERCHANT_ID, 'supplier/pointsSettlementLog/supplierSettlePoints', { shopSupplierId: 501, settlePoints: points });
   })),
+  fc.tuple(fc.nat(), fc.nat({ max: 3 }), fc.constantFrom(0, 1, 2), fc.boolean())
+    .map(([i, n, settledType, twice]) => step(`the merchant settles ${n} orders from #${i} as ${settledType}${twice ? ', twice' : ''}`, async (w) => {
+      const listed = await w.call(MERCHANT_ID, 'supplier/order/index', { shopSupplierId: 501, type: 'cashOrderSettledPending', pageIndex: 1, pageSize: 50 });
+      const numbers = ((listed.data as { records?: { orderNo: string }[] } | null)?.records ?? []).map((r) => r.orderNo);
+      const orderNoList = numbers.slice(i % Math.max(numbers.length, 1)).slice(0, n);
+      for (let k = twice ? 2 : 1; k > 0; k--) await w.call(MERCHANT_ID, 'supplier/order/submitOrderSettledBatch', { shopSupplierId: 501, settledType, orderNoList });
+    })),
+  fc.tuple(fc.constantFrom('supplier', 'store'), fc.nat({ max: 3 }), fc.constantFrom(0, 1, 2), fc.boolean())
+    .map(([kind, n, settledType, twice]) => step(`the ${kind} settles ${n} offline cash payments as ${settledType}${twice ? ', twice' : ''}`, async (w) => {
+      const payee = kind === 'supplier' ? MERCHANT_ID : CLERK_ID;
+      const ids = kind === 'supplier' ? { shopSupplierId: 501 } : { storeId: 601 };
+      const listed = await w.call(payee, 'offlineCash/order/getOfflineCashPageList', { ...ids, isSettled: 0, pageIndex: 1, pageSize: 50 });
+      const orderNoList = ((listed.data as { records?: { orderNo: string }[] } | null)?.records ?? []).slice(0, n).map((r) => r.orderNo);
+      const path = kind === 'supplier' ? 'offlineCash/order/submitOrderSettledBatch' : 'store/order/submitOfflineCashStoreOrderSettledBatch';
+      for (let k = twice ? 2 : 1; k > 0; k--) await w.call(payee, path, { ...ids, settledType, orderNoList });
+    })),
   fc.tuple(user, fc.nat(), fc.constantFrom(10, 20, 30)).map(([u, i, type]) => step(`${u} asks for after-sale ${type} on order #${i}`, async (w) => {
     const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 20 && x.orderStatus !== 20);
     if (o) await w.call(u, 'user/refund/apply', { orderProductId: orderProductIdOf(o, 0), type, images: [] });
@@ -444,6 +475,23 @@ const steps: fc.Arbitrary<Step>[] = [
   fc.tuple(user, fc.constantFrom('supplier', 'store')).map(([u, kind]) => step(`${u} passes the password check and sends a refused ${kind} payment`, async (w) => {
     await passwordCheck(w, u, 'right');
     await w.call(u, kind === 'supplier' ? 'supplier/offline/userScanSupplier' : 'store/offline/userScanStore', { userId: u, [kind === 'supplier' ? 'supplierId' : 'storeId']: 0, points: '1.00' });
+  })),
+  fc.tuple(fc.constantFrom('supplier', 'store'), fc.constantFrom('20.50', '1', '99999.00'), fc.boolean())
+    .map(([kind, money, right]) => step(`the ${kind} withdraws ${money} (${right ? 'right' : 'wrong'} password)`, async (w) => {
+      const [payee, base, set, submit] = kind === 'supplier'
+        ? [MERCHANT_ID, 'supplier/supplierCash/', 'setSupplierPassword', 'supplierSettleCash']
+        : [CLERK_ID, 'store/storeCash/', 'setStorePassword', 'storeSettleCash'];
+      // The first call sets the password; later ones are refused and change nothing.
+      await w.call(payee, `${base}${set}`, { paymentPassword: PASSWORD });
+      const detail = (await w.call(payee, `${base}${kind === 'supplier' ? 'getSupplierCashPageDetail' : 'getStoreCashPageDetail'}`)).data as { payoutType: number | null };
+      const reply = await w.call(payee, `${base}${submit}`, { money, paymentPassword: right ? PASSWORD : '000000', payType: detail.payoutType === 1 ? 10 : 20 });
+      if (!right) expect(reply.code).not.toBe(1);
+    })),
+  fc.tuple(via, fc.boolean()).map(([how, twice]) => step(`the merchant pays its deposit by ${how}${twice ? ', twice' : ''}`, async (w) => {
+    for (let n = twice ? 2 : 1; n > 0; n--) {
+      const r = await w.call(MERCHANT_ID, 'supplier/index/deposit');
+      if (r.code === 1) await pay(w, MERCHANT_ID, 'supplier/index/pay', r.data, how);
+    }
   })),
   fc.tuple(user, fc.constantFrom('1', '10', '100000')).map(([u, points]) => step(`${u} turns ${points} points into cash`, async (w) => {
     await w.call(u, 'user/user/transPoints', { points });

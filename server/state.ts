@@ -25,6 +25,7 @@ import { createAddressState, type AddressState } from './fixtures/addressState';
 import { createCustomFormsState, type CustomFormsState } from './fixtures/customForms';
 import { createCardCodeState, sampleCardOrders, type CardCodeState } from './fixtures/cardCodeState';
 import { createAfterSaleState, type AfterSaleState } from './fixtures/afterSaleState';
+import { createSettlementState, type SettlementState } from './fixtures/settlementState';
 import { createOrderCommentsState, type OrderCommentsState } from './fixtures/orderCommentState';
 import { createChatState, type ChatState } from './fixtures/chatState';
 
@@ -319,6 +320,8 @@ export interface StandInState {
   cardCodes: CardCodeState;
   /** Evaluations of completed orders' lines (`fixtures/orderComments.ts`). */
   orderComments: OrderCommentsState;
+  /** The shops' order settlements (`fixtures/settlements.ts`). */
+  settlements: SettlementState;
 }
 
 export interface MallHomeChoice {
@@ -442,6 +445,7 @@ export function createState(): StandInState {
     afterSale: { ...createAfterSaleState(), requests: merchantSampleRequests(merchantSamples) },
     chat: createChatState(),
     orderComments: createOrderCommentsState(user.userId),
+    settlements: createSettlementState(),
     appShare: { type: 1, bindType: 1 },
     signIn: createSignInState(),
     mallSignIn: createMallSignInState(),

@@ -41,6 +41,9 @@ export const PASSWORD_HOSTS = {
   payCode: { save: userSave(true), check: userCheck(true), reopenAfterFailedCheck: true, reopenOnCancel: true },
   scanToPay: { save: userSave(false), check: userCheck(true), reopenAfterFailedCheck: false, reopenOnCancel: false },
   alipayWithdrawal: { save: userSave(false), check: userCheck(false), reopenAfterFailedCheck: false, reopenOnCancel: false },
+  // The back office's withdrawals send the entered digits with the application itself.
+  supplierWithdrawal: { save: { path: 'supplier/supplierCash/setSupplierPassword', body: (paymentPassword) => ({ paymentPassword }) }, check: null, reopenAfterFailedCheck: false, reopenOnCancel: false },
+  storeWithdrawal: { save: { path: 'store/storeCash/setStorePassword', body: (paymentPassword) => ({ paymentPassword }) }, check: null, reopenAfterFailedCheck: false, reopenOnCancel: false },
 } satisfies Record<string, PasswordHost>;
 
 /** What the sequence needs of the keypad `paypass`. */
@@ -56,6 +59,8 @@ export interface PasswordSequenceOptions {
   confirm(digits: string): void;
   /** After a save answered with code 1. */
   onSaved?(): void;
+  /** Fields the host adds to the save body before the digits (the merchant's `shopSupplierId`). */
+  saveFields?(): Record<string, unknown>;
   /** Just before the entered digits go to the check (or to `confirm` without one). */
   beforeCheck?(): void;
 }
@@ -103,7 +108,7 @@ export function usePasswordSequence(options: PasswordSequenceOptions): PasswordS
 
   function savePassword(digits: string): void {
     const { path, body } = options.host.save;
-    saving.guardRequest(_postBody)(path, body(digits), (res) => {
+    saving.guardRequest(_postBody)(path, { ...options.saveFields?.(), ...body(digits) }, (res) => {
       if (res.code !== 1) return;
       known = true;
       options.onSaved?.();
