@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSkuList, calcDescartes, editLoad, emptySpecForm, getSpecName, isPointsDiscount, skuKey, type SkuRow, type SpecGroup } from './productForm';
+import { buildSkuList, calcDescartes, editLoad, emptySpecForm, getSpecName, isPointsDiscount, keepDecimal, keepDigits, skuKey, type SkuRow, type SpecGroup } from './productForm';
 
 const group = (groupId: number, groupName: string, items: [number, string][]): SpecGroup => ({
   groupId, groupName, tempValue: '', loading: false, specItems: items.map(([itemId, specValue]) => ({ itemId, specValue })),
@@ -87,7 +87,7 @@ describe('edit load', () => {
 
   it('copies every stored field, takes the one SKU of a single-spec product, and the spec model of a multi-spec one', () => {
     const single = editLoad({ model: { productName: '茶', extra: 'kept', sku: [{ productPrice: 5, stockNum: 0 }] } }, [], []);
-    expect(single.form).toMatchObject({ productName: '茶', extra: 'kept', productSort: 100, specMany: { specAttr: [], specList: [] } });
+    expect(single.form).toMatchObject({ productName: '茶', extra: 'kept', productSort: 100, scene: 'edit', specMany: { specAttr: [], specList: [] } });
     expect(single.form.sku).toMatchObject({ productPrice: 5, stockNum: 0, productNo: '' });
     expect(single.brandIndex).toBe(-1);
     const specData = { specAttr: [colour], specList: buildSkuList([colour], []) };
@@ -96,6 +96,18 @@ describe('edit load', () => {
   });
 
   it('keeps the defaults when the reply has no model', () => {
-    expect(editLoad({ model: 'x' }, [], []).form).toMatchObject({ productSort: 100, scene: 'add', specType: 10 });
+    expect(editLoad({ model: 'x' }, [], []).form).toMatchObject({ productSort: 100, specType: 10 });
+  });
+});
+
+describe('typed numbers', () => {
+  it.each([
+    ['12.5', '12.5', '125'],
+    ['1.2.3', '1.23', '123'],
+    ['a-3,5', '35', '35'],
+    ['.5', '.5', '5'],
+    ['', '', ''],
+  ])('%j keeps %j as a decimal and %j as a whole number', (typed, dec, whole) => {
+    expect([keepDecimal(typed), keepDigits(typed)]).toEqual([dec, whole]);
   });
 });

@@ -96,7 +96,7 @@ function asSpecMany(v: unknown): SpecMany | null {
  */
 export function editLoad(data: Rec, brandList: Rec[], delivery: Rec[]): EditLoad {
   const model = isRec(data.model) ? data.model : {};
-  const form = { ...newProductForm(), ...model } as ProductForm;
+  const form = { ...newProductForm(), ...model, scene: 'edit' } as ProductForm;
   const specMany = asSpecMany(data.specData);
   if (specMany) form.specMany = specMany;
   else {
@@ -112,4 +112,16 @@ export function editLoad(data: Rec, brandList: Rec[], delivery: Rec[]): EditLoad
     brandIndex: lastIndexWhere(brandList, 'id', form.brandId),
     deliveryIndex: lastIndexWhere(delivery, 'deliveryId', form.deliveryId),
   };
+}
+
+/** What a decimal field keeps of the typed text: digits and the first point. */
+export function keepDecimal(text: string): string {
+  const clean = text.replace(/[^\d.]/g, '');
+  const point = clean.indexOf('.');
+  return point < 0 ? clean : clean.slice(0, point + 1) + clean.slice(point + 1).replace(/\./g, '');
+}
+
+/** What a whole-number field keeps of the typed text: its digits. */
+export function keepDigits(text: string): string {
+  return text.replace(/\D/g, '');
 }
