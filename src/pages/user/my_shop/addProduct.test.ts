@@ -135,4 +135,34 @@ describe('the product editor', () => {
     await tick(0);
     expect(onTop('.add-product').exists()).toBe(false);
   });
+
+  it('keeps the typed spec name and value when the server refuses the group, and saves rows that match the groups', async () => {
+    await openEditor('/pages/user/my_shop/addProduct?productId=42', ok({ ...OPTIONS, model: { ...STORED, deliveryId: 3 } }));
+    await tap('.multi-spec');
+    p.handle('supplier/spec/addSpec', { code: 0, msg: '规格已存在' });
+    await tap('.add-spec');
+    await fill('.spec-name', '颜色');
+    await fill('.spec-first-value', '红');
+    await tap('.spec-ok');
+    await tap('.add-spec');
+    expect([(onTop('.spec-name').element as HTMLInputElement).value, (onTop('.spec-first-value').element as HTMLInputElement).value]).toEqual(['颜色', '红']);
+    p.handle('supplier/spec/addSpec', ok({ specId: 1, specValueId: 11 }));
+    await tap('.spec-ok');
+    await tap('.sku-detail');
+    await fill('.row-productPrice input', '5');
+    await fill('.row-pointsBonus input', '1');
+    await fill('.row-stockNum input', '3');
+    await fill('.row-productWeight input', '1');
+    await tap('.sku-close');
+    // A value added after the rows were last built: the save builds them again.
+    p.handle('supplier/spec/addSpecValue', ok({ specValueId: 12 }));
+    await fill('.spec-group .value-input', '蓝');
+    await tap('.spec-group .add-value-button');
+    await tap('.submit');
+    expect(p.sent('supplier/product/edit').filter((r) => r.method === 'POST')).toEqual([]);
+    expect(toasts()).toEqual(['请输入产品价格']);
+    await tap('.sku-detail');
+    expect(onTop('.chips').findAll('.chip').map((c) => c.text())).toEqual(['红', '蓝']);
+    expect((onTop('.row-productPrice input').element as HTMLInputElement).value).toBe('5');
+  });
 });
