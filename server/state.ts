@@ -1,3 +1,4 @@
+import type { MerchantProductsState } from './fixtures/merchantProducts';
 import { randomUUID } from 'node:crypto';
 import type { LedgerRow } from './ledger';
 import type { PayoutAccount } from '../src/common/payout';
@@ -266,6 +267,8 @@ export interface StandInState {
   /** Every wallet move, oldest first (`server/ledger.ts`). */
   ledger: LedgerRow[];
   withdrawal: WithdrawalState;
+  /** The merchants' own products, made on first use (`fixtures/merchantProducts.ts`). */
+  merchantProducts?: MerchantProductsState;
   /** Uploads of the video-on-demand service (`server/vod.ts`). */
   vod: VodState;
   /** Coupons each user holds, oldest first (`fixtures/coupons.ts`). */

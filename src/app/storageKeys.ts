@@ -136,6 +136,9 @@ export interface StoredValues {
   // Live room's more panel: "美颜" and "美白" levels 0 to 9; a stored 0 reads as unset
   beauty: number;
   whiteness: number;
+
+  // Product admin list: the tab shown, kept across trips to the editor
+  type_active: string;
 }
 
 export type StorageKey = keyof StoredValues;
@@ -155,6 +158,8 @@ export const appFunctionKey = (moduleName: string): ServerNamedKey => moduleName
 export type KeyOwner = 'device' | 'user';
 
 export const KEY_OWNERS = {
+  // The merchant's own product tab.
+  type_active: 'user',
   token: 'user',
   userId: 'user',
   // The login form offers the last number again.

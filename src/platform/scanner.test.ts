@@ -78,6 +78,17 @@ describe('web scanning', () => {
     expect(document.querySelector('.van-dialog')).toBeNull();
   });
 
+  it.each<[string, { codeType?: 'QR_CODE' | 'BAR_CODE' } | undefined, string]>([
+    ['the drawer, asking nothing', undefined, 'QR_CODE'],
+    ['a caller asking for QR codes', { codeType: 'QR_CODE' }, 'QR_CODE'],
+    ['the product editor, asking for a bar code', { codeType: 'BAR_CODE' }, 'BAR_CODE'],
+  ])('a typed code for %s reads as %s', async (_, opts, scanType) => {
+    const result = webMedia.scanCode(opts);
+    await flush();
+    await typeInto('6901234567892', '确定');
+    expect(await result).toEqual({ ok: true, value: { result: '6901234567892', scanType } });
+  });
+
   it('a cancelled or empty typed code reads nothing', async () => {
     const cancelled = webMedia.scanCode();
     await flush();

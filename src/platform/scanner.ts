@@ -3,7 +3,7 @@ import { Dialog, Field } from 'vant';
 import jsQR from 'jsqr';
 import 'vant/es/dialog/style';
 import 'vant/es/field/style';
-import type { ScanResult } from './types';
+import type { CodeType, ScanResult } from './types';
 
 // Code scanning in a browser: the camera where the device has one (frames
 // read with jsQR), otherwise a dialog where the user types or pastes the
@@ -26,12 +26,16 @@ export function decodeFrame(frame: Frame): string | null {
   return code ? code.data : null;
 }
 
-/** Resolves with what was read, or null when the user gave up or nothing could be read. */
-export async function scanCode(): Promise<ScanResult | null> {
+/**
+ * Resolves with what was read, or null when the user gave up or nothing could
+ * be read. The camera reads only QR codes; a typed code cannot show its kind,
+ * so it is taken as the kind the caller expects.
+ */
+export async function scanCode(expected: CodeType = QR_CODE): Promise<ScanResult | null> {
   const stream = await openCamera();
-  if (!stream) return typeCode();
+  if (!stream) return typeCode(expected);
   const read = await cameraScan(stream);
-  return read === 'type' ? typeCode() : read;
+  return read === 'type' ? typeCode(expected) : read;
 }
 
 async function openCamera(): Promise<MediaStream | null> {
@@ -112,8 +116,8 @@ function cameraScan(stream: MediaStream): Promise<ScanResult | null | 'type'> {
   });
 }
 
-/** The code typed or pasted by the user; it stands for what a QR code would hold. */
-export function typeCode(): Promise<ScanResult | null> {
+/** The code typed or pasted by the user; it stands for what a code of the expected kind would hold. */
+export function typeCode(expected: CodeType = QR_CODE): Promise<ScanResult | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -137,7 +141,7 @@ export function typeCode(): Promise<ScanResult | null> {
               app.unmount();
               host.remove();
               const value = text.value.trim();
-              resolve(confirmed && value ? { result: value, scanType: QR_CODE } : null);
+              resolve(confirmed && value ? { result: value, scanType: expected } : null);
             },
           },
           () =>

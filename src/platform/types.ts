@@ -390,6 +390,9 @@ export interface ChosenImage {
   name?: string;
 }
 
+/** The kinds of code a caller may ask a scan for. */
+export type CodeType = 'QR_CODE' | 'BAR_CODE';
+
 /** What a scan read: the code's text and its kind ("QR_CODE" for a QR code). */
 export interface ScanResult {
   result: string;
@@ -403,7 +406,8 @@ export interface MediaService {
   chooseVideo(opts?: { sourceType?: string[]; maxDuration?: number }): Promise<Outcome<ChosenImage>>;
   /** Saves a picture file to the photo album; `refused` when the user has denied album access. */
   saveImageToAlbum(url: string): Promise<AlbumSaveOutcome>;
-  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Outcome<ScanResult>>;
+  /** `codeType` names the kind the caller expects (QR codes when not given); a scanner that cannot tell reports a typed code as that kind. */
+  scanCode(opts?: { onlyFromCamera?: boolean; codeType?: CodeType }): Promise<Outcome<ScanResult>>;
 }
 
 export interface PictureSize {

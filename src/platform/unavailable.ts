@@ -89,10 +89,10 @@ export const webMedia: MediaService = {
     a.click();
     return { ok: true, value: undefined };
   },
-  scanCode: async () => {
+  scanCode: async (opts) => {
     // The scanner and its QR reader load only when a scan starts.
     const { scanCode } = await import('./scanner');
-    const read = await scanCode();
+    const read = await scanCode(opts?.codeType);
     return read ? { ok: true as const, value: read } : unavailable('scanCode cancelled');
   },
 };
