@@ -25,6 +25,8 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pages/store/address/address': 'the gift-pack order\'s pick-up card, not built yet',
   'pages/webview/agreement': 'the merchant application form, not built yet',
   'pages/user/my_store/my_store_order': 'the store centre, not built yet',
+  'pages/shop/index': 'links that arrive as server data: the merchant entry routes by merchant state',
+  'pages/shop/application_status': 'the supplier registration form, after its submission',
   'pages/user/my_shop/after_sale': 'nothing: the merchant reaches it by its address with shopSupplierId',
   'pages/user/my-wallet/cash-detail': 'nothing: a lone picture kept at its address',
   'pages/user/userinfo/userinfo': 'nothing: an empty screen kept at its address',
