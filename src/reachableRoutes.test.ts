@@ -23,7 +23,6 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pagesLive/my_live/my-live/edit': 'the anchor types its address; no screen links it',
   'pagesLive/my_live/my-live/my-live': 'the merchant and store centres, not built yet',
   'pages/store/address/address': 'the gift-pack order\'s pick-up card, not built yet',
-  'pages/webview/agreement': 'the merchant application form, not built yet',
   'pages/user/my_store/my_store_order': 'the store centre, not built yet',
   'pages/shop/index': 'links that arrive as server data: the merchant entry routes by merchant state',
   'pages/shop/application_status': 'the supplier registration form, after its submission',

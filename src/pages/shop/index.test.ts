@@ -18,7 +18,7 @@ describe('the merchant entry', () => {
     ['an abnormal merchant (3)', BLOCKED_ID, ['pages/icon/index'], [], [{ content: '商户异常,请联系客服处理' }]],
     ['an unlisted state (4)', ODD_STATE_ID, ['pages/icon/index', 'pages/shop/apply'], ['申请审核中'], []],
   ])('%s: replaces itself with the screen that fits', async (_name, userId, stack, titles, dialogs) => {
-    const { p, standIn } = signedInOnStandIn(['user/index/index'], { modals: 'manual' });
+    const { p, standIn } = signedInOnStandIn(['user/index/index', 'supplier/apply/detail'], { modals: 'manual' });
     if (userId !== undefined) p.storage.set('token', sessionFor(standIn.state, userId)!);
     const titled = vi.spyOn(PageEntry.prototype, 'setWindowTitle');
     await mountScreen('/pages/icon/index');
