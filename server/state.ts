@@ -1,5 +1,6 @@
 import type { MerchantProductsState } from './fixtures/merchantProducts';
 import { randomUUID } from 'node:crypto';
+import { sampleApplications, type MerchantApplication } from './fixtures/applications';
 import type { LedgerRow } from './ledger';
 import type { PayoutAccount } from '../src/common/payout';
 import { createVodState, type VodState } from './vodStore';
@@ -63,8 +64,8 @@ export interface Account extends SampleUser {
   dtime?: number;
   /** A customer-service agent: the account's user id is its `serviceUserId`. */
   serviceAgent?: boolean;
-  /** Merchant state: 0 none, 1 under review, 2 merchant, 3 abnormal; absent reads 0. */
-  supplierStatus?: 0 | 1 | 2 | 3;
+  /** Merchant state: 0 none, 1 under review, 2 merchant, 3 abnormal, 4 a value the app treats as 1; absent reads 0. */
+  supplierStatus?: 0 | 1 | 2 | 3 | 4;
   /** The merchant's shop, while `supplierStatus` is 2. */
   shopSupplierId?: number;
   /** Staff of a store (`storeUserType` 2 on the wire) and its store id. */
@@ -297,6 +298,8 @@ export interface StandInState {
   dayTasks: { userId: number; taskType: string }[];
   /** Reward logs and diamond gift packs (`fixtures/giftRights.ts`). */
   rights: RightsState;
+  /** Merchant applications by user id (`server/fixtures/applications.ts`). */
+  applications: Map<number, MerchantApplication>;
   /** Daily sign-ins and the task settings tests changed (`fixtures/signIn.ts`). */
   signIn: SignInState;
   /** The mall's calendar sign-ins, apart from the video sign-in (`fixtures/mallSignIn.ts`). */
@@ -466,6 +469,7 @@ export function createState(): StandInState {
     categoryLayout: { categoryStyle: 20, windStyle: 3 },
     dayTasks: [],
     rights: createRightsState(user.userId),
+    applications: sampleApplications(),
   };
 }
 
@@ -479,6 +483,11 @@ export const MERCHANT_ID = 20001;
 export const CLERK_ID = 20002;
 /** The platform's customer-service account. */
 export const SERVICE_ACCOUNT = { serviceUserId: 10000, nickName: '官方客服' };
+/** Applicants and merchants in the other merchant states (`supplierStatus` 1, 3 and 4; a rejected application). */
+export const APPLICANT_ID = 20021;
+export const REJECTED_ID = 20022;
+export const BLOCKED_ID = 20023;
+export const ODD_STATE_ID = 20024;
 export { LIVE_ANCHOR_ID, LIVE_VIEWER_ID };
 
 function roster(): Account[] {
@@ -494,6 +503,10 @@ function roster(): Account[] {
       liveAnchorAccess: 1, balance: 0, points: '0.00', balanceMoney: '0.00' },
     { ...base, userId: LIVE_VIEWER_ID, nickName: '观众小北', mobile: '13700137012', avatarUrl: '/img/avatar/20012.png', invitationCode: 'ORBV32',
       balance: 520, points: '0.00', balanceMoney: '0.00' },
+    { ...base, userId: APPLICANT_ID, nickName: '待审小林', mobile: '13700137021', avatarUrl: '/img/avatar/20021.png', invitationCode: 'ORBS41', supplierStatus: 1 },
+    { ...base, userId: REJECTED_ID, nickName: '驳回小周', mobile: '13700137022', avatarUrl: '/img/avatar/20022.png', invitationCode: 'ORBS42', supplierStatus: 1 },
+    { ...base, userId: BLOCKED_ID, nickName: '停业小吴', mobile: '13700137023', avatarUrl: '/img/avatar/20023.png', invitationCode: 'ORBS43', supplierStatus: 3 },
+    { ...base, userId: ODD_STATE_ID, nickName: '小郑', mobile: '13700137024', avatarUrl: '/img/avatar/20024.png', invitationCode: 'ORBS44', supplierStatus: 4 },
   ];
 }
 

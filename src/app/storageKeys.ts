@@ -139,6 +139,11 @@ export interface StoredValues {
 
   // Product admin list: the tab shown, kept across trips to the editor
   type_active: string;
+  // Merchant onboarding: the step forms and the chosen type, each with the id of the user who saved it
+  merchantsInfo: { userId: string; value: unknown };
+  aptitudeInfo: { userId: string; value: unknown };
+  legalPersonInfo: { userId: string; value: unknown };
+  applyType: { userId: string; value: unknown };
 }
 
 export type StorageKey = keyof StoredValues;
@@ -238,6 +243,9 @@ export const KEY_OWNERS = {
   // The camera's beauty and definition levels.
   lightening: 'device', smoothness: 'device', redness: 'device', sharpness: 'device', vd: 'device',
   beauty: 'device', whiteness: 'device',
+
+  // Kept across sign-outs for the same user; another account's forms read as not saved.
+  merchantsInfo: 'device', aptitudeInfo: 'device', legalPersonInfo: 'device', applyType: 'device',
 } as const satisfies Record<StorageKey, KeyOwner>;
 
 /** The keys sign-out forgets. */

@@ -62,6 +62,7 @@ export interface TestPlatformOptions {
 
 export interface TestPlatform extends Platform {
   storage: ReturnType<typeof createMemoryStorage>;
+  secureStore: ReturnType<typeof createMemoryStorage>;
   requests: RecordedRequest[];
   toasts: ToastOptions[];
   modals: PendingModal[];
@@ -285,6 +286,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
 
   const p: TestPlatform = {
     storage: createMemoryStorage(opts.storage),
+    secureStore: createMemoryStorage(),
     http: {
       async request<T>(req: HttpRequest) {
         const rec = decodeRequest(req);

@@ -13,6 +13,9 @@ export interface StorageService {
   keys(): string[];
 }
 
+/** The phone's protected credential storage; a browser keeps it in memory for the session only. */
+export type SecureStoreService = Pick<StorageService, 'get' | 'set' | 'remove'>;
+
 export interface HttpRequest {
   url: string;
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -634,6 +637,7 @@ export interface MapService {
 
 export interface Platform {
   storage: StorageService;
+  secureStore: SecureStoreService;
   http: HttpService;
   socket: SocketService;
   ui: UiService;

@@ -1,5 +1,5 @@
 import type { Platform } from './types';
-import { createWebStorage } from './storage';
+import { createMemoryStorage, createWebStorage } from './storage';
 import { createWebHttp } from './http';
 import { createWebSocketService } from './socket';
 import { createWebAudio } from './audio';
@@ -32,6 +32,8 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
   const channel = createLazyChannelEngines(liveChannelAddress, socket, { iceServers, requestPermission: system.requestPermission });
   return {
     storage: createWebStorage(),
+    // Never localStorage: a credential lives only as long as the page.
+    secureStore: createMemoryStorage(),
     http: createWebHttp(),
     socket,
     ui,

@@ -52,6 +52,10 @@ describe('region lists', () => {
     // Ids the lists no longer hold start at the first entry of their level.
     [[7, 99, 712], [0, 0, 1]],
     [['', '', ''], [0, 0, 0]],
+    // An onboarding form saved its ids as text; a stale province starts at the first and looks in it.
+    [['7', '72', '721'], [0, 1, 0]],
+    [[5, 72, 721], [0, 1, 0]],
+    [['9', 71, 711], [1, 0, 0]],
   ])('starts saved ids %j at positions %j', (ids, start) => {
     expect(startAt(lists, ids)).toEqual(start);
   });

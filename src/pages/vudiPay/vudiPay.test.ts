@@ -43,11 +43,11 @@ describe('the web cashier screen', () => {
   });
 
   it('refuses an address that is not a web page and goes back', async () => {
-    await mountScreen('/pages/shop/apply');
+    await mountScreen('/pages/icon/index');
     await router.navigateTo({ url: `/pages/vudiPay/vudiPay?url=${encodeURIComponent('javascript:alert(1)')}` });
     await flush();
     expect(p.modals.map((m) => m.opts.content)).toEqual(['无法打开该网页地址']);
-    expect(router.top?.route).toBe('pages/shop/apply');
+    expect(router.top?.route).toBe('pages/icon/index');
   });
 
   it('brings the live room back when its own page asks, and ignores other windows; it stays where it is', async () => {

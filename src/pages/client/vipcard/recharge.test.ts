@@ -67,7 +67,7 @@ describe('the gold-bean recharge screen', () => {
   }
   /** Opens the screen over another one, so its back has somewhere to go. */
   async function open(query = '') {
-    w = await mountScreen('/pages/shop/apply');
+    w = await mountScreen('/pages/icon/index');
     const url: string = `/pages/client/vipcard/recharge${query}`;
     await router.navigateTo({ url });
     await flush();
@@ -92,7 +92,7 @@ describe('the gold-bean recharge screen', () => {
     expect(p.sent('balance/plan/index').map((r) => [r.data.paySource, r.data.channelType])).toEqual([['app', '0']]);
     expect(onTop('.recharge-banner img').attributes('src')).toBe('/img/banner/recharge-1.png');
     await tapOnTop('.recharge-banner .van-swipe-item');
-    expect(routes()).toEqual(['pages/shop/apply', 'pages/client/vipcard/recharge', 'pages/user/my-wallet/my-wallet']);
+    expect(routes()).toEqual(['pages/icon/index', 'pages/client/vipcard/recharge', 'pages/user/my-wallet/my-wallet']);
     await router.navigateBack();
     await flush();
     expect(p.sent('user/index/detail')).toHaveLength(2);
@@ -163,7 +163,7 @@ describe('the gold-bean recharge screen', () => {
     expect(p.modals.map((m) => m.opts.content)).toEqual(['订单未支付成功']);
     p.modals[0].confirm();
     await flush();
-    expect(routes()).toEqual(['pages/shop/apply']);
+    expect(routes()).toEqual(['pages/icon/index']);
   });
 
   it('opened from a live room, going back after the payment offers the room', async () => {
@@ -175,7 +175,7 @@ describe('the gold-bean recharge screen', () => {
     p.modals[0].confirm();
     await flush();
     expect(p.liveCalls.map((c) => c.method)).toEqual(['reBackLive']);
-    expect(routes()).toEqual(['pages/shop/apply']);
+    expect(routes()).toEqual(['pages/icon/index']);
   });
 
   it('on iOS: the plan’s Apple product is bought for the new order, the receipt credits the beans, and the screen goes back', async () => {
@@ -189,11 +189,11 @@ describe('the gold-bean recharge screen', () => {
     await tick();
     await tapOnTop('.recharge-plan');
     // "支付成功" stays up for a second before the screen goes back.
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/shop/apply']), { timeout: 10_000 });
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/icon/index']), { timeout: 10_000 });
     const order = [...standIn.state.payments.orders.values()].at(-1)!;
     expect(p.calls.find((c) => c.name === 'iap.purchase')?.args).toEqual([{ productid: 'orbelle.beans.6', username: String(order.orderId) }]);
     expect(p.sent('balance/plan/pay')).toEqual([]);
     expect(standIn.state.user.balance).toBe(1280 + 600);
-    expect(routes()).toEqual(['pages/shop/apply']);
+    expect(routes()).toEqual(['pages/icon/index']);
   });
 });
