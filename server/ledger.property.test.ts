@@ -66,10 +66,14 @@ class World {
   giftsStart = 0;
   dramaStart = 0;
   couponsUsedAtStart: number[];
-  /** Items each seckill SKU sold in this run. */
-  seckillBought = new Map<number, number>();
-  /** Items each points SKU sold in this run. */
-  pointsBought = new Map<number, number>();
+  /** The seckill and points-mall orders of this run: which activity SKU each bought, and how many. */
+  promotionBought: { orderId: number; store: 'seckill' | 'points'; skuId: number; n: number }[] = [];
+  /** What a store's SKU sold in this run: its orders less the cancelled ones. */
+  sold(store: 'seckill' | 'points', skuId: number): number {
+    return this.promotionBought
+      .filter((b) => b.store === store && b.skuId === skuId && this.state.orders.orders.find((o) => o.orderId === b.orderId)?.orderStatus !== 20)
+      .reduce((n, b) => n + b.n, 0);
+  }
   /** The calendar sign-in days each user had at the start. */
   signDaysStart = new Map<number, Set<string>>();
   /** The order ids each successful checkout placed: a platform coupon spans one of them. */
@@ -225,19 +229,19 @@ function checkInvariants(w: World) {
   const pointCards = [...state.library.redeemed.keys()].filter((c) => SAMPLE_CARDS.get(c)?.redeemType === 'points');
   expect(scene('points', 'card').toFixed(2)).toBe(sum(pointCards.map((c) => SAMPLE_CARDS.get(c)!.points)).toFixed(2));
 
-  // A seckill SKU sells what its orders bought, never more than its seckill stock.
+  // A seckill SKU sells what its live orders bought (a cancelled order gives its items back), never more than its seckill stock.
   for (const sp of SECKILL_PRODUCTS) {
     for (const sku of seckillSkus(null, sp)) {
       const sold = state.seckill.sold.get(sku.seckillProductSkuId) ?? 0;
-      expect(sold, `seckill SKU ${sku.seckillProductSkuId} sold`).toBe(w.seckillBought.get(sku.seckillProductSkuId) ?? 0);
+      expect(sold, `seckill SKU ${sku.seckillProductSkuId} sold`).toBe(w.sold('seckill', sku.seckillProductSkuId));
       expect(sold <= sp.stock, `seckill SKU ${sku.seckillProductSkuId} within its stock`).toBe(true);
     }
   }
-  // A points SKU sells what its orders bought, never more than its stock.
+  // A points SKU sells what its live orders bought, never more than its stock.
   for (const pp of POINT_PRODUCTS) {
     for (const sku of pointSkus(null, pp)) {
       const sold = state.points.sold.get(sku.pointProductSkuId) ?? 0;
-      expect(sold, `points SKU ${sku.pointProductSkuId} sold`).toBe(w.pointsBought.get(sku.pointProductSkuId) ?? 0);
+      expect(sold, `points SKU ${sku.pointProductSkuId} sold`).toBe(w.sold('points', sku.pointProductSkuId));
       expect(sold <= pp.stock, `points SKU ${sku.pointProductSkuId} within its stock`).toBe(true);
     }
   }
@@ -354,7 +358,7 @@ const steps: fc.Arbitrary<Step>[] = [
       const r = await w.call(u, 'plus/seckill/order/buy', { ...keys, productNum: n, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
       if (r.code !== 1) return;
       w.purchases.push([r.data as number]);
-      w.seckillBought.set(keys.seckillProductSkuId, (w.seckillBought.get(keys.seckillProductSkuId) ?? 0) + n);
+      w.promotionBought.push({ orderId: r.data as number, store: 'seckill', skuId: keys.seckillProductSkuId, n });
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
   fc.tuple(user, fc.constantFrom(...POINTS_KEYS), fc.integer({ min: 1, max: 3 }), fc.constantFrom('later', 'balance', 'cashier'))
@@ -362,7 +366,7 @@ const steps: fc.Arbitrary<Step>[] = [
       const r = await w.call(u, 'plus/points/order/buy', { ...keys, productNum: n, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
       if (r.code !== 1) return;
       w.purchases.push([r.data as number]);
-      w.pointsBought.set(keys.pointProductSkuId, (w.pointsBought.get(keys.pointProductSkuId) ?? 0) + n);
+      w.promotionBought.push({ orderId: r.data as number, store: 'points', skuId: keys.pointProductSkuId, n });
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
   fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {
