@@ -32,7 +32,8 @@ export function registerFields(typed: RegisterTyped, smsOpen: boolean, licenceId
   return { ...rest, ...(smsOpen ? { code } : {}), business_id: licenceId, businessId: licenceId, categoryId };
 }
 
-const noLicence = (id: unknown) => id === 0 || id === '' || id === '0' || id === null || id === undefined;
+/** A licence file id of 0 or the empty text (or none at all) means no licence is uploaded. */
+export const noLicence = (id: unknown): boolean => id === 0 || id === '' || id === '0' || id === null || id === undefined;
 
 /** The first check that fails, or null when the form may be sent. */
 export function registerFailure(f: RegisterFields, smsOpen: boolean): string | null {
