@@ -43,6 +43,9 @@ test('a plain user goes from the entry through the hub and four steps to an appl
 
   await hub.locator('.step-row', { hasText: '商户信息' }).click();
   await expectTop(page, 'pages/shop/merchants-info');
+  // The form rows are drawn as rows, each required one with its mark.
+  await expect(top(page).locator('.store-name')).toHaveCSS('display', 'flex');
+  expect(await top(page).locator('.store-name .van-field__label--required').evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"*"');
   await top(page).locator('.store-name input').fill('橙子果铺');
   await top(page).locator('.link-name input').fill('橙子');
   await top(page).locator('.link-phone input').fill('13800138000');
@@ -116,6 +119,7 @@ test('a rejected applicant registers again with the SMS code the number received
   await expectTop(page, 'pages/shop/register');
 
   const form = top(page);
+  await expect(form.locator('.store-name')).toHaveCSS('display', 'flex');
   await form.locator('.store-name input').fill('周记小馆');
   await form.locator('.user-name input').fill('周小周');
   await form.locator('.mobile input').fill('13900139000');
