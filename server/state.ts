@@ -300,6 +300,8 @@ export interface StandInState {
   rights: RightsState;
   /** Merchant applications by user id (`server/fixtures/applications.ts`). */
   applications: Map<number, MerchantApplication>;
+  /** Whether the supplier registration form asks for an SMS code (1) or not (0); tests choose. */
+  supplierSmsOpen: 0 | 1;
   /** Daily sign-ins and the task settings tests changed (`fixtures/signIn.ts`). */
   signIn: SignInState;
   /** The mall's calendar sign-ins, apart from the video sign-in (`fixtures/mallSignIn.ts`). */
@@ -470,6 +472,7 @@ export function createState(): StandInState {
     dayTasks: [],
     rights: createRightsState(user.userId),
     applications: sampleApplications(),
+    supplierSmsOpen: 1,
   };
 }
 
