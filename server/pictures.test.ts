@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createPictureHost } from './pictures';
@@ -68,6 +70,12 @@ describe('pictures the app names', () => {
   });
 });
 
+/** Every file under `dir`, relative to it. */
+function sourceTree(dir: string, under = ''): string[] {
+  return readdirSync(path.join(dir, under), { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? sourceTree(dir, path.join(under, e.name)) : [path.join(under, e.name)]);
+}
+
 /** Width and height from a PNG's or GIF's header. */
 function imageSize(file: string): [number, number] {
   const b = readFileSync(file);
@@ -92,6 +100,19 @@ describe('the picture table and the committed pictures', () => {
     });
     expect(wrong).toEqual([]);
   });
+
+  it('a run of the picture script writes the committed bytes, file for file', () => {
+    const out = mkdtempSync(path.join(tmpdir(), 'pictures-'));
+    try {
+      execFileSync(process.execPath, [path.join(root, 'scripts/make-pictures.mjs')], { env: { ...process.env, PICTURES_OUT: out }, stdio: 'pipe' });
+      const written = sourceTree(out);
+      expect(written.length).toBeGreaterThan(300);
+      const differing = written.filter((f) => !existsSync(path.join(root, f)) || !readFileSync(path.join(out, f)).equals(readFileSync(path.join(root, f))));
+      expect(differing).toEqual([]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 60_000);
 
   it('keeps the icon set\'s licence beside the pictures and the font', () => {
     for (const dir of ['public/static', 'public/fonts', 'server/pictures']) {

@@ -1,6 +1,9 @@
 // SVG drawings for the picture table (see pictures.mjs for the kinds).
 // Icons keep the set's 24-unit grid and 2-unit stroke so drawn extras match.
 
+/** The family of the caption font the script loads (Debian's fonts-noto-cjk). */
+export const CAPTION_FONT = 'Noto Sans CJK SC';
+
 export const escapeXml = (text) => String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
 /** "#rrggbbaa" → [fill, opacity], as SVG renderers read them everywhere. */
@@ -36,9 +39,12 @@ function gradient(id, c1, c2) {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>`;
 }
 
+/** A line's width in ems: Chinese characters are square, bold Latin about 0.62 wide. */
+const ems = (line) => [...line].reduce((sum, c) => sum + (c.codePointAt(0) >= 0x2e80 ? 1 : 0.62), 0);
+
 /** The text as one line or two balanced ones, whichever lets the letters be larger. */
 function captionLines(text, w, h, maxShare) {
-  const sizeFor = (lines) => Math.min((h * maxShare) / Math.max(1, lines.length * 0.8), ...lines.map((l) => (w * 0.84) / (l.length * 0.62)));
+  const sizeFor = (lines) => Math.min((h * maxShare) / Math.max(1, lines.length * 0.8), ...lines.map((l) => (w * 0.84) / ems(l)));
   const one = [text];
   const words = text.split(' ');
   if (words.length < 2) return { lines: one, size: sizeFor(one) };
@@ -57,7 +63,7 @@ function caption(text, w, h, cx, cy, colour, maxShare = 0.34) {
   const size = Math.max(8, fitted);
   const lead = size * 1.2;
   return lines
-    .map((line, i) => `<text x="${cx}" y="${(cy + (i - (lines.length - 1) / 2) * lead).toFixed(1)}" font-family="DejaVu Sans" font-weight="bold" font-size="${size.toFixed(1)}" fill="${colour}" text-anchor="middle" dominant-baseline="central">${escapeXml(line)}</text>`)
+    .map((line, i) => `<text x="${cx}" y="${(cy + (i - (lines.length - 1) / 2) * lead).toFixed(1)}" font-family="${CAPTION_FONT}" font-weight="bold" font-size="${size.toFixed(1)}" fill="${colour}" text-anchor="middle" dominant-baseline="central">${escapeXml(line)}</text>`)
     .join('');
 }
 
