@@ -70,7 +70,7 @@ function gif(frames, w, h, delay) {
 
 // Large artwork (gradients, captions) is palette-encoded: a fraction of the
 // size, and the small colour shift does not show. Icons keep full colour.
-const PALETTE_KINDS = new Set(['banner', 'pill', 'bubble', 'card']);
+const PALETTE_KINDS = new Set(['banner', 'cover', 'pill', 'bubble', 'card']);
 
 function png(svg, width, palette) {
   const image = render(svg, width);

@@ -112,6 +112,10 @@ const drawings = {
       '</svg>'
     );
   },
+  cover({ w, h, args: [c1, c2, ref] }, icon) {
+    const size = Math.min(w, h) * 0.42;
+    return svgOpen(w, h) + gradient('g', c1, c2) + `<rect width="${w}" height="${h}" fill="url(#g)"/>` + iconAt(icon(ref), '#ffffffcc', w / 2 - size / 2, h / 2 - size / 2, size) + '</svg>';
+  },
   pill({ w, h, args: [c1, c2, text] }) {
     return svgOpen(w, h) + gradient('g', c1, c2) + `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#g)"/>` + caption(text, w * 0.86, h, w / 2, h / 2, isLight(c1) ? '#333333' : '#ffffff', 0.5) + '</svg>';
   },
@@ -122,7 +126,7 @@ const drawings = {
       `<g transform="rotate(-18 ${w / 2} ${h / 2})" fill="none" stroke="${colour}">` +
       `<circle cx="${w / 2}" cy="${h / 2}" r="${r * 0.92}" stroke-width="${r * 0.08}"/>` +
       `<circle cx="${w / 2}" cy="${h / 2}" r="${r * 0.74}" stroke-width="${r * 0.03}"/>` +
-      `</g><g transform="rotate(-18 ${w / 2} ${h / 2})">${caption(text, r * 1.3, r, w / 2, h / 2, colour, 0.4)}</g>` +
+      `</g><g transform="rotate(-18 ${w / 2} ${h / 2})">${caption(text, r * 1.5, r, w / 2, h / 2, colour, 0.4)}</g>` +
       '</svg>'
     );
   },
