@@ -4,7 +4,11 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createPictureHost } from './pictures';
+import { CJK_FONTS, createPictureHost } from './pictures';
+import { namesIn, samplePictureNames } from './pictureNames';
+import { createState } from './state';
+import { catalogueProduct } from './fixtures/catalogue';
+import { theatreDramas } from './fixtures/theatre';
 import { APP, HOSTED, tableLines } from '../scripts/pictures/pictures.mjs';
 
 const root = path.resolve(__dirname, '..');
@@ -25,21 +29,67 @@ describe('the picture host', () => {
     expect(lines).toEqual(['no picture for /mp/static/nothing-here.png: serving a placeholder']);
   });
 
+  const state = createState();
+  const sampleHost = () => createPictureHost(() => {}, undefined, samplePictureNames(() => state));
+  const drawn = async (host: ReturnType<typeof createPictureHost>, target: string) => {
+    const picture = await host.find(target);
+    expect(picture.kind).toBe('drawn');
+    return picture.kind === 'drawn' ? picture.svg : '';
+  };
+  const texts = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+
   it.each([
-    ['/img/drama/501.png', 'Drama 501'],
-    ['/img/works/9001.png', 'Video 9001'],
-    ['/img/product/101.png', 'No. 101'],
-    ['/img/avatar/10086.png', /<text[^>]*>[A-Z]{2}<\/text>/],
-    ['/img/banner/theatre-2.png', 'Theatre 2'],
-    ['/img/share/card-1.png', 'Orbelle'],
-    ['/img/mall/banner-2.png', 'Mall 2'],
-    ['/img/icon/coupon.png', 'CO'],
-  ])('draws the sample picture %s with its caption, the same each time', async (target, caption) => {
-    const host = createPictureHost(() => {});
-    const first = await host.find(target);
-    expect(first.kind).toBe('drawn');
-    expect(first.kind === 'drawn' && first.svg).toMatch(caption);
-    expect(await host.find(target)).toEqual(first);
+    ['/img/drama/501.png', theatreDramas().find((d) => d.introId === 501)!.name],
+    ['/img/drama/601.png', theatreDramas().find((d) => d.introId === 601)!.name],
+    ['/img/product/101.png', catalogueProduct(101).productName],
+    ['/img/product/101-4.png', catalogueProduct(101).productName],
+    ['/img/live/wx-1.png', '春季新品发布 1'],
+    ['/img/shop/501-ad-1.png', '柚子小店'],
+  ])('draws the cover %s with its sample\'s Chinese name, the same each time', async (target, name) => {
+    const host = sampleHost();
+    const svg = await drawn(host, target);
+    expect(texts(svg)).toEqual([name]);
+    expect(svg).toContain(`font-family="${CJK_FONTS}"`);
+    expect(await drawn(host, target)).toBe(svg);
+  });
+
+  it('gives different samples of one kind different covers', async () => {
+    const host = sampleHost();
+    const fields = await Promise.all(['/img/drama/501.png', '/img/drama/502.png', '/img/drama/503.png'].map(async (t) => /hsl\(\d+ /.exec(await drawn(host, t))![0]));
+    expect(new Set(fields).size).toBe(3);
+  });
+
+  it.each([
+    ['/img/avatar/10086.png', '橙'],
+    ['/img/avatar/20003.png', '夜'],
+    ['/img/avatar/3001.png', '柚'],
+  ])('draws the avatar %s with the first character of its name', async (target, first) => {
+    expect(texts(await drawn(sampleHost(), target))).toEqual([first]);
+  });
+
+  it('draws a person on an avatar whose name it does not know, not letters', async () => {
+    const svg = await drawn(sampleHost(), '/img/avatar/99999.png');
+    expect(texts(svg)).toEqual([]);
+    expect(svg).toMatch(/<path d="M8 7a4 4 0 1 0 8 0a4 4 0 0 0 -8 0"/);
+  });
+
+  it.each([
+    ['/img/icon/service.png', 'M4 14v-3a8 8 0 1 1 16 0v3'],
+    ['/img/icon/coupon.png', 'M15 5l0 2'],
+    ['/img/icon/2011.png', 'M3 9a2 2 0 0 1 2 -2h14'],
+  ])('draws the menu tile %s as an icon of the set, without letters', async (target, path) => {
+    const svg = await drawn(sampleHost(), target);
+    expect(svg).toContain(`<path d="${path}`);
+    expect(texts(svg)).toEqual([]);
+  });
+
+  it('finds the names beside the pictures wherever the data puts them', () => {
+    const names = namesIn(
+      { accounts: [{ nickName: '橙子', avatarUrl: '/img/avatar/1.png' }] },
+      new Map([[1, { storeName: '小店', logoImagePath: 'http://127.0.0.1:1/img/avatar/2.png' }]]),
+      [{ productName: '茶杯', image: '/img/product/7-2.png', name: 'ignored' }, { nickName: '后来者', avatarUrl: '/img/avatar/1.png' }],
+    );
+    expect(Object.fromEntries(names)).toEqual({ 'avatar/1': '橙子', 'avatar/2': '小店', 'product/7-2': '茶杯', 'product/7': '茶杯' });
   });
 
   it('serves only files inside its own folder', async () => {
