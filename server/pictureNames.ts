@@ -9,6 +9,7 @@ import { WX_ROOMS } from './fixtures/liveSamples';
 import { SHOP_RECORDS } from './fixtures/shopRecords';
 import { storesOf } from './fixtures/stores';
 import { theatreDramas } from './fixtures/theatre';
+import { sampleWorks } from './fixtures/works';
 import type { StandInState } from './state';
 
 /** Drawn pictures that carry a name, and the fields a name is read from, first found first. */
@@ -16,7 +17,7 @@ const NAME_FIELDS: Readonly<Record<string, readonly string[]>> = {
   avatar: ['nickName', 'userName', 'storeName', 'brandName', 'name'],
   product: ['productName', 'name'],
   drama: ['name', 'title'],
-  works: ['title', 'name'],
+  works: ['title', 'name', 'content'],
   live: ['name', 'title'],
   shop: ['name', 'storeName'],
 };
@@ -62,7 +63,7 @@ const storeLogos = () => SHOP_RECORDS.flatMap((s) => storesOf(s.shopSupplierId))
 /**
  * The lookup the stand-in's picture host uses: the fixed catalogue, theatre,
  * rooms, shops and stores first (the names those screens show), then the
- * sample state (accounts, rooms, works) and the comment authors. Made once
+ * sample state (accounts, rooms), the works and the comment authors. Made once
  * per state; a reset makes a new one.
  */
 export function samplePictureNames(current: () => StandInState): PictureNames {
@@ -70,7 +71,7 @@ export function samplePictureNames(current: () => StandInState): PictureNames {
   return (kind, id) => {
     const state = current();
     let names = made.get(state);
-    if (!names) made.set(state, (names = namesIn(productsIn(0), theatreDramas(), WX_ROOMS, SHOP_RECORDS, storeLogos(), state.accounts, state, SAMPLE_AUTHORS)));
+    if (!names) made.set(state, (names = namesIn(productsIn(0), theatreDramas(), WX_ROOMS, SHOP_RECORDS, storeLogos(), state.accounts, state, sampleWorks(state), SAMPLE_AUTHORS)));
     return names.get(`${kind}/${id}`) ?? names.get(`${kind}/${/^(\d+)-/.exec(id)?.[1]}`);
   };
 }

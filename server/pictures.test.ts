@@ -9,6 +9,7 @@ import { namesIn, samplePictureNames } from './pictureNames';
 import { createState } from './state';
 import { catalogueProduct } from './fixtures/catalogue';
 import { theatreDramas } from './fixtures/theatre';
+import { sampleWorks } from './fixtures/works';
 import { APP, HOSTED, tableLines } from '../scripts/pictures/pictures.mjs';
 
 const root = path.resolve(__dirname, '..');
@@ -44,6 +45,8 @@ describe('the picture host', () => {
     ['/img/product/101.png', catalogueProduct(101).productName],
     ['/img/product/101-4.png', catalogueProduct(101).productName],
     ['/img/live/wx-1.png', '春季新品发布 1'],
+    ['/img/live/1001.png', createState().live.rooms.find((r) => r.roomId === 1001)!.name],
+    ['/img/works/8101.png', `${[...sampleWorks(createState()).find((w) => w.id === 8101)!.content].slice(0, 9).join('')}…`],
     ['/img/shop/501-ad-1.png', '柚子小店'],
   ])('draws the cover %s with its sample\'s Chinese name, the same each time', async (target, name) => {
     const host = sampleHost();

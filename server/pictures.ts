@@ -109,6 +109,12 @@ const COVERS = {
 /** Banners that are words themselves; the other banners lie under a screen's own words and carry none. */
 const BANNER_WORDS: Readonly<Record<string, string>> = { theatre: '热门短剧 天天上新', recharge: '充值享好礼', presale: '新品预售 抢先订', push: '新人专享好礼', banner: '好物上新 品质之选' };
 
+/** A name short enough to stay large on a cover: a work's caption before its tags, nine characters at most. */
+function shortName(name: string): string {
+  const chars = [...(name.split('#')[0].trim() || name)];
+  return chars.length > 10 ? `${chars.slice(0, 9).join('')}…` : chars.join('');
+}
+
 function cover(kind: keyof typeof COVERS, id: string, name: string | undefined): string {
   const { icon, word, w, h } = COVERS[kind];
   const wide = kind === 'shop' && /-(ad|background)/.test(id);
@@ -123,7 +129,7 @@ function cover(kind: keyof typeof COVERS, id: string, name: string | undefined):
     field(cw, ch, seed) +
     `<circle cx="${cw / 2}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="0.22"/>` +
     iconAt(icon, cw / 2, cy, r * 1.1) +
-    text(cw / 2, ch * (portrait ? 0.56 : 0.74), Math.min(cw, ch) * 0.13, name ?? word, 1, cw * 0.84) +
+    text(cw / 2, ch * (portrait ? 0.56 : 0.74), Math.min(cw, ch) * 0.13, name ? shortName(name) : word, 1, cw * 0.84) +
     '</svg>'
   );
 }
