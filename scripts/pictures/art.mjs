@@ -130,7 +130,7 @@ const drawings = {
       '</svg>'
     );
   },
-  bubble({ w, h, args: [colour, text] }) {
+  bubble({ w, h, args: [colour, text, side = 'left'] }) {
     if (!text) {
       // A dashed pointer from a callout to what it explains, ending in a dot; it runs along the longer side.
       const along = Math.max(w, h);
@@ -143,7 +143,7 @@ const drawings = {
     const tail = Math.min(w, h) * 0.16;
     return (
       svgOpen(w, h) +
-      `<path d="M${tail * 1.5} ${tail} l${tail * 0.7} -${tail} l${tail * 0.7} ${tail} z" fill="${colour}"/>` +
+      `<path d="M${side === 'right' ? w - tail * 2.9 : tail * 1.5} ${tail} l${tail * 0.7} -${tail} l${tail * 0.7} ${tail} z" fill="${colour}"/>` +
       `<rect y="${tail}" width="${w}" height="${h - tail}" rx="${Math.min(w, h) * 0.16}" fill="${colour}"/>` +
       caption(text, w * 0.92, h - tail, w / 2, tail + (h - tail) / 2, isLight(colour) ? '#1774ff' : '#ffffff', 0.3) +
       '</svg>'

@@ -11,7 +11,7 @@
 //   cover C1 C2 NAME          a gradient field with the icon large in its middle
 //   pill C1 C2 "TEXT"         a rounded button or label with a caption
 //   stamp COLOUR "TEXT"       a round ink stamp
-//   bubble COLOUR "TEXT"      a guide callout: rounded box with a tail and a caption
+//   bubble COLOUR "TEXT" [right]  a guide callout: rounded box with a tail (top left, or top right) and a caption
 //   thumb C1 C2               a slider handle: a ring with a dot
 //   logo                      the app's own mark
 //   spinner COLOUR            animated GIF: a turning arc
@@ -174,7 +174,7 @@ export const APP = `
 /static/djrb.png 240x60 pill #ff5704 #ff2d55 "最热榜单" -- hot board caption
 /static/zxrb.png 240x60 pill #1774ff #7b5cff "最新榜单" -- new board caption
 /static/riLine-delete-bin-line.png 40 icon trash ${GREY} -- clear the search history
-/static/share.png 750x500 bubble #ffffff "点击右上角 分享给好友" -- share guide layer
+/static/share.png 750x500 bubble #ffffff "点击右上角 分享给好友" right -- share guide layer, pointing at the top right
 /static/share/wechat-friend.png 96 disc brand-wechat ${WHITE} #07c160 -- share sheet: to a WeChat chat
 /static/share/wechat-moments.png 96 disc aperture ${WHITE} #07c160 -- share sheet: to WeChat moments
 /static/share/friend.png 96 disc share ${WHITE} #07c160 -- poster sheet: share to a friend
