@@ -45,7 +45,7 @@ export const APP = `
 /static/icon-park-up.png 48 icon chevron-down ${DARK} -- closes the episode list sheet
 /static/play.png 128 icon player-play:filled ${WHITE} -- play mark over a paused video
 /static/if-ui-play.png 32 icon player-play:filled ${WHITE} -- play count mark on a cover
-/static/pay-loading.png 360x640 banner #1b1b2f #3a2a5c "Orbelle" -- video poster until it plays
+/static/pay-loading.png 360x640 banner #1b1b2f #3a2a5c "" -- video poster until it plays (the play mark and titles drawn over it)
 /static/app-light-schedule-image.png 40 thumb ${WHITE} #56a4db -- slider handle while playing
 /static/schedule-image.png 60 thumb ${WHITE} #404040 -- slider handle while scrubbing
 /static/home-video.png 48 icon movie ${WHITE} -- drama bar mark
@@ -171,8 +171,8 @@ export const APP = `
 /static/ranking-short-bg.png 750x400 banner #ff5704 #ffb400 "" -- hot board background (logo, name and caption over it)
 /static/ranking-latest-bg.png 750x400 banner #1774ff #7b5cff "" -- new board background (logo, name and caption over it)
 /static/ranking-logo.png 112 tile trophy ${WHITE} #ff2d55 -- ranking logo, square beside the app name
-/static/djrb.png 240x60 pill #ff5704 #ff2d55 "最热榜单" -- hot board caption
-/static/zxrb.png 240x60 pill #1774ff #7b5cff "最新榜单" -- new board caption
+/static/djrb.png 240x60 pill #ffffff #ffe4d6 "最热榜单" -- hot board caption
+/static/zxrb.png 240x60 pill #ffffff #e4e2ff "最新榜单" -- new board caption
 /static/riLine-delete-bin-line.png 40 icon trash ${GREY} -- clear the search history
 /static/share.png 750x500 bubble #ffffff "点击右上角 分享给好友" right -- share guide layer, pointing at the top right
 /static/share/wechat-friend.png 96 disc brand-wechat ${WHITE} #07c160 -- share sheet: to a WeChat chat
