@@ -154,6 +154,15 @@ describe('the picture table and the committed pictures', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('writes its captions in Chinese, the app\'s name aside', () => {
+    const captioned = new Set(['card', 'banner', 'pill', 'stamp', 'bubble']);
+    const latin = tables.flatMap(([, , pictures]) => pictures)
+      .filter((p) => captioned.has(p.kind))
+      .map((p) => [p.file, p.args[p.kind === 'banner' || p.kind === 'pill' ? 2 : 1]])
+      .filter(([, caption]) => /[A-Za-z]/.test(caption.replace(/Orbelle/g, '')));
+    expect(latin).toEqual([]);
+  });
+
   it('a run of the picture script writes the committed bytes, file for file', () => {
     const out = mkdtempSync(path.join(tmpdir(), 'pictures-'));
     try {
