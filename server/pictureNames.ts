@@ -70,6 +70,9 @@ export function samplePictureNames(current: () => StandInState): PictureNames {
   const made = new WeakMap<StandInState, Map<string, string>>();
   return (kind, id) => {
     const state = current();
+    // Accounts are read as they are now, so a renamed user's avatar follows the new name.
+    const account = kind === 'avatar' ? state.accounts.find((a) => a.avatarUrl === `/img/avatar/${id}.png`) : undefined;
+    if (account?.nickName) return account.nickName;
     let names = made.get(state);
     if (!names) made.set(state, (names = namesIn(productsIn(0), theatreDramas(), WX_ROOMS, SHOP_RECORDS, storeLogos(), state.accounts, state, sampleWorks(state), SAMPLE_AUTHORS)));
     return names.get(`${kind}/${id}`) ?? names.get(`${kind}/${/^(\d+)-/.exec(id)?.[1]}`);

@@ -70,6 +70,14 @@ describe('the picture host', () => {
     expect(texts(await drawn(sampleHost(), target))).toEqual([first]);
   });
 
+  it('draws a renamed user\'s avatar with the new name', async () => {
+    const mine = createState();
+    const host = createPictureHost(() => {}, undefined, samplePictureNames(() => mine));
+    expect(texts(await drawn(host, '/img/avatar/10086.png'))).toEqual(['橙']);
+    mine.accounts.find((a) => a.userId === 10086)!.nickName = '蜜桃';
+    expect(texts(await drawn(host, '/img/avatar/10086.png'))).toEqual(['蜜']);
+  });
+
   it('draws a person on an avatar whose name it does not know, not letters', async () => {
     const svg = await drawn(sampleHost(), '/img/avatar/99999.png');
     expect(texts(svg)).toEqual([]);

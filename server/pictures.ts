@@ -213,9 +213,8 @@ export function createPictureHost(log: Logger, dir = PICTURES_DIR, names: Pictur
   const drawn = new Map<string, string>();
   const missing = new Set<string>();
 
-  async function draw(pathname: string): Promise<string | null> {
-    const sample = SAMPLE.exec(pathname);
-    if (sample) return DRAWERS[sample[1]](sample[2], names(sample[1], sample[2]));
+  async function draw(pathname: string, sample: RegExpExecArray | null, name: string | undefined): Promise<string | null> {
+    if (sample) return DRAWERS[sample[1]](sample[2], name);
     if (pathname === QR_PATH) return QRCode.toString('Orbelle customer service', { type: 'svg', margin: 2, width: 500 });
     const poster = AGENT_POSTER.exec(pathname);
     if (poster) return agentPoster(poster[1]);
@@ -229,10 +228,14 @@ export function createPictureHost(log: Logger, dir = PICTURES_DIR, names: Pictur
     async find(pathname: string): Promise<Picture> {
       const file = path.resolve(dir, `.${pathname}`);
       if (file.startsWith(dir + path.sep) && (await stat(file).catch(() => null))?.isFile()) return { kind: 'file', file };
-      let svg = drawn.get(pathname);
+      // A sample's picture is drawn again when its name changes (a user renamed).
+      const sample = SAMPLE.exec(pathname);
+      const name = sample ? names(sample[1], sample[2]) : undefined;
+      const key = `${pathname}\n${name ?? ''}`;
+      let svg = drawn.get(key);
       if (svg === undefined) {
-        const made = await draw(pathname);
-        if (made !== null) drawn.set(pathname, (svg = made));
+        const made = await draw(pathname, sample, name);
+        if (made !== null) drawn.set(key, (svg = made));
         if (drawn.size > MAX_REMEMBERED) drawn.clear();
       }
       if (svg !== undefined) return { kind: 'drawn', svg };
