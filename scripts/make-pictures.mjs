@@ -11,7 +11,6 @@
 // fonts-noto-cjk (installed here when missing; FONT=path draws with another).
 // PICTURES_OUT=dir writes the same files under dir instead of the checkout,
 // which is how the tests check that a run gives the committed bytes.
-import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +22,7 @@ import { APP, HOSTED, tableLines as lines } from './pictures/pictures.mjs';
 import { GLYPHS } from './pictures/glyphs.mjs';
 import { art, CAPTION_FONT } from './pictures/art.mjs';
 import { palettePng } from './pictures/png.mjs';
+import { installWhenMissing } from './debianPackage.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.resolve(process.env.PICTURES_OUT ?? root);
@@ -32,13 +32,7 @@ const ICONS = JSON.parse(readFileSync(path.join(iconsDir, 'icons.json'), 'utf8')
 const FONT_FILE = process.env.FONT ?? '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
 
 // The captions need Debian's CJK font; set it up when it is missing.
-if (!existsSync(FONT_FILE) && !process.env.FONT) {
-  console.log(`${FONT_FILE} is missing: installing Debian's fonts-noto-cjk`);
-  const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
-  const run = (args) => spawnSync([...sudo, ...args][0], [...sudo, ...args].slice(1), { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-  run(['apt-get', 'update']);
-  run(['apt-get', 'install', '-y', 'fonts-noto-cjk']);
-}
+if (!process.env.FONT) installWhenMissing(FONT_FILE, 'fonts-noto-cjk');
 if (!existsSync(FONT_FILE)) throw new Error(`no caption font at ${FONT_FILE}: install fonts-noto-cjk or set FONT`);
 const LICENCE = path.join(iconsDir, 'LICENSE');
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -94,6 +94,16 @@ describe('the picture host', () => {
     expect(texts(svg)).toEqual([]);
   });
 
+  it.each([
+    ['/img/banner/theatre-2.png', ['短剧榜单', '大家都在追']],
+    ['/img/mall/banner-1.png', ['新人专区', '首单立减']],
+    ['/img/banner/agent.png', []],
+    ['/img/mall/tile-invite.png', []],
+    ['/img/banner/push-1.png', []],
+  ])('writes Chinese words on the banner %s only where the banner is the words', async (target, words) => {
+    expect(texts(await drawn(sampleHost(), target))).toEqual(words);
+  });
+
   it('finds the names beside the pictures wherever the data puts them', () => {
     const names = namesIn(
       { accounts: [{ nickName: '橙子', avatarUrl: '/img/avatar/1.png' }] },
@@ -183,6 +193,24 @@ describe('the picture table and the committed pictures', () => {
       rmSync(out, { recursive: true, force: true });
     }
   }, 60_000);
+
+  it('installs Debian\'s package when the file it provides is missing, and nothing when it is there', () => {
+    const bin = mkdtempSync(path.join(tmpdir(), 'apt-'));
+    try {
+      // Stand-ins for sudo and apt-get that only note how they were called.
+      for (const tool of ['sudo', 'apt-get']) writeFileSync(path.join(bin, tool), `#!/bin/sh\necho "${tool} $*" >> "${bin}/calls"\n`, { mode: 0o755 });
+      const install = (file: string) =>
+        execFileSync(process.execPath, ['--input-type=module', '-e', `import { installWhenMissing } from ${JSON.stringify(path.join(root, 'scripts/debianPackage.mjs'))}; installWhenMissing(${JSON.stringify(file)}, 'fonts-noto-cjk');`], { env: { ...process.env, PATH: `${bin}:${process.env.PATH}` }, stdio: 'pipe' });
+      const calls = () => (existsSync(path.join(bin, 'calls')) ? readFileSync(path.join(bin, 'calls'), 'utf8').trim().split('\n') : []);
+      install(path.join(root, 'package.json'));
+      expect(calls()).toEqual([]);
+      install(path.join(bin, 'NotoSansCJK-Bold.ttc'));
+      const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
+      expect(calls()).toEqual([`${sudo}apt-get update`, `${sudo}apt-get install -y fonts-noto-cjk`]);
+    } finally {
+      rmSync(bin, { recursive: true, force: true });
+    }
+  });
 
   it('keeps the icon set\'s licence beside the pictures and the font', () => {
     for (const dir of ['public/static', 'public/fonts', 'server/pictures']) {

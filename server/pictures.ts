@@ -106,8 +106,17 @@ const COVERS = {
   shop: { icon: 'building-store', word: '店铺', w: 300, h: 300 },
 } as const;
 
-/** Banners that are words themselves; the other banners lie under a screen's own words and carry none. */
-const BANNER_WORDS: Readonly<Record<string, string>> = { theatre: '热门短剧 天天上新', recharge: '充值享好礼', presale: '新品预售 抢先订', push: '新人专享好礼', banner: '好物上新 品质之选' };
+/**
+ * Banners that are words themselves, saying where they lead; the other
+ * banners and mall pictures lie under a screen's own words and carry none
+ * (the first push pop-up writes its title under its picture).
+ */
+const BANNER_WORDS: Readonly<Record<string, string>> = {
+  'theatre-1': '热门短剧 天天上新', 'theatre-2': '短剧榜单 大家都在追', 'theatre-3': '分类片库 总有一部适合你',
+  'recharge-1': '充值享好礼', 'presale-1': '新品预售 抢先订', 'presale-2': '预售好物 定金立减',
+  'push-2': '新人专享好礼 点击查看', 'push-pack': '新人礼包 领券更省',
+  'banner-1': '新人专区 首单立减', 'banner-2': '星河同款 限时特惠', 'banner-3': '冬日好物 温暖一季',
+};
 
 /** A name short enough to stay large on a cover: a work's caption before its tags, nine characters at most. */
 function shortName(name: string): string {
@@ -155,8 +164,8 @@ const DRAWERS: Readonly<Record<string, (id: string, name: string | undefined) =>
       '</svg>'
     );
   },
-  banner: (id) => banner(750, 300, `banner-${id}`, BANNER_WORDS[id.replace(/[-\d]+$/, '')]),
-  mall: (id) => banner(750, 300, `mall-${id}`, BANNER_WORDS[id.replace(/[-\d]+$/, '')]),
+  banner: (id) => banner(750, 300, `banner-${id}`, BANNER_WORDS[id]),
+  mall: (id) => banner(750, 300, `mall-${id}`, BANNER_WORDS[id]),
   icon: (id) => {
     const [icon, colour] = TILES[id] ?? ['category-2', `hsl(${hue(`icon-${id}`)} 70% 58%)`];
     return svgOpen(96, 96) + `<rect width="96" height="96" rx="28" fill="${colour}"/>` + iconAt(icon, 48, 48, 54) + '</svg>';
