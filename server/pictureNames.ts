@@ -5,6 +5,7 @@
 // shows it, and a renamed sample needs no second edit here.
 import { productsIn } from './fixtures/catalogue';
 import { SAMPLE_AUTHORS } from './fixtures/comments';
+import { evaluationsOf } from './fixtures/evaluations';
 import { WX_ROOMS } from './fixtures/liveSamples';
 import { SHOP_RECORDS } from './fixtures/shopRecords';
 import { storesOf } from './fixtures/stores';
@@ -63,8 +64,8 @@ const storeLogos = () => SHOP_RECORDS.flatMap((s) => storesOf(s.shopSupplierId))
 /**
  * The lookup the stand-in's picture host uses: the fixed catalogue, theatre,
  * rooms, shops and stores first (the names those screens show), then the
- * sample state (accounts, rooms), the works and the comment authors. Made once
- * per state; a reset makes a new one.
+ * sample state (accounts, rooms), the works, the comment authors and the
+ * product evaluations' buyers. Made once per state; a reset makes a new one.
  */
 export function samplePictureNames(current: () => StandInState): PictureNames {
   const made = new WeakMap<StandInState, Map<string, string>>();
@@ -74,7 +75,7 @@ export function samplePictureNames(current: () => StandInState): PictureNames {
     const account = kind === 'avatar' ? state.accounts.find((a) => a.avatarUrl === `/img/avatar/${id}.png`) : undefined;
     if (account?.nickName) return account.nickName;
     let names = made.get(state);
-    if (!names) made.set(state, (names = namesIn(productsIn(0), theatreDramas(), WX_ROOMS, SHOP_RECORDS, storeLogos(), state.accounts, state, sampleWorks(state), SAMPLE_AUTHORS)));
+    if (!names) made.set(state, (names = namesIn(productsIn(0), theatreDramas(), WX_ROOMS, SHOP_RECORDS, storeLogos(), state.accounts, state, sampleWorks(state), SAMPLE_AUTHORS, productsIn(0).map((p) => evaluationsOf(p.productId)))));
     return names.get(`${kind}/${id}`) ?? names.get(`${kind}/${/^(\d+)-/.exec(id)?.[1]}`);
   };
 }
