@@ -303,7 +303,7 @@ export const HOSTED = `
 /mp/static/plus/tip_bar2.png 138x36 bubble ${WHITE} "" -- guide: short pointer line
 /mp/static/plus/tip_bar3.png 26x65 bubble ${WHITE} "" -- guide: shortest pointer line
 /mp/static/plus/tip_next1.png 238x196 bubble ${WHITE} "点这里 打开个人中心" -- guide step 1
-/mp/static/plus/tip_2.png 364x118 bubble ${WHITE} "你的绿积分 和金豆在这里" -- guide step 2
+/mp/static/plus/tip_2.png 364x118 bubble ${WHITE} "权益中心 签到做任务赚金豆" -- guide step 2, beside the rights centre
 /mp/static/plus/tip_3.png 364x187 bubble ${WHITE} "每天签到 领金豆" -- guide step 3
 /mp/static/plus/tip_4.png 220x116 bubble ${WHITE} "做任务 赚金豆" -- guide step 4
 /mp/static/plus/tip_5.png 232x187 bubble ${WHITE} "在这里 邀请好友" -- guide step 5
