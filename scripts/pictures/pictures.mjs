@@ -329,13 +329,13 @@ export const HOSTED = `
 /mp/static/product_noAudit.png 120 tile circle-x ${WHITE} #ff4d4f -- product menu: rejected
 /mp/static/product_recovery.png 120 tile trash ${WHITE} ${GREY} -- product menu: bin
 /mp/static/product_sell.png 120 tile shopping-bag ${WHITE} ${GREEN} -- product menu: on sale
-/mp/static/imgs/shop_03-15.png 64 icon star:filled ${GOLD} -- shop rating star
-/mp/static/imgs/shop_03-28.png 64 icon building-store ${DARK} -- shop
-/mp/static/imgs/shop_05-30.png 64 icon phone ${DARK} -- shop phone
-/mp/static/imgs/shop_05.png 64 icon map-pin ${DARK} -- shop address
-/mp/static/imgs/shop_07-33.png 64 icon clock ${DARK} -- shop hours
-/mp/static/imgs/shop_07.png 64 icon navigation ${THEME} -- route to the shop
-/mp/static/imgs/shop_08.png 64 icon chevron-right #c8c8c8 -- shop arrow
+/mp/static/imgs/shop_03-15.png 64 icon wallet #ff8a00 -- merchant centre: orders to be paid
+/mp/static/imgs/shop_03-28.png 64 icon report-money ${DARK} -- merchant centre: online settlement, green points detail
+/mp/static/imgs/shop_05-30.png 64 icon cash ${DARK} -- merchant centre: offline settlement, balance detail
+/mp/static/imgs/shop_05.png 64 icon package ${THEME} -- merchant centre: orders to ship
+/mp/static/imgs/shop_07-33.png 64 icon hourglass ${DARK} -- merchant centre: green points to be released
+/mp/static/imgs/shop_07.png 64 icon circle-check ${THEME} -- merchant centre: orders to verify
+/mp/static/imgs/shop_08.png 64 icon truck ${GREEN} -- merchant centre: orders on their way
 /img/kefu_bk.png 750x1334 banner #eaf2ff #cfe0ff "" -- customer service background (three lines and the QR code over it)
 /img/sign_banner.png 750x300 banner #ff8a00 #ff5704 "每日签到 领金豆" -- sign-in banner
 /img/sign_lbqy.png 330x160 banner #623ceb #9b7bff "礼包权益" -- gift pack entry
