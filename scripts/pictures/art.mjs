@@ -3,6 +3,8 @@
 
 /** The family of the caption font the script loads (Debian's fonts-noto-cjk). */
 export const CAPTION_FONT = 'Noto Sans CJK SC';
+// An SVG output is drawn by the browser that shows it: it falls back to the systems' own Chinese fonts.
+const CAPTION_FONTS = `'${CAPTION_FONT}', 'Noto Sans SC', 'Source Han Sans SC', 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', sans-serif`;
 
 export const escapeXml = (text) => String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
@@ -63,7 +65,7 @@ function caption(text, w, h, cx, cy, colour, maxShare = 0.34) {
   const size = Math.max(8, fitted);
   const lead = size * 1.2;
   return lines
-    .map((line, i) => `<text x="${cx}" y="${(cy + (i - (lines.length - 1) / 2) * lead).toFixed(1)}" font-family="${CAPTION_FONT}" font-weight="bold" font-size="${size.toFixed(1)}" fill="${colour}" text-anchor="middle" dominant-baseline="central">${escapeXml(line)}</text>`)
+    .map((line, i) => `<text x="${cx}" y="${(cy + (i - (lines.length - 1) / 2) * lead).toFixed(1)}" font-family="${CAPTION_FONTS}" font-weight="bold" font-size="${size.toFixed(1)}" fill="${colour}" text-anchor="middle" dominant-baseline="central">${escapeXml(line)}</text>`)
     .join('');
 }
 
