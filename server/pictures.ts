@@ -9,7 +9,8 @@ import type { PictureNames } from './pictureNames';
 
 // What the platform's picture host serves, standing in for it: the fixed
 // pictures (server/pictures/, made by scripts/make-pictures.mjs), and the
-// sample catalogue's covers, avatars and banners drawn here once per path.
+// sample world's covers, avatars, menu tiles and banners drawn here once per
+// path, named from the sample data (pictureNames.ts).
 // Any other picture path gets a labelled placeholder, marked with
 // PLACEHOLDER_HEADER and logged once, so a missing picture shows in
 // development and the browser tests can tell it from a real one.
