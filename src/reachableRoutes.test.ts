@@ -23,7 +23,7 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pagesLive/my_live/my-live/edit': 'the anchor types its address; no screen links it',
   'pagesLive/my_live/my-live/my-live': 'the merchant and store centres, not built yet',
   'pages/store/address/address': 'the gift-pack order\'s pick-up card, not built yet',
-  'pages/user/my_shop/my_shop_detail': 'the merchant data screen\'s settlement rows, not built yet',
+  'pages/user/my_shop/my_shop_data': 'a server-given link opened with gotoPage; no fixed entry',
   'pages/order/deposit-pay': 'a server-given link opened with gotoPage; no fixed entry',
   'pages/user/my_store/my_store_detail': 'nothing: kept at its address beside the merchant\'s',
   'pages/shop/index': 'links that arrive as server data: the merchant entry routes by merchant state',
