@@ -419,9 +419,10 @@ const steps: fc.Arbitrary<Step>[] = [
   fc.tuple(fc.constantFrom(CLERK_ID, PARTIAL_CLERK_ID), fc.constantFrom('0.01', '10.05', '1000')).map(([clerk, points]) => step(`clerk ${clerk} turns ${points} store points into cash`, async (w) => {
     await w.call(clerk, 'store/pointsSettlementLog/storeSettlePoints', { settlePoints: points });
   })),
-  fc.tuple(user, fc.nat(), fc.constantFrom<number>(CLERK_ID, PARTIAL_CLERK_ID, MERCHANT_ID), fc.boolean())
-    .map(([u, i, by, twice]) => step(`${by} verifies ${u}'s pick-up order #${i}${twice ? ', twice' : ''}`, async (w) => {
-      const o = pickPreferring(w.orders(u).filter((x) => x.deliveryType === 20), i, (x) => x.payStatus === 20 && x.deliveryStatus === 10);
+  // The sample pick-up orders too: verifying moves no money, so any of them may be handed over.
+  fc.tuple(fc.nat(), fc.constantFrom<number>(CLERK_ID, PARTIAL_CLERK_ID, MERCHANT_ID), fc.boolean())
+    .map(([i, by, twice]) => step(`${by} verifies pick-up order #${i}${twice ? ', twice' : ''}`, async (w) => {
+      const o = pickPreferring(w.state.orders.orders.filter((x) => x.deliveryType === 20), i, (x) => x.payStatus === 20 && x.deliveryStatus === 10);
       if (!o) return;
       const rows = w.state.ledger.length;
       const detail = await w.call(by, 'store/order/detail', { orderNo: o.orderNo }, 'GET');
