@@ -11,6 +11,8 @@ export interface CentreMenu {
 }
 
 export interface CentreSide {
+  /** The record's fields of the card: the shop's or the store's name, invite code and logo. */
+  card: { name: string; inviteCode: string; logo: string };
   /** "注册日期：" or "加入时间：". */
   dateLabel: string;
   /** The merchant's logo opens its shop details and wears the edit icon; the store's has no tap. */
@@ -72,6 +74,7 @@ const PRODUCT_MENUS: readonly CentreMenu[] = [
 
 export const CENTRE_SIDES: Readonly<Record<CentreSideName, CentreSide>> = {
   merchant: {
+    card: { name: 'name', inviteCode: 'supplierInviteCode', logo: 'logoFilePath' },
     dateLabel: '注册日期：',
     editableLogo: true,
     badge: true,
@@ -95,6 +98,7 @@ export const CENTRE_SIDES: Readonly<Record<CentreSideName, CentreSide>> = {
     voiceKey: 'supplierVoiceStatus',
   },
   store: {
+    card: { name: 'storeName', inviteCode: 'storeInviteCode', logo: 'logoImagePath' },
     dateLabel: '加入时间：',
     editableLogo: false,
     badge: false,

@@ -105,7 +105,7 @@ export function useCentre(name: CentreSideName) {
   const open = (route: string) => jumpPage(route, menuIds());
 
   function copyCode() {
-    platform.clipboard.write(text(name === 'store' ? shop.value.storeInviteCode : shop.value.supplierInviteCode)).then(
+    platform.clipboard.write(text(shop.value[side.card.inviteCode])).then(
       () => platform.ui.toast({ title: '复制成功', icon: 'success', duration: 1000 }),
       () => platform.ui.toast({ title: '复制失败', icon: 'none', duration: 1000 }),
     );
