@@ -100,6 +100,27 @@ describe('the merchant\'s clerk choice', () => {
     expect(o.extractClerkId).toBe(PARTIAL_CLERK_ID);
   });
 
+  it('keeps the chosen clerk through reloads that reorder the list, and falls back to the placeholder when the clerk is gone', async () => {
+    const p = installTestPlatform({ storage: { token: 't' } });
+    const lists = [CLERKS, [...CLERKS].reverse(), CLERKS.slice(0, 1)];
+    let shows = 0;
+    p.handle('store/order/detail', () => ({ code: 1, msg: '', data: { ...ORDER, appUserMinAuth: 'SUPPLIER', storeClerkList: lists[Math.min(shows++, 2)] } }));
+    await mountScreen('/pages/store/clerkorder?orderNo=1');
+    await tapOnTop('.clerk-row');
+    await pickIn('.clerk-picker', [2]);
+    expect(onTop('.clerk-name').text()).toBe('小柚/138');
+    const showAgain = async () => {
+      await router.navigateTo({ url: '/pages/icon/index' });
+      await flush();
+      await router.navigateBack();
+      await flush();
+    };
+    await showAgain();
+    expect(onTop('.clerk-name').text()).toBe('小柚/138');
+    await showAgain();
+    expect([onTop('.clerk-name').text(), onTop('.clerk-name').classes('unchosen')]).toEqual(['请选择核销店员', true]);
+  });
+
   it('shows only the placeholder when the reply names no clerks, and then never sends', async () => {
     const p = installTestPlatform({ storage: { token: 't' } });
     p.handle('store/order/detail', { code: 1, msg: '', data: { ...ORDER, appUserMinAuth: 'SUPPLIER' } });
