@@ -1,11 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures';
 import { expectTop, signInAs, standIn } from './support';
-import { MERCHANT_ID, PARTIAL_CLERK_ID } from '../../server/state';
+import { CLERK_ID, MERCHANT_ID, PARTIAL_CLERK_ID } from '../../server/state';
 import { SAMPLE_ORDER_IDS } from '../../server/fixtures/orderSamples';
 
 // The store centre gated by a clerk's permissions, a pick-up order verified
-// through the manual verification, and the merchant's invite poster saved.
+// through the manual verification, and the invite and collection-code posters saved.
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -67,4 +67,21 @@ test('the merchant\'s invite poster is drawn and downloaded as a JPEG', async ({
   expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
   await expect(page.locator('.van-toast')).toContainText('保存成功');
   await expect(page.locator('.page-host.page-active #myCanvas')).toBeVisible();
+});
+
+test('the clerk\'s collection code becomes the red poster, downloaded as a JPEG', async ({ page, request }) => {
+  await signInAs(page, request, CLERK_ID);
+  const top = page.locator('.page-host.page-active');
+  await page.goto('/#/pages/user/my_store/my_store');
+  await expectTop(page, 'pages/user/my_store/my_store');
+  await top.locator('.money-code').click();
+  await expectTop(page, 'pages/client/moneyCode');
+  await expect.poll(async () => (await standIn(request).requests('user/user/getQrCode')).length).toBe(1);
+  const download = page.waitForEvent('download');
+  await page.locator('.page-host.page-active .code-save').click();
+  await expectTop(page, 'pages/user/my_shop/downLoad_code');
+  const bytes = await readFile((await (await download).path())!);
+  expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+  await expect(page.locator('.page-host.page-active .download-code')).toHaveAttribute('style', /background: (#f94d33|rgb\(249, 77, 51\))/);
+  expect(new URL(page.url()).hash).toContain('imageType=APPRed');
 });
