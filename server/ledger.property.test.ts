@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Envelope } from './envelope';
 import { fixtureReplies } from './inProcess';
 import { figureOf, type Figure } from './ledger';
-import { createState, CLERK_ID, LIVE_VIEWER_ID, MERCHANT_ID, sessionFor, type StandInState } from './state';
+import { createState, CLERK_ID, LIVE_VIEWER_ID, MERCHANT_ID, PARTIAL_CLERK_ID, sessionFor, type StandInState } from './state';
 import { payCashierSession } from './cashierPage';
 import { moveRequest, type AfterSaleMove } from './fixtures/afterSale';
 import { dramaById } from './fixtures/drama';
@@ -34,7 +34,7 @@ import { SHOP_SETTINGS } from './fixtures/merchant';
 
 const SAMPLE_ID = 10086;
 const USERS = [SAMPLE_ID, CLERK_ID, LIVE_VIEWER_ID] as const;
-type UserId = (typeof USERS)[number] | typeof MERCHANT_ID;
+type UserId = (typeof USERS)[number] | typeof MERCHANT_ID | typeof PARTIAL_CLERK_ID;
 const FIGURES: Figure[] = ['balance', 'points', 'balanceMoney', 'giftMoney', 'commission', 'frozenCommission'];
 const PASSWORD = '135790';
 const DRAMA = dramaById(501)!;
@@ -80,7 +80,7 @@ class World {
   purchases: number[][] = [];
 
   constructor() {
-    for (const id of [...USERS, MERCHANT_ID]) this.tokens.set(id, sessionFor(this.state, id)!);
+    for (const id of [...USERS, MERCHANT_ID, PARTIAL_CLERK_ID]) this.tokens.set(id, sessionFor(this.state, id)!);
     this.couponsUsedAtStart = this.state.heldCoupons.map((h) => h.isUse);
   }
 
@@ -189,6 +189,18 @@ function checkInvariants(w: World) {
   const settledCash = scene('balanceMoney', 'supplierSettle');
   const atRatio = scene('points', 'supplierSettle').neg().times(SHOP_SETTINGS[501].balanceProportion).div(100);
   expect(settledCash.lte(atRatio) && atRatio.minus(settledCash).lte(new Big('0.01').times(settlements)), `${settledCash} for ${atRatio}`).toBe(true);
+  // A store's points become cash at its merchant's ratio, cut to the fen.
+  const storeSettles = rows.filter((r) => r.scene === 'storeSettle' && r.figure === 'points').length;
+  const storeCash = scene('balanceMoney', 'storeSettle');
+  const storeAtRatio = scene('points', 'storeSettle').neg().times(SHOP_SETTINGS[501].balanceProportion).div(100);
+  expect(storeCash.lte(storeAtRatio) && storeAtRatio.minus(storeCash).lte(new Big('0.01').times(storeSettles)), `${storeCash} for ${storeAtRatio}`).toBe(true);
+  // A pick-up order is handed over once, paid, at its store, by a clerk of that store; verifying moves no money.
+  for (const o of state.orders.orders.filter((x) => x.extractClerkId !== undefined)) {
+    const clerk = state.accounts.find((a) => a.userId === o.extractClerkId);
+    expect([o.orderId, clerk?.storeId, o.payStatus, o.deliveryStatus, o.orderStatus, o.lines.every((l) => l.isWriteOff === 1)], `order ${o.orderId} handed over`)
+      .toEqual([o.orderId, o.storeId, 20, 20, o.orderStatus === 20 ? 20 : 30, true]);
+  }
+  expect(rows.filter((r) => r.scene === 'extract')).toEqual([]);
   // Each order is settled once, and its settlement paid once, in points or in cash as chosen.
   const settled = state.settlements.online;
   expect(new Set(settled.map((s) => s.orderNo)).size, 'orders settled once').toBe(settled.length);
@@ -407,6 +419,27 @@ const steps: fc.Arbitrary<Step>[] = [
   })),
   fc.constantFrom('0.01', '10.05', '33.33', '1000').map((points) => step(`the merchant turns ${points} points into cash`, async (w) => {
     await w.call(MERCHANT_ID, 'supplier/pointsSettlementLog/supplierSettlePoints', { shopSupplierId: 501, settlePoints: points });
+  })),
+  fc.tuple(fc.constantFrom(CLERK_ID, PARTIAL_CLERK_ID), fc.constantFrom('0.01', '10.05', '1000')).map(([clerk, points]) => step(`clerk ${clerk} turns ${points} store points into cash`, async (w) => {
+    await w.call(clerk, 'store/pointsSettlementLog/storeSettlePoints', { settlePoints: points });
+  })),
+  // The sample pick-up orders too: verifying moves no money, so any of them may be handed over.
+  fc.tuple(fc.nat(), fc.constantFrom<number>(CLERK_ID, PARTIAL_CLERK_ID, MERCHANT_ID), fc.boolean())
+    .map(([i, by, twice]) => step(`${by} verifies pick-up order #${i}${twice ? ', twice' : ''}`, async (w) => {
+      const o = pickPreferring(w.state.orders.orders.filter((x) => x.deliveryType === 20), i, (x) => x.payStatus === 20 && x.deliveryStatus === 10);
+      if (!o) return;
+      const rows = w.state.ledger.length;
+      const detail = await w.call(by, 'store/order/detail', { orderNo: o.orderNo }, 'GET');
+      const clerkId = (detail.data as { storeClerkList?: { clerkId: number }[] } | null)?.storeClerkList?.[i % 3]?.clerkId;
+      const replies = [];
+      for (let n = twice ? 2 : 1; n > 0; n--) replies.push(await w.call(by, 'store/order/extract', by === MERCHANT_ID ? { orderId: o.orderId, clerkId } : { orderId: o.orderId }));
+      expect(replies.filter((r) => r.code === 1).length, 'handed over at most once').toBeLessThanOrEqual(1);
+      expect(w.state.ledger.length).toBe(rows);
+    })),
+  fc.tuple(user, fc.nat(), fc.boolean()).map(([u, i, twice]) => step(`the store clerk cancels ${u}'s pick-up order #${i}${twice ? ', twice' : ''}`, async (w) => {
+    const o = pickPreferring(w.orders(u).filter((x) => x.deliveryType === 20), i, (x) => x.payStatus === 20 && x.orderStatus === 10 && x.deliveryStatus === 10);
+    if (!o) return;
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(CLERK_ID, 'supplier/order/orderCancel', { orderNo: o.orderNo });
   })),
   fc.tuple(fc.nat(), fc.nat({ max: 3 }), fc.constantFrom(0, 1, 2), fc.boolean())
     .map(([i, n, settledType, twice]) => step(`the merchant settles ${n} orders from #${i} as ${settledType}${twice ? ', twice' : ''}`, async (w) => {

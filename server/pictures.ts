@@ -218,6 +218,22 @@ const LIVE_POSTER = /^\/img\/live-poster\/(\d{1,12})\.png$/;
 /** A live room's share poster: the QR code names the room. */
 const livePoster = (roomId: string) => qrPoster(`live-poster-${roomId}`, 'Orbelle 直播', '扫码和我一起看直播', `roomId=${roomId}`, `直播间 ${roomId}`);
 
+const CODE_POSTER = /^\/staticV2\/scan_code_apply_icon\/apply_(bblue|rrred)\.png$/;
+
+/**
+ * A payment-code poster's background, 750 by 1334: a card in the poster's
+ * colour with a white square where the code goes (its place on the poster
+ * grid: from H / 2.2 + 38 units, 200 units, blue; + 63 and 170, red).
+ */
+function codePosterBackground(kind: string): string {
+  const [color, left, top, size] = kind === 'bblue' ? ['#40b1fe', 170, 76, 400] : ['#f94d33', 204, 126, 340];
+  const y = 1334 / 2.2 + top;
+  return (
+    svgOpen(750, 1334) + `<rect width="750" height="1334" fill="${color}"/>` + text(375, 220, 88, 'Orbelle') + text(375, 330, 40, kind === 'bblue' ? 'Scan to join' : 'Scan to pay', 0.9) +
+    `<rect x="${left - 24}" y="${y - 24}" width="${size + 48}" height="${size + 48}" rx="32" fill="#fff"/>` + '</svg>'
+  );
+}
+
 /** One picture host per server: what it drew and which misses it logged. */
 export function createPictureHost(log: Logger, dir = PICTURES_DIR, names: PictureNames = () => undefined) {
   const drawn = new Map<string, string>();
@@ -230,6 +246,8 @@ export function createPictureHost(log: Logger, dir = PICTURES_DIR, names: Pictur
     if (poster) return agentPoster(poster[1]);
     const roomPoster = LIVE_POSTER.exec(pathname);
     if (roomPoster) return livePoster(roomPoster[1]);
+    const codePoster = CODE_POSTER.exec(pathname);
+    if (codePoster) return codePosterBackground(codePoster[1]);
     return null;
   }
 
