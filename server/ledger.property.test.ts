@@ -21,6 +21,7 @@ import { POINT_PRODUCTS, pointSkus } from './fixtures/points';
 import { rewardOf } from './fixtures/mallSignIn';
 import { dayKey } from './fixtures/signIn';
 import { SHOP_SETTINGS } from './fixtures/merchant';
+import { GIFT_PACKAGE_KIND, packPoints } from './fixtures/giftPackages';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -154,6 +155,7 @@ function moneyState(state: StandInState) {
     pointsSold: [...state.points.sold],
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
     settlements: [state.settlements.online.length, state.settlements.offline.length, state.settlements.depositsPaid.length],
+    giftPackages: [state.giftPackages.orders.length, state.giftPackages.usedCodes.size],
   });
 }
 
@@ -253,6 +255,13 @@ function checkInvariants(w: World) {
     expect(paid.toFixed(2), `${id}'s calendar sign-ins paid what their days earned`).toBe(owed.toFixed(2));
     expect(rows.filter((r) => r.userId === id && r.scene === 'mallSign' && r.figure !== 'points')).toEqual([]);
   }
+
+  // A paid gift package credits its pack's points once; its order is paid with it; a code places one order.
+  const packs = paid.filter((o) => o.kind === GIFT_PACKAGE_KIND);
+  expect(scene('points', 'giftPackage').toFixed(2)).toBe(sum(packs.map((o) => packPoints(state, o.orderId))).toFixed(2));
+  expect(packs.every((o) => state.orders.orders.find((x) => x.orderId === o.orderId)?.payStatus === 20), 'paid packs\' orders paid').toBe(true);
+  const codes = state.giftPackages.orders.map((g) => g.code).filter(Boolean);
+  expect(new Set(codes).size, 'each code places one order').toBe(codes.length);
 
   // A bill is paid at most once, by points or through one cash payable.
   for (const bill of state.offline.bills) {
@@ -365,6 +374,21 @@ const steps: fc.Arbitrary<Step>[] = [
       w.pointsBought.set(keys.pointProductSkuId, (w.pointsBought.get(keys.pointProductSkuId) ?? 0) + n);
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
+  fc.tuple(user, fc.constantFrom('901', '902:ORB2027A', '902:ORB2027B', '902:NOPE'), fc.constantFrom(10, 20), fc.constantFrom('later', 'balance', 'cashier'))
+    .map(([u, pack, delivery, then]) => step(`${u} buys gift package ${pack} (delivery ${delivery}), pays ${then}`, async (w) => {
+      const [giftPackageId, code = ''] = pack.split(':');
+      const giftProductIds = giftPackageId === '901' ? [{ productId: 101, productSkuId: 0 }, { productId: 104, productSkuId: '10401_10403' }] : [];
+      const r = await w.call(u, 'plus/package/package/buy', { giftPackageId, code, delivery, giftProductIds, storeId: 601, phone: '13800138000', linkman: '张三' });
+      if (r.code !== 1) return;
+      w.purchases.push([r.data as number]);
+      if (then !== 'later') await pay(w, u, 'plus/package/package/pay', r.data, then);
+    })),
+  fc.tuple(user, fc.nat(), via, fc.boolean()).map(([u, i, how, twice]) => step(`${u} pays gift package order #${i} by ${how}${twice ? ', twice' : ''}`, async (w) => {
+    const g = pick(w.state.giftPackages.orders.filter((x) => x.userId === u), i);
+    if (!g) return;
+    await pay(w, u, 'plus/package/package/pay', g.orderId, how);
+    if (twice) await pay(w, u, 'plus/package/package/pay', g.orderId, how === 'balance' ? 'cashier' : 'balance');
+  })),
   fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {
     const keys = { productId: 106, productNum: 1, productSkuId: '0', advanceProductSkuId: 6101, advanceProductId: 6001, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } };
     const r = await w.call(u, 'plus/advance/order/buy', keys);

@@ -17,6 +17,7 @@ import { createRightsState, type RightsState } from './fixtures/giftRightsState'
 import { createSignInState, type SignInState } from './fixtures/signIn';
 import { createMallSignInState, type MallSignInState } from './fixtures/mallSignIn';
 import type { GiftPack } from './fixtures/giftPacks';
+import { createGiftPackageState, type GiftPackageState } from './fixtures/giftPackageState';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createSoldState, type SoldState } from './fixtures/promotionStock';
 import { createOrderState, type OrderState } from './fixtures/orderState';
@@ -306,6 +307,8 @@ export interface StandInState {
   mallSignIn: MallSignInState;
   /** Gift packs users hold, with their task progress (`fixtures/giftPacks.ts`). */
   giftPacks: GiftPack[];
+  /** Gift packages bought at a price and the codes used (`fixtures/giftPackages.ts`). */
+  giftPackages: GiftPackageState;
   /** One cart per user (`fixtures/cart.ts`). */
   cart: CartState;
   /** Seckill stock sold (`fixtures/seckill.ts`). */
@@ -456,6 +459,7 @@ export function createState(): StandInState {
     signIn: createSignInState(),
     mallSignIn: createMallSignInState(),
     giftPacks: [],
+    giftPackages: createGiftPackageState(),
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),
