@@ -22,6 +22,7 @@ import { rewardOf } from './fixtures/mallSignIn';
 import { dayKey } from './fixtures/signIn';
 import { SHOP_SETTINGS } from './fixtures/merchant';
 import { GIFT_PACKAGE_KIND, packPoints } from './fixtures/giftPackages';
+import { stepOf } from './fixtures/invitationGift';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -156,6 +157,7 @@ function moneyState(state: StandInState) {
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
     settlements: [state.settlements.online.length, state.settlements.offline.length, state.settlements.depositsPaid.length],
     giftPackages: [state.giftPackages.orders.length, state.giftPackages.usedCodes.size],
+    invitationGifts: state.invitationGifts.length,
   });
 }
 
@@ -262,6 +264,14 @@ function checkInvariants(w: World) {
   expect(packs.every((o) => state.orders.orders.find((x) => x.orderId === o.orderId)?.payStatus === 20), 'paid packs\' orders paid').toBe(true);
   const codes = state.giftPackages.orders.map((g) => g.code).filter(Boolean);
   expect(new Set(codes).size, 'each code places one order').toBe(codes.length);
+
+  // An invitation step is given once per user, and gives what the ladder says.
+  const granted = state.invitationGifts;
+  expect(new Set(granted.map((g) => `${g.userId}:${g.invitationNum}`)).size, 'invitation steps given once').toBe(granted.length);
+  for (const figure of ['points', 'balanceMoney'] as const) {
+    const owed = sum(granted.map((g) => (figure === 'points' ? stepOf(g.invitationNum).point : stepOf(g.invitationNum).balance)));
+    expect(scene(figure, 'invitationGift').toFixed(2), `invitation ${figure}`).toBe(owed.toFixed(2));
+  }
 
   // A bill is paid at most once, by points or through one cash payable.
   for (const bill of state.offline.bills) {
@@ -388,6 +398,9 @@ const steps: fc.Arbitrary<Step>[] = [
     if (!g) return;
     await pay(w, u, 'plus/package/package/pay', g.orderId, how);
     if (twice) await pay(w, u, 'plus/package/package/pay', g.orderId, how === 'balance' ? 'cashier' : 'balance');
+  })),
+  fc.tuple(user, fc.boolean()).map(([u, twice]) => step(`${u} opens the invitation gift${twice ? ', twice' : ''}`, async (w) => {
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(u, 'plus/invitationgift/invitation/getDatas', { invitationGiftId: 0, url: '' }, 'GET');
   })),
   fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {
     const keys = { productId: 106, productNum: 1, productSkuId: '0', advanceProductSkuId: 6101, advanceProductId: 6001, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } };

@@ -18,6 +18,7 @@ import { createSignInState, type SignInState } from './fixtures/signIn';
 import { createMallSignInState, type MallSignInState } from './fixtures/mallSignIn';
 import type { GiftPack } from './fixtures/giftPacks';
 import { createGiftPackageState, type GiftPackageState } from './fixtures/giftPackageState';
+import type { GrantedReward } from './fixtures/invitationGift';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createSoldState, type SoldState } from './fixtures/promotionStock';
 import { createOrderState, type OrderState } from './fixtures/orderState';
@@ -309,6 +310,8 @@ export interface StandInState {
   giftPacks: GiftPack[];
   /** Gift packages bought at a price and the codes used (`fixtures/giftPackages.ts`). */
   giftPackages: GiftPackageState;
+  /** Invitation-gift ladder steps given, each once per user (`fixtures/invitationGift.ts`). */
+  invitationGifts: GrantedReward[];
   /** One cart per user (`fixtures/cart.ts`). */
   cart: CartState;
   /** Seckill stock sold (`fixtures/seckill.ts`). */
@@ -460,6 +463,7 @@ export function createState(): StandInState {
     mallSignIn: createMallSignInState(),
     giftPacks: [],
     giftPackages: createGiftPackageState(),
+    invitationGifts: [],
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),
