@@ -23,6 +23,7 @@ import { dayKey } from './fixtures/signIn';
 import { SHOP_SETTINGS } from './fixtures/merchant';
 import { GIFT_PACKAGE_KIND, packPoints } from './fixtures/giftPackages';
 import { stepOf } from './fixtures/invitationGift';
+import { DRAW_POINTS, DRAWS_A_DAY, prizeById } from './fixtures/lottery';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -158,6 +159,7 @@ function moneyState(state: StandInState) {
     settlements: [state.settlements.online.length, state.settlements.offline.length, state.settlements.depositsPaid.length],
     giftPackages: [state.giftPackages.orders.length, state.giftPackages.usedCodes.size],
     invitationGifts: state.invitationGifts.length,
+    lottery: [state.lottery.draws.length, state.lottery.prizes.map((p) => [p.status, p.address])],
   });
 }
 
@@ -272,6 +274,16 @@ function checkInvariants(w: World) {
     const owed = sum(granted.map((g) => (figure === 'points' ? stepOf(g.invitationNum).point : stepOf(g.invitationNum).balance)));
     expect(scene(figure, 'invitationGift').toFixed(2), `invitation ${figure}`).toBe(owed.toFixed(2));
   }
+
+  // Each draw costs its points, at most three a user a day; a points prize is credited once.
+  const draws = state.lottery.draws;
+  expect(scene('points', 'lottery').neg().toFixed(2)).toBe(sum(draws.map((d) => d.points)).toFixed(2));
+  expect(scene('points', 'lotteryPrize').toFixed(2)).toBe(sum(draws.map((d) => prizeById(d.prizeId).points ?? 0)).toFixed(2));
+  for (const id of USERS) {
+    const days = draws.filter((d) => d.userId === id).map((d) => d.day);
+    expect(days.every((day) => days.filter((x) => x === day).length <= DRAWS_A_DAY), `${id} draws at most ${DRAWS_A_DAY} a day`).toBe(true);
+  }
+  expect(draws.every((d) => d.points === DRAW_POINTS)).toBe(true);
 
   // A bill is paid at most once, by points or through one cash payable.
   for (const bill of state.offline.bills) {
@@ -398,6 +410,16 @@ const steps: fc.Arbitrary<Step>[] = [
     if (!g) return;
     await pay(w, u, 'plus/package/package/pay', g.orderId, how);
     if (twice) await pay(w, u, 'plus/package/package/pay', g.orderId, how === 'balance' ? 'cashier' : 'balance');
+  })),
+  fc.tuple(user, fc.boolean()).map(([u, twice]) => step(`${u} draws on the lucky wheel${twice ? ', twice' : ''}`, async (w) => {
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(u, 'plus/lottery/lottery/draw');
+  })),
+  fc.tuple(user, fc.nat(), fc.boolean()).map(([u, i, twice]) => step(`${u} claims won prize #${i}${twice ? ', twice' : ''}`, async (w) => {
+    const prize = pick(w.state.lottery.prizes.filter((p) => p.userId === u), i);
+    if (!prize) return;
+    const replies = [];
+    for (let n = twice ? 2 : 1; n > 0; n--) replies.push((await w.call(u, 'plus/lottery/order/buy', { recordId: prize.recordId })).code);
+    expect(replies.filter((c) => c === 1).length <= 1, 'a prize is claimed once').toBe(true);
   })),
   fc.tuple(user, fc.boolean()).map(([u, twice]) => step(`${u} opens the invitation gift${twice ? ', twice' : ''}`, async (w) => {
     for (let n = twice ? 2 : 1; n > 0; n--) await w.call(u, 'plus/invitationgift/invitation/getDatas', { invitationGiftId: 0, url: '' }, 'GET');

@@ -19,6 +19,7 @@ import { createMallSignInState, type MallSignInState } from './fixtures/mallSign
 import type { GiftPack } from './fixtures/giftPacks';
 import { createGiftPackageState, type GiftPackageState } from './fixtures/giftPackageState';
 import type { GrantedReward } from './fixtures/invitationGift';
+import { createLotteryState, type LotteryState } from './fixtures/lotteryState';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createSoldState, type SoldState } from './fixtures/promotionStock';
 import { createOrderState, type OrderState } from './fixtures/orderState';
@@ -312,6 +313,8 @@ export interface StandInState {
   giftPackages: GiftPackageState;
   /** Invitation-gift ladder steps given, each once per user (`fixtures/invitationGift.ts`). */
   invitationGifts: GrantedReward[];
+  /** The lucky wheel's draws and the prizes won (`fixtures/lottery.ts`). */
+  lottery: LotteryState;
   /** One cart per user (`fixtures/cart.ts`). */
   cart: CartState;
   /** Seckill stock sold (`fixtures/seckill.ts`). */
@@ -464,6 +467,7 @@ export function createState(): StandInState {
     giftPacks: [],
     giftPackages: createGiftPackageState(),
     invitationGifts: [],
+    lottery: createLotteryState(user.userId),
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),
