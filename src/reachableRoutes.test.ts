@@ -22,6 +22,7 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pages/live/live': 'an address from outside the app naming a room: sourceType and its parameters in the query',
   'pagesLive/my_live/my-live/edit': 'the anchor types its address; no screen links it',
   'pagesLive/my_live/my-live/my-live': 'the merchant and store centres, not built yet',
+  'pages/plus/lottery/index': 'nothing yet: the shard wheel waits for its endpoints on the platform server',
   'pages/plus/giftpackage/giftlist': 'nothing in the app: the user\'s gift-pack orders are opened by their address',
   'pages/plus/giftpackage/giftpackage': 'a gift pack\'s link or scene code (pid, cid) shared outside the app',
   'pages/user/my_store/my_store_order': 'the store centre, not built yet',
