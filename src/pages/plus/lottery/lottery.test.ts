@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/testing';
+import { router } from '@/app/router';
 import { onTop } from '@/testing/mountScreen';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import { signedInOnStandIn } from '@/testing/standInReplies';
@@ -45,6 +46,20 @@ describe('the lucky wheel', () => {
     expect([onTop('.result-name').text(), onTop('.result-name').classes('link'), p.sent(GET).length]).toEqual(['蓝牙耳机', true, 2]);
     expect(onTop('.user-points').text()).toBe('3540.50');
     expect(onTop('.ticker-line').text()).toBe('0秒前橙子抽中了蓝牙耳机');
+  });
+
+  it('covered during a spin, it asks nothing until it is shown again', async () => {
+    ({ p } = signedInOnStandIn([GET, DRAW, 'plus/lottery/lottery/record']));
+    await open('/pages/plus/lottery/lottery');
+    await tick(0);
+    await press();
+    await tick(0);
+    await router.navigateTo({ url: '/pages/plus/lottery/WinningRecord' });
+    await tick(500);
+    expect(p.sent(GET)).toHaveLength(1);
+    await router.navigateBack();
+    await tick(0);
+    expect([p.sent(GET).length, onTop('.result-name').text()]).toEqual([2, '蓝牙耳机']);
   });
 
   it('with no draws left says "次数不足" and sends nothing', async () => {
