@@ -39,6 +39,18 @@ describe('the gift-pack order', () => {
     expect([onTop('.store-name').text(), onTop('.tab.active').text()]).toEqual([expect.stringMatching(/店/), '上门自提']);
   });
 
+  it('highlights the delivery the reply names, not only the one tapped', async () => {
+    ({ p } = signedInOnStandIn([]));
+    p.handle(PREVIEW, { code: 1, msg: '', data: { name: '礼包', delivery: 20, extractStore: null, address: null, existAddress: false, isProduct: 0 } });
+    await open('/pages/order/giftpackage-order?packageId=1&code=');
+    await tick(0);
+    expect([onTop('.tab.active').text(), onTop('.store-none').exists()]).toEqual(['上门自提', true]);
+    await onTop('.tab:nth-child(1)').trigger('click');
+    await tick(0);
+    // Express asked, pick-up answered: the highlight follows the reply.
+    expect([p.sent(PREVIEW).map((r) => r.data.delivery), onTop('.tab.active').text()]).toEqual([[0, 10], '上门自提']);
+  });
+
   it('refuses too few products, a third one and a multi spec without its spec; sends nothing', async () => {
     await openOrder();
     await onTop('.pay').trigger('click');
