@@ -21,6 +21,9 @@ import { POINT_PRODUCTS, pointSkus } from './fixtures/points';
 import { rewardOf } from './fixtures/mallSignIn';
 import { dayKey } from './fixtures/signIn';
 import { SHOP_SETTINGS } from './fixtures/merchant';
+import { GIFT_PACKAGE_KIND, packPoints } from './fixtures/giftPackages';
+import { stepOf } from './fixtures/invitationGift';
+import { DRAW_POINTS, DRAWS_A_DAY, prizeById } from './fixtures/lottery';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -158,6 +161,9 @@ function moneyState(state: StandInState) {
     pointsSold: [...state.points.sold],
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
     settlements: [state.settlements.online.length, state.settlements.offline.length, state.settlements.depositsPaid.length],
+    giftPackages: [state.giftPackages.orders.length, state.giftPackages.usedCodes.size],
+    invitationGifts: state.invitationGifts.length,
+    lottery: [state.lottery.draws.length, state.lottery.prizes.map((p) => [p.status, p.address])],
   });
 }
 
@@ -270,6 +276,31 @@ function checkInvariants(w: World) {
     expect(rows.filter((r) => r.userId === id && r.scene === 'mallSign' && r.figure !== 'points')).toEqual([]);
   }
 
+  // A paid gift package credits its pack's points once; its order is paid with it; a code places one order.
+  const packs = paid.filter((o) => o.kind === GIFT_PACKAGE_KIND);
+  expect(scene('points', 'giftPackage').toFixed(2)).toBe(sum(packs.map((o) => packPoints(state, o.orderId))).toFixed(2));
+  expect(packs.every((o) => state.orders.orders.find((x) => x.orderId === o.orderId)?.payStatus === 20), 'paid packs\' orders paid').toBe(true);
+  const codes = state.giftPackages.orders.map((g) => g.code).filter(Boolean);
+  expect(new Set(codes).size, 'each code places one order').toBe(codes.length);
+
+  // An invitation step is given once per user, and gives what the ladder says.
+  const granted = state.invitationGifts;
+  expect(new Set(granted.map((g) => `${g.userId}:${g.invitationNum}`)).size, 'invitation steps given once').toBe(granted.length);
+  for (const figure of ['points', 'balanceMoney'] as const) {
+    const owed = sum(granted.map((g) => (figure === 'points' ? stepOf(g.invitationNum).point : stepOf(g.invitationNum).balance)));
+    expect(scene(figure, 'invitationGift').toFixed(2), `invitation ${figure}`).toBe(owed.toFixed(2));
+  }
+
+  // Each draw costs its points, at most three a user a day; a points prize is credited once.
+  const draws = state.lottery.draws;
+  expect(scene('points', 'lottery').neg().toFixed(2)).toBe(sum(draws.map((d) => d.points)).toFixed(2));
+  expect(scene('points', 'lotteryPrize').toFixed(2)).toBe(sum(draws.map((d) => prizeById(d.prizeId).points ?? 0)).toFixed(2));
+  for (const id of USERS) {
+    const days = draws.filter((d) => d.userId === id).map((d) => d.day);
+    expect(days.every((day) => days.filter((x) => x === day).length <= DRAWS_A_DAY), `${id} draws at most ${DRAWS_A_DAY} a day`).toBe(true);
+  }
+  expect(draws.every((d) => d.points === DRAW_POINTS)).toBe(true);
+
   // A bill is paid at most once, by points or through one cash payable.
   for (const bill of state.offline.bills) {
     const payments = state.offline.payments.filter((p) => p.recordsId === bill.recordsId).length
@@ -381,6 +412,34 @@ const steps: fc.Arbitrary<Step>[] = [
       w.promotionBought.push({ orderId: r.data as number, store: 'points', skuId: keys.pointProductSkuId, n });
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
+  fc.tuple(user, fc.constantFrom('901', '902:ORB2027A', '902:ORB2027B', '902:NOPE'), fc.constantFrom(10, 20), fc.constantFrom('later', 'balance', 'cashier'))
+    .map(([u, pack, delivery, then]) => step(`${u} buys gift package ${pack} (delivery ${delivery}), pays ${then}`, async (w) => {
+      const [giftPackageId, code = ''] = pack.split(':');
+      const giftProductIds = giftPackageId === '901' ? [{ productId: 101, productSkuId: 0 }, { productId: 104, productSkuId: '10401_10403' }] : [];
+      const r = await w.call(u, 'plus/package/package/buy', { giftPackageId, code, delivery, giftProductIds, storeId: 601, phone: '13800138000', linkman: '张三' });
+      if (r.code !== 1) return;
+      w.purchases.push([r.data as number]);
+      if (then !== 'later') await pay(w, u, 'plus/package/package/pay', r.data, then);
+    })),
+  fc.tuple(user, fc.nat(), via, fc.boolean()).map(([u, i, how, twice]) => step(`${u} pays gift package order #${i} by ${how}${twice ? ', twice' : ''}`, async (w) => {
+    const g = pick(w.state.giftPackages.orders.filter((x) => x.userId === u), i);
+    if (!g) return;
+    await pay(w, u, 'plus/package/package/pay', g.orderId, how);
+    if (twice) await pay(w, u, 'plus/package/package/pay', g.orderId, how === 'balance' ? 'cashier' : 'balance');
+  })),
+  fc.tuple(user, fc.boolean()).map(([u, twice]) => step(`${u} draws on the lucky wheel${twice ? ', twice' : ''}`, async (w) => {
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(u, 'plus/lottery/lottery/draw');
+  })),
+  fc.tuple(user, fc.nat(), fc.boolean()).map(([u, i, twice]) => step(`${u} claims won prize #${i}${twice ? ', twice' : ''}`, async (w) => {
+    const prize = pick(w.state.lottery.prizes.filter((p) => p.userId === u), i);
+    if (!prize) return;
+    const replies = [];
+    for (let n = twice ? 2 : 1; n > 0; n--) replies.push((await w.call(u, 'plus/lottery/order/buy', { recordId: prize.recordId })).code);
+    expect(replies.filter((c) => c === 1).length <= 1, 'a prize is claimed once').toBe(true);
+  })),
+  fc.tuple(user, fc.boolean()).map(([u, twice]) => step(`${u} opens the invitation gift${twice ? ', twice' : ''}`, async (w) => {
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(u, 'plus/invitationgift/invitation/getDatas', { invitationGiftId: 0, url: '' }, 'GET');
+  })),
   fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {
     const keys = { productId: 106, productNum: 1, productSkuId: '0', advanceProductSkuId: 6101, advanceProductId: 6001, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } };
     const r = await w.call(u, 'plus/advance/order/buy', keys);

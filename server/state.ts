@@ -17,6 +17,9 @@ import { createRightsState, type RightsState } from './fixtures/giftRightsState'
 import { createSignInState, type SignInState } from './fixtures/signIn';
 import { createMallSignInState, type MallSignInState } from './fixtures/mallSignIn';
 import type { GiftPack } from './fixtures/giftPacks';
+import { createGiftPackageState, type GiftPackageState } from './fixtures/giftPackageState';
+import type { GrantedReward } from './fixtures/invitationGift';
+import { createLotteryState, type LotteryState } from './fixtures/lotteryState';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createSoldState, type SoldState } from './fixtures/promotionStock';
 import { createOrderState, type OrderState } from './fixtures/orderState';
@@ -308,6 +311,12 @@ export interface StandInState {
   mallSignIn: MallSignInState;
   /** Gift packs users hold, with their task progress (`fixtures/giftPacks.ts`). */
   giftPacks: GiftPack[];
+  /** Gift packages bought at a price and the codes used (`fixtures/giftPackages.ts`). */
+  giftPackages: GiftPackageState;
+  /** Invitation-gift ladder steps given, each once per user (`fixtures/invitationGift.ts`). */
+  invitationGifts: GrantedReward[];
+  /** The lucky wheel's draws and the prizes won (`fixtures/lottery.ts`). */
+  lottery: LotteryState;
   /** One cart per user (`fixtures/cart.ts`). */
   cart: CartState;
   /** Seckill stock sold (`fixtures/seckill.ts`). */
@@ -458,6 +467,9 @@ export function createState(): StandInState {
     signIn: createSignInState(),
     mallSignIn: createMallSignInState(),
     giftPacks: [],
+    giftPackages: createGiftPackageState(),
+    invitationGifts: [],
+    lottery: createLotteryState(user.userId),
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),
