@@ -21,6 +21,7 @@ import { POINT_PRODUCTS, pointSkus } from './fixtures/points';
 import { rewardOf } from './fixtures/mallSignIn';
 import { dayKey } from './fixtures/signIn';
 import { SHOP_SETTINGS } from './fixtures/merchant';
+import { GROUP_PRODUCTS, groupSkus } from './fixtures/groupBuy';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -70,6 +71,8 @@ class World {
   seckillBought = new Map<number, number>();
   /** Items each points SKU sold in this run. */
   pointsBought = new Map<number, number>();
+  /** Items each group-buy SKU sold in this run. */
+  groupBought = new Map<number, number>();
   /** The calendar sign-in days each user had at the start. */
   signDaysStart = new Map<number, Set<string>>();
   /** The order ids each successful checkout placed: a platform coupon spans one of them. */
@@ -152,6 +155,7 @@ function moneyState(state: StandInState) {
     cards: state.library.redeemed.size,
     seckill: [...state.seckill.sold],
     pointsSold: [...state.points.sold],
+    groups: [...state.groupBuy.sold, ...state.groupBuy.bills.map((b) => [b.assembleBillId, b.members.length])],
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
     settlements: [state.settlements.online.length, state.settlements.offline.length, state.settlements.depositsPaid.length],
   });
@@ -239,6 +243,22 @@ function checkInvariants(w: World) {
       const sold = state.points.sold.get(sku.pointProductSkuId) ?? 0;
       expect(sold, `points SKU ${sku.pointProductSkuId} sold`).toBe(w.pointsBought.get(sku.pointProductSkuId) ?? 0);
       expect(sold <= pp.stock, `points SKU ${sku.pointProductSkuId} within its stock`).toBe(true);
+    }
+  }
+  // A group-buy SKU sells what its orders bought; a group holds each member once, never more than its size,
+  // and its orders are formed exactly when it is full.
+  for (const gp of GROUP_PRODUCTS) {
+    for (const sku of groupSkus(null, gp)) {
+      const sold = state.groupBuy.sold.get(sku.assembleProductSkuId) ?? 0;
+      expect(sold, `group-buy SKU ${sku.assembleProductSkuId} sold`).toBe(w.groupBought.get(sku.assembleProductSkuId) ?? 0);
+      expect(sold <= gp.stock).toBe(true);
+    }
+    for (const b of state.groupBuy.bills.filter((x) => x.assembleProductId === gp.assembleProductId)) {
+      const ids = b.members.map((m) => m.userId);
+      expect(new Set(ids).size, `group ${b.assembleBillId} members once`).toBe(ids.length);
+      expect(ids.length <= gp.assembleNum, `group ${b.assembleBillId} within its size`).toBe(true);
+      const runOrders = state.orders.orders.filter((o) => w.placed(o.orderId) && o.assembleBillId === b.assembleBillId);
+      expect(runOrders.every((o) => o.assembleStatus === (ids.length >= gp.assembleNum ? 20 : 10)), `group ${b.assembleBillId} orders formed when full`).toBe(true);
     }
   }
   // Calendar sign-ins: each day once a user, paying its daily points and the extra of the streak it completed.
@@ -363,6 +383,20 @@ const steps: fc.Arbitrary<Step>[] = [
       if (r.code !== 1) return;
       w.purchases.push([r.data as number]);
       w.pointsBought.set(keys.pointProductSkuId, (w.pointsBought.get(keys.pointProductSkuId) ?? 0) + n);
+      if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
+    })),
+  fc.tuple(user, fc.constantFrom(701, 702, 703, 704, 705), fc.nat(), fc.integer({ min: 1, max: 4 }), fc.constantFrom('later', 'balance', 'cashier'))
+    .map(([u, id, g, n, then]) => step(`${u} buys ${n} of group buy ${id} in open group #${g} (or a new one), pays ${then}`, async (w) => {
+      const gp = GROUP_PRODUCTS.find((x) => x.assembleProductId === id)!;
+      const sku = groupSkus(w.state, gp)[g % groupSkus(null, gp).length];
+      const open = w.state.groupBuy.bills.filter((b) => b.assembleProductId === id);
+      // Every fourth try opens a new group; the others name a group of the product, open or not.
+      const bill = g % 4 === 0 ? 0 : (pick(open, g)?.assembleBillId ?? 0);
+      const keys = { assembleProductId: id, productSkuId: sku.productSku.specSkuId, assembleProductSkuId: sku.assembleProductSkuId, productNum: n, assembleBillId: bill };
+      const r = await w.call(u, 'plus/assemble/order/buy', { ...keys, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
+      if (r.code !== 1) return;
+      w.purchases.push([r.data as number]);
+      w.groupBought.set(sku.assembleProductSkuId, (w.groupBought.get(sku.assembleProductSkuId) ?? 0) + n);
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
   fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {

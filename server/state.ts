@@ -19,6 +19,7 @@ import { createMallSignInState, type MallSignInState } from './fixtures/mallSign
 import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createSoldState, type SoldState } from './fixtures/promotionStock';
+import { createGroupBuyState, type GroupBuyState } from './fixtures/groupBuyState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
 import { sampleShipments } from './fixtures/shipmentSamples';
 import { sampleOrders } from './fixtures/orderSamples';
@@ -312,6 +313,8 @@ export interface StandInState {
   seckill: SoldState;
   /** Points-mall stock sold (`fixtures/points.ts`). */
   points: SoldState;
+  /** Groups opened and joined, group-buy stock sold (`fixtures/groupBuy.ts`). */
+  groupBuy: GroupBuyState;
   /** Every order the checkout placed, buyer and merchant sides (`fixtures/orders.ts`). */
   orders: OrderState;
   /** Each user's address book with its default (`fixtures/addresses.ts`). */
@@ -444,6 +447,7 @@ export function createState(): StandInState {
     cart: createCartState(),
     seckill: createSoldState(),
     points: createSoldState(),
+    groupBuy: createGroupBuyState(user),
     orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders, ...merchantSamples], refunds: shipments.refunds, cardOrders: sampleCardOrders(cardCodes, user.userId) },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
