@@ -22,6 +22,7 @@ import { rewardOf } from './fixtures/mallSignIn';
 import { dayKey } from './fixtures/signIn';
 import { SHOP_SETTINGS } from './fixtures/merchant';
 import { GROUP_PRODUCTS, groupSkus } from './fixtures/groupBuy';
+import { BARGAIN_PRODUCTS, bargainSkus } from './fixtures/bargain';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -156,6 +157,7 @@ function moneyState(state: StandInState) {
     seckill: [...state.seckill.sold],
     pointsSold: [...state.points.sold],
     groups: [...state.groupBuy.sold, ...state.groupBuy.bills.map((b) => [b.assembleBillId, b.members.length])],
+    bargains: [...state.bargain.sold, ...state.bargain.tasks.map((t) => [t.bargainTaskId, t.cuts.length, t.isBuy])],
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
     settlements: [state.settlements.online.length, state.settlements.offline.length, state.settlements.depositsPaid.length],
   });
@@ -259,6 +261,23 @@ function checkInvariants(w: World) {
       expect(ids.length <= gp.assembleNum, `group ${b.assembleBillId} within its size`).toBe(true);
       const runOrders = state.orders.orders.filter((o) => w.placed(o.orderId) && o.assembleBillId === b.assembleBillId);
       expect(runOrders.every((o) => o.assembleStatus === (ids.length >= gp.assembleNum ? 20 : 10)), `group ${b.assembleBillId} orders formed when full`).toBe(true);
+    }
+  }
+  // A bargain task is cut once a user, never below its floor, and bought once, by its creator, through one order.
+  const bargainOrders = state.orders.orders.filter((o) => o.bargainTaskId !== undefined);
+  for (const t of state.bargain.tasks) {
+    const cutters = t.cuts.map((c) => c.userId);
+    expect(new Set(cutters).size, `task ${t.bargainTaskId} cut once a user`).toBe(cutters.length);
+    expect(sum(t.cuts.map((c) => c.cutMoney)).lte(new Big(t.productPrice).minus(t.bargainPrice)), `task ${t.bargainTaskId} above its floor`).toBe(true);
+    const bought = bargainOrders.filter((o) => o.bargainTaskId === t.bargainTaskId);
+    expect(bought.length <= 1 && bought.every((o) => o.userId === t.userId), `task ${t.bargainTaskId} bought once, by its creator`).toBe(true);
+    if (bought.length) expect(t.isBuy).toBe(1);
+  }
+  for (const bp of BARGAIN_PRODUCTS) {
+    for (const sku of bargainSkus(null, bp)) {
+      const sold = state.bargain.sold.get(sku.bargainProductSkuId) ?? 0;
+      expect(sold, `bargain SKU ${sku.bargainProductSkuId} sold`).toBe(bargainOrders.filter((o) => state.bargain.tasks.find((t) => t.bargainTaskId === o.bargainTaskId)?.bargainProductSkuId === sku.bargainProductSkuId).length);
+      expect(sold <= bp.stock).toBe(true);
     }
   }
   // Calendar sign-ins: each day once a user, paying its daily points and the extra of the streak it completed.
@@ -399,6 +418,23 @@ const steps: fc.Arbitrary<Step>[] = [
       w.groupBought.set(sku.assembleProductSkuId, (w.groupBought.get(sku.assembleProductSkuId) ?? 0) + n);
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
+  fc.tuple(user, fc.constantFrom(...BARGAIN_PRODUCTS), fc.nat()).map(([u, bp, n]) => step(`${u} starts a bargain on ${bp.bargainProductId} (SKU #${n})`, async (w) => {
+    const skus = bargainSkus(null, bp);
+    const sku = skus[n % skus.length];
+    await w.call(u, 'plus/bargain/task/add', { bargainActivityId: bp.bargainActivityId, bargainProductId: bp.bargainProductId, bargainProductSkuId: sku.bargainProductSkuId, productSkuId: sku.specSkuId, productId: bp.productId });
+  })),
+  fc.tuple(fc.constantFrom(...USERS, MERCHANT_ID), fc.nat(), fc.boolean()).map(([u, i, twice]) => step(`${u} cuts bargain task #${i}${twice ? ', twice' : ''}`, async (w) => {
+    const t = pickPreferring(w.state.bargain.tasks, i, (x) => !x.isBuy && x.endTime > Date.now());
+    if (t) for (let k = twice ? 2 : 1; k > 0; k--) await w.call(u, 'plus/bargain/task/cut', { bargainTaskId: t.bargainTaskId });
+  })),
+  fc.tuple(user, fc.nat(), fc.constantFrom('later', 'balance', 'cashier')).map(([u, i, then]) => step(`${u} buys bargain task #${i}, pays ${then}`, async (w) => {
+    const t = pickPreferring(w.state.bargain.tasks, i, (x) => x.userId === u && !x.isBuy);
+    if (!t) return;
+    const r = await w.call(u, 'plus/bargain/order/buy', { bargainProductId: t.bargainProductId, productSkuId: t.specSkuId, bargainProductSkuId: t.bargainProductSkuId, bargainTaskId: t.bargainTaskId, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
+    if (r.code !== 1) return;
+    w.purchases.push([r.data as number]);
+    if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
+  })),
   fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {
     const keys = { productId: 106, productNum: 1, productSkuId: '0', advanceProductSkuId: 6101, advanceProductId: 6001, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } };
     const r = await w.call(u, 'plus/advance/order/buy', keys);

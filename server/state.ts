@@ -20,6 +20,7 @@ import type { GiftPack } from './fixtures/giftPacks';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createSoldState, type SoldState } from './fixtures/promotionStock';
 import { createGroupBuyState, type GroupBuyState } from './fixtures/groupBuyState';
+import { createBargainState, type BargainState } from './fixtures/bargainState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
 import { sampleShipments } from './fixtures/shipmentSamples';
 import { sampleOrders } from './fixtures/orderSamples';
@@ -315,6 +316,8 @@ export interface StandInState {
   points: SoldState;
   /** Groups opened and joined, group-buy stock sold (`fixtures/groupBuy.ts`). */
   groupBuy: GroupBuyState;
+  /** Bargain tasks with their cuts, bargain stock sold (`fixtures/bargain.ts`). */
+  bargain: BargainState;
   /** Every order the checkout placed, buyer and merchant sides (`fixtures/orders.ts`). */
   orders: OrderState;
   /** Each user's address book with its default (`fixtures/addresses.ts`). */
@@ -448,6 +451,7 @@ export function createState(): StandInState {
     seckill: createSoldState(),
     points: createSoldState(),
     groupBuy: createGroupBuyState(user),
+    bargain: createBargainState(user),
     orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders, ...merchantSamples], refunds: shipments.refunds, cardOrders: sampleCardOrders(cardCodes, user.userId) },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),
