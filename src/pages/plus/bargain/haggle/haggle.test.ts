@@ -60,6 +60,12 @@ describe('the bargain task', () => {
     expect(screen().findAll('.record .nick').at(-1)!.text()).toBe('店员小米');
   });
 
+  it('a cut that gets no reply says so once and keeps the button disabled', async () => {
+    await openTask('friend', { error: 'network down' });
+    await tap('.button.cut');
+    expect([p.modals.map((m) => m.opts.content), screen().find('.button.cut').attributes('disabled')]).toEqual([['网络开了会小差!'], '']);
+  });
+
   it('a failed cut keeps the cut button disabled until the screen is shown again', async () => {
     await openTask('friend', { code: 0, errCode: 5101, msg: '砍价已结束', data: null });
     await tap('.button.cut');
