@@ -259,7 +259,9 @@ function checkInvariants(w: World) {
       const ids = b.members.map((m) => m.userId);
       expect(new Set(ids).size, `group ${b.assembleBillId} members once`).toBe(ids.length);
       expect(ids.length <= gp.assembleNum, `group ${b.assembleBillId} within its size`).toBe(true);
-      const runOrders = state.orders.orders.filter((o) => w.placed(o.orderId) && o.assembleBillId === b.assembleBillId);
+      // An order cancelled unpaid left its group (0); the others stand with the group.
+      const runOrders = state.orders.orders.filter((o) => w.placed(o.orderId) && o.assembleBillId === b.assembleBillId && o.assembleStatus !== 0);
+      expect(runOrders.every((o) => ids.includes(o.userId)), `group ${b.assembleBillId} holds its orders' buyers`).toBe(true);
       expect(runOrders.every((o) => o.assembleStatus === (ids.length >= gp.assembleNum ? 20 : 10)), `group ${b.assembleBillId} orders formed when full`).toBe(true);
     }
   }

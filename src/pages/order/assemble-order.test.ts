@@ -57,7 +57,8 @@ describe('my group-buy orders', () => {
     await tapOn(ID.groupUnpaid, '取消');
     expect([p.modals.map((m) => [m.opts.title, m.opts.content]), p.toasts.map((t) => [t.title, t.icon])]).toEqual([[['提示', '您确定要取消吗?']], [['操作成功', 'success']]]);
     expect(p.sent('user/assemble/lists')).toHaveLength(2);
-    expect(bar(ID.groupUnpaid)).toBe('邀请好友拼单');
+    // Cancelled before paying, it left its group: nobody to invite.
+    expect(bar(ID.groupUnpaid)).toBe('');
   });
 
   it('confirms a receipt at the group-buy path with order_id; a dismissed question toasts "取消收货"', async () => {
