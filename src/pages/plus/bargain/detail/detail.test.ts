@@ -47,6 +47,15 @@ describe('the bargain detail', () => {
     expect([went, screen().find('.promo-spec').exists()]).toEqual([[], true]);
   });
 
+  it('a reply of another code than 1 shows its message and opens no task', async () => {
+    await openBargain(802);
+    p.handle('plus/bargain/task/add', { code: 2, msg: '请稍后再试', data: { bargainTaskId: 9999 } });
+    await tap('.bargain-buy');
+    const went = recordNavigation();
+    await tap('.promo-spec .confirm');
+    expect([went, p.modals.map((m) => m.opts.content)]).toEqual([[], ['请稍后再试']]);
+  });
+
   it('"玩法详情" opens the rules, the background closes them', async () => {
     await openBargain(802);
     await tap('.rules-line');
