@@ -7,7 +7,10 @@
 //   server/pictures/mp/..., server/pictures/img/...   what the picture host serves
 //   public/fonts/orbelle-icons.{woff2,woff,ttf}   the icon font
 //   public/favicon.ico, public/favicon.svg   the app's icon
-// Captions are drawn in DejaVu Sans Bold (Debian's fonts-dejavu-core, or FONT=path).
+// Captions are Chinese, drawn in Noto Sans CJK Bold from Debian's
+// fonts-noto-cjk (installed here when missing; FONT=path draws with another).
+// PICTURES_OUT=dir writes the same files under dir instead of the checkout,
+// which is how the tests check that a run gives the committed bytes.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,15 +20,20 @@ import gifenc from 'gifenc';
 import { Font, woff2 } from 'fonteditor-core';
 import { APP, HOSTED, tableLines as lines } from './pictures/pictures.mjs';
 import { GLYPHS } from './pictures/glyphs.mjs';
-import { art } from './pictures/art.mjs';
+import { art, CAPTION_FONT } from './pictures/art.mjs';
 import { palettePng } from './pictures/png.mjs';
+import { installWhenMissing } from './debianPackage.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.resolve(process.env.PICTURES_OUT ?? root);
 const iconsDir = path.join(root, 'node_modules/@tabler/icons');
 const fontsDir = path.join(root, 'node_modules/@tabler/icons-webfont/dist/fonts');
 const ICONS = JSON.parse(readFileSync(path.join(iconsDir, 'icons.json'), 'utf8'));
-const FONT_FILE = process.env.FONT ?? '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
-if (!existsSync(FONT_FILE)) throw new Error(`no caption font at ${FONT_FILE}: install fonts-dejavu-core or set FONT`);
+const FONT_FILE = process.env.FONT ?? '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
+
+// The captions need Debian's CJK font; set it up when it is missing.
+if (!process.env.FONT) installWhenMissing(FONT_FILE, 'fonts-noto-cjk');
+if (!existsSync(FONT_FILE)) throw new Error(`no caption font at ${FONT_FILE}: install fonts-noto-cjk or set FONT`);
 const LICENCE = path.join(iconsDir, 'LICENSE');
 
 /** "heart" or "heart:filled" → the icon's inner SVG and its style. */
@@ -38,7 +46,7 @@ function iconBody(ref) {
 }
 
 function render(svg, width) {
-  return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' } }).render();
+  return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: CAPTION_FONT } }).render();
 }
 
 function gif(frames, w, h, delay) {
@@ -56,7 +64,7 @@ function gif(frames, w, h, delay) {
 
 // Large artwork (gradients, captions) is palette-encoded: a fraction of the
 // size, and the small colour shift does not show. Icons keep full colour.
-const PALETTE_KINDS = new Set(['banner', 'pill', 'bubble', 'card']);
+const PALETTE_KINDS = new Set(['banner', 'cover', 'pill', 'bubble', 'card']);
 
 function png(svg, width, palette) {
   const image = render(svg, width);
@@ -85,10 +93,10 @@ function makePictures() {
     if (seen.has(pic.file)) throw new Error(`${pic.file} is listed twice`);
     seen.add(pic.file);
   }
-  for (const pic of app) makePicture(pic, path.join(root, 'public'));
-  for (const pic of hosted) makePicture(pic, path.join(root, 'server/pictures'));
-  copyFileSync(LICENCE, path.join(root, 'public/static/LICENSE-icons.txt'));
-  copyFileSync(LICENCE, path.join(root, 'server/pictures/LICENSE-icons.txt'));
+  for (const pic of app) makePicture(pic, path.join(out, 'public'));
+  for (const pic of hosted) makePicture(pic, path.join(out, 'server/pictures'));
+  copyFileSync(LICENCE, path.join(out, 'public/static/LICENSE-icons.txt'));
+  copyFileSync(LICENCE, path.join(out, 'server/pictures/LICENSE-icons.txt'));
   return app.length + hosted.length;
 }
 
@@ -140,7 +148,7 @@ async function makeFont() {
   const font = Font.create();
   font.set(base);
   await woff2.init();
-  const outDir = path.join(root, 'public/fonts');
+  const outDir = path.join(out, 'public/fonts');
   mkdirSync(outDir, { recursive: true });
   for (const type of ['ttf', 'woff', 'woff2']) writeFileSync(path.join(outDir, `orbelle-icons.${type}`), Buffer.from(font.write({ type, hinting: false, deflate: (data) => [...deflateSync(Buffer.from(data))] })));
   copyFileSync(LICENCE, path.join(outDir, 'LICENSE-icons.txt'));
@@ -168,8 +176,8 @@ function ico(pngs) {
 
 function makeFavicon() {
   const { svg } = art({ kind: 'logo', w: 64, h: 64, args: [] }, iconBody);
-  writeOut(path.join(root, 'public/favicon.svg'), svg);
-  writeOut(path.join(root, 'public/favicon.ico'), ico([16, 32, 48].map((size) => ({ size, png: render(svg, size).asPng() }))));
+  writeOut(path.join(out, 'public/favicon.svg'), svg);
+  writeOut(path.join(out, 'public/favicon.ico'), ico([16, 32, 48].map((size) => ({ size, png: render(svg, size).asPng() }))));
 }
 
 const pictures = makePictures();

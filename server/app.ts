@@ -10,6 +10,7 @@ import { ReplyScript } from './script';
 import { MEDIA_PREFIX, serveMedia } from './media';
 import { serveStatic } from './static';
 import { createPictureHost } from './pictures';
+import { samplePictureNames } from './pictureNames';
 import { createState, type StandInState } from './state';
 import { serveVoiceAudio, VOICE_AUDIO_PREFIX } from './fixtures/voice';
 import { createVoiceSockets } from './sockets/voice';
@@ -52,7 +53,6 @@ export interface StandInServer {
 export function createStandInServer(opts: StandInOptions = {}): StandInServer {
   const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
   const log = createLogger(opts.quiet ?? false);
-  const pictures = createPictureHost(log);
   const ctx: ServerContext = {
     state: createState(),
     script: new ReplyScript(),
@@ -66,6 +66,7 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
     liveChannel: createLiveChannelSockets(() => ctx.state, log),
     chat: createChatSockets(() => ctx.state, log),
   };
+  const pictures = createPictureHost(log, undefined, samplePictureNames(() => ctx.state));
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = req.url ?? '';

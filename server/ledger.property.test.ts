@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Envelope } from './envelope';
 import { fixtureReplies } from './inProcess';
 import { figureOf, type Figure } from './ledger';
-import { createState, CLERK_ID, LIVE_VIEWER_ID, MERCHANT_ID, sessionFor, type StandInState } from './state';
+import { createState, CLERK_ID, LIVE_VIEWER_ID, MERCHANT_ID, PARTIAL_CLERK_ID, sessionFor, type StandInState } from './state';
 import { payCashierSession } from './cashierPage';
 import { moveRequest, type AfterSaleMove } from './fixtures/afterSale';
 import { dramaById } from './fixtures/drama';
@@ -14,13 +14,16 @@ import { GIFT_COIN_PLANS } from './fixtures/livePanelSamples';
 import { BALANCE_PLANS, SAMPLE_PLANS } from './fixtures/recharge';
 import { EXPRESS_COMPANIES } from './fixtures/orderRecords';
 import { OFFLINE_CASH_KIND } from './fixtures/offline';
-import { orderProductIdOf } from './fixtures/orderState';
+import { orderProductIdOf, type StockTaken } from './fixtures/orderState';
 import { defaultAddressOf } from './fixtures/addresses';
 import { SECKILL_PRODUCTS, seckillSkus } from './fixtures/seckill';
 import { POINT_PRODUCTS, pointSkus } from './fixtures/points';
 import { rewardOf } from './fixtures/mallSignIn';
 import { dayKey } from './fixtures/signIn';
 import { SHOP_SETTINGS } from './fixtures/merchant';
+import { GIFT_PACKAGE_KIND, packPoints } from './fixtures/giftPackages';
+import { stepOf } from './fixtures/invitationGift';
+import { DRAW_POINTS, DRAWS_A_DAY, prizeById } from './fixtures/lottery';
 import { GROUP_PRODUCTS, groupSkus } from './fixtures/groupBuy';
 import { BARGAIN_PRODUCTS, bargainSkus } from './fixtures/bargain';
 
@@ -36,7 +39,7 @@ import { BARGAIN_PRODUCTS, bargainSkus } from './fixtures/bargain';
 
 const SAMPLE_ID = 10086;
 const USERS = [SAMPLE_ID, CLERK_ID, LIVE_VIEWER_ID] as const;
-type UserId = (typeof USERS)[number] | typeof MERCHANT_ID;
+type UserId = (typeof USERS)[number] | typeof MERCHANT_ID | typeof PARTIAL_CLERK_ID;
 const FIGURES: Figure[] = ['balance', 'points', 'balanceMoney', 'giftMoney', 'commission', 'frozenCommission'];
 const PASSWORD = '135790';
 const DRAMA = dramaById(501)!;
@@ -68,19 +71,21 @@ class World {
   giftsStart = 0;
   dramaStart = 0;
   couponsUsedAtStart: number[];
-  /** Items each seckill SKU sold in this run. */
-  seckillBought = new Map<number, number>();
-  /** Items each points SKU sold in this run. */
-  pointsBought = new Map<number, number>();
-  /** Items each group-buy SKU sold in this run. */
-  groupBought = new Map<number, number>();
+  /** The seckill and points-mall orders of this run: which activity SKU each bought, and how many. */
+  promotionBought: { orderId: number; store: StockTaken['store']; skuId: number; n: number }[] = [];
+  /** What a store's SKU sold in this run: its orders less the cancelled ones. */
+  sold(store: StockTaken['store'], skuId: number): number {
+    return this.promotionBought
+      .filter((b) => b.store === store && b.skuId === skuId && this.state.orders.orders.find((o) => o.orderId === b.orderId)?.orderStatus !== 20)
+      .reduce((n, b) => n + b.n, 0);
+  }
   /** The calendar sign-in days each user had at the start. */
   signDaysStart = new Map<number, Set<string>>();
   /** The order ids each successful checkout placed: a platform coupon spans one of them. */
   purchases: number[][] = [];
 
   constructor() {
-    for (const id of [...USERS, MERCHANT_ID]) this.tokens.set(id, sessionFor(this.state, id)!);
+    for (const id of [...USERS, MERCHANT_ID, PARTIAL_CLERK_ID]) this.tokens.set(id, sessionFor(this.state, id)!);
     this.couponsUsedAtStart = this.state.heldCoupons.map((h) => h.isUse);
   }
 
@@ -160,6 +165,9 @@ function moneyState(state: StandInState) {
     bargains: [...state.bargain.sold, ...state.bargain.tasks.map((t) => [t.bargainTaskId, t.cuts.length, t.isBuy])],
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
     settlements: [state.settlements.online.length, state.settlements.offline.length, state.settlements.depositsPaid.length],
+    giftPackages: [state.giftPackages.orders.length, state.giftPackages.usedCodes.size],
+    invitationGifts: state.invitationGifts.length,
+    lottery: [state.lottery.draws.length, state.lottery.prizes.map((p) => [p.status, p.address])],
   });
 }
 
@@ -191,6 +199,18 @@ function checkInvariants(w: World) {
   const settledCash = scene('balanceMoney', 'supplierSettle');
   const atRatio = scene('points', 'supplierSettle').neg().times(SHOP_SETTINGS[501].balanceProportion).div(100);
   expect(settledCash.lte(atRatio) && atRatio.minus(settledCash).lte(new Big('0.01').times(settlements)), `${settledCash} for ${atRatio}`).toBe(true);
+  // A store's points become cash at its merchant's ratio, cut to the fen.
+  const storeSettles = rows.filter((r) => r.scene === 'storeSettle' && r.figure === 'points').length;
+  const storeCash = scene('balanceMoney', 'storeSettle');
+  const storeAtRatio = scene('points', 'storeSettle').neg().times(SHOP_SETTINGS[501].balanceProportion).div(100);
+  expect(storeCash.lte(storeAtRatio) && storeAtRatio.minus(storeCash).lte(new Big('0.01').times(storeSettles)), `${storeCash} for ${storeAtRatio}`).toBe(true);
+  // A pick-up order is handed over once, paid, at its store, by a clerk of that store; verifying moves no money.
+  for (const o of state.orders.orders.filter((x) => x.extractClerkId !== undefined)) {
+    const clerk = state.accounts.find((a) => a.userId === o.extractClerkId);
+    expect([o.orderId, clerk?.storeId, o.payStatus, o.deliveryStatus, o.orderStatus, o.lines.every((l) => l.isWriteOff === 1)], `order ${o.orderId} handed over`)
+      .toEqual([o.orderId, o.storeId, 20, 20, o.orderStatus === 20 ? 20 : 30, true]);
+  }
+  expect(rows.filter((r) => r.scene === 'extract')).toEqual([]);
   // Each order is settled once, and its settlement paid once, in points or in cash as chosen.
   const settled = state.settlements.online;
   expect(new Set(settled.map((s) => s.orderNo)).size, 'orders settled once').toBe(settled.length);
@@ -231,28 +251,28 @@ function checkInvariants(w: World) {
   const pointCards = [...state.library.redeemed.keys()].filter((c) => SAMPLE_CARDS.get(c)?.redeemType === 'points');
   expect(scene('points', 'card').toFixed(2)).toBe(sum(pointCards.map((c) => SAMPLE_CARDS.get(c)!.points)).toFixed(2));
 
-  // A seckill SKU sells what its orders bought, never more than its seckill stock.
+  // A seckill SKU sells what its live orders bought (a cancelled order gives its items back), never more than its seckill stock.
   for (const sp of SECKILL_PRODUCTS) {
     for (const sku of seckillSkus(null, sp)) {
       const sold = state.seckill.sold.get(sku.seckillProductSkuId) ?? 0;
-      expect(sold, `seckill SKU ${sku.seckillProductSkuId} sold`).toBe(w.seckillBought.get(sku.seckillProductSkuId) ?? 0);
+      expect(sold, `seckill SKU ${sku.seckillProductSkuId} sold`).toBe(w.sold('seckill', sku.seckillProductSkuId));
       expect(sold <= sp.stock, `seckill SKU ${sku.seckillProductSkuId} within its stock`).toBe(true);
     }
   }
-  // A points SKU sells what its orders bought, never more than its stock.
+  // A points SKU sells what its live orders bought, never more than its stock.
   for (const pp of POINT_PRODUCTS) {
     for (const sku of pointSkus(null, pp)) {
       const sold = state.points.sold.get(sku.pointProductSkuId) ?? 0;
-      expect(sold, `points SKU ${sku.pointProductSkuId} sold`).toBe(w.pointsBought.get(sku.pointProductSkuId) ?? 0);
+      expect(sold, `points SKU ${sku.pointProductSkuId} sold`).toBe(w.sold('points', sku.pointProductSkuId));
       expect(sold <= pp.stock, `points SKU ${sku.pointProductSkuId} within its stock`).toBe(true);
     }
   }
-  // A group-buy SKU sells what its orders bought; a group holds each member once, never more than its size,
+  // A group-buy SKU sells what its orders bought, less the cancelled ones; a group holds each member once, never more than its size,
   // and its orders are formed exactly when it is full.
   for (const gp of GROUP_PRODUCTS) {
     for (const sku of groupSkus(null, gp)) {
       const sold = state.groupBuy.sold.get(sku.assembleProductSkuId) ?? 0;
-      expect(sold, `group-buy SKU ${sku.assembleProductSkuId} sold`).toBe(w.groupBought.get(sku.assembleProductSkuId) ?? 0);
+      expect(sold, `group-buy SKU ${sku.assembleProductSkuId} sold`).toBe(w.sold('groupBuy', sku.assembleProductSkuId));
       expect(sold <= gp.stock).toBe(true);
     }
     for (const b of state.groupBuy.bills.filter((x) => x.assembleProductId === gp.assembleProductId)) {
@@ -278,7 +298,7 @@ function checkInvariants(w: World) {
   for (const bp of BARGAIN_PRODUCTS) {
     for (const sku of bargainSkus(null, bp)) {
       const sold = state.bargain.sold.get(sku.bargainProductSkuId) ?? 0;
-      expect(sold, `bargain SKU ${sku.bargainProductSkuId} sold`).toBe(bargainOrders.filter((o) => state.bargain.tasks.find((t) => t.bargainTaskId === o.bargainTaskId)?.bargainProductSkuId === sku.bargainProductSkuId).length);
+      expect(sold, `bargain SKU ${sku.bargainProductSkuId} sold`).toBe(w.sold('bargain', sku.bargainProductSkuId));
       expect(sold <= bp.stock).toBe(true);
     }
   }
@@ -294,6 +314,31 @@ function checkInvariants(w: World) {
     expect(paid.toFixed(2), `${id}'s calendar sign-ins paid what their days earned`).toBe(owed.toFixed(2));
     expect(rows.filter((r) => r.userId === id && r.scene === 'mallSign' && r.figure !== 'points')).toEqual([]);
   }
+
+  // A paid gift package credits its pack's points once; its order is paid with it; a code places one order.
+  const packs = paid.filter((o) => o.kind === GIFT_PACKAGE_KIND);
+  expect(scene('points', 'giftPackage').toFixed(2)).toBe(sum(packs.map((o) => packPoints(state, o.orderId))).toFixed(2));
+  expect(packs.every((o) => state.orders.orders.find((x) => x.orderId === o.orderId)?.payStatus === 20), 'paid packs\' orders paid').toBe(true);
+  const codes = state.giftPackages.orders.map((g) => g.code).filter(Boolean);
+  expect(new Set(codes).size, 'each code places one order').toBe(codes.length);
+
+  // An invitation step is given once per user, and gives what the ladder says.
+  const granted = state.invitationGifts;
+  expect(new Set(granted.map((g) => `${g.userId}:${g.invitationNum}`)).size, 'invitation steps given once').toBe(granted.length);
+  for (const figure of ['points', 'balanceMoney'] as const) {
+    const owed = sum(granted.map((g) => (figure === 'points' ? stepOf(g.invitationNum).point : stepOf(g.invitationNum).balance)));
+    expect(scene(figure, 'invitationGift').toFixed(2), `invitation ${figure}`).toBe(owed.toFixed(2));
+  }
+
+  // Each draw costs its points, at most three a user a day; a points prize is credited once.
+  const draws = state.lottery.draws;
+  expect(scene('points', 'lottery').neg().toFixed(2)).toBe(sum(draws.map((d) => d.points)).toFixed(2));
+  expect(scene('points', 'lotteryPrize').toFixed(2)).toBe(sum(draws.map((d) => prizeById(d.prizeId).points ?? 0)).toFixed(2));
+  for (const id of USERS) {
+    const days = draws.filter((d) => d.userId === id).map((d) => d.day);
+    expect(days.every((day) => days.filter((x) => x === day).length <= DRAWS_A_DAY), `${id} draws at most ${DRAWS_A_DAY} a day`).toBe(true);
+  }
+  expect(draws.every((d) => d.points === DRAW_POINTS)).toBe(true);
 
   // A bill is paid at most once, by points or through one cash payable.
   for (const bill of state.offline.bills) {
@@ -395,7 +440,7 @@ const steps: fc.Arbitrary<Step>[] = [
       const r = await w.call(u, 'plus/seckill/order/buy', { ...keys, productNum: n, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
       if (r.code !== 1) return;
       w.purchases.push([r.data as number]);
-      w.seckillBought.set(keys.seckillProductSkuId, (w.seckillBought.get(keys.seckillProductSkuId) ?? 0) + n);
+      w.promotionBought.push({ orderId: r.data as number, store: 'seckill', skuId: keys.seckillProductSkuId, n });
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
   fc.tuple(user, fc.constantFrom(...POINTS_KEYS), fc.integer({ min: 1, max: 3 }), fc.constantFrom('later', 'balance', 'cashier'))
@@ -403,7 +448,7 @@ const steps: fc.Arbitrary<Step>[] = [
       const r = await w.call(u, 'plus/points/order/buy', { ...keys, productNum: n, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
       if (r.code !== 1) return;
       w.purchases.push([r.data as number]);
-      w.pointsBought.set(keys.pointProductSkuId, (w.pointsBought.get(keys.pointProductSkuId) ?? 0) + n);
+      w.promotionBought.push({ orderId: r.data as number, store: 'points', skuId: keys.pointProductSkuId, n });
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
   fc.tuple(user, fc.constantFrom(701, 702, 703, 704, 705), fc.nat(), fc.integer({ min: 1, max: 4 }), fc.constantFrom('later', 'balance', 'cashier'))
@@ -417,7 +462,7 @@ const steps: fc.Arbitrary<Step>[] = [
       const r = await w.call(u, 'plus/assemble/order/buy', { ...keys, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
       if (r.code !== 1) return;
       w.purchases.push([r.data as number]);
-      w.groupBought.set(sku.assembleProductSkuId, (w.groupBought.get(sku.assembleProductSkuId) ?? 0) + n);
+      w.promotionBought.push({ orderId: r.data as number, store: 'groupBuy', skuId: sku.assembleProductSkuId, n });
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
   fc.tuple(user, fc.constantFrom(...BARGAIN_PRODUCTS), fc.nat()).map(([u, bp, n]) => step(`${u} starts a bargain on ${bp.bargainProductId} (SKU #${n})`, async (w) => {
@@ -435,7 +480,36 @@ const steps: fc.Arbitrary<Step>[] = [
     const r = await w.call(u, 'plus/bargain/order/buy', { bargainProductId: t.bargainProductId, productSkuId: t.specSkuId, bargainProductSkuId: t.bargainProductSkuId, bargainTaskId: t.bargainTaskId, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
     if (r.code !== 1) return;
     w.purchases.push([r.data as number]);
+    w.promotionBought.push({ orderId: r.data as number, store: 'bargain', skuId: t.bargainProductSkuId, n: 1 });
     if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
+  })),
+  fc.tuple(user, fc.constantFrom('901', '902:ORB2027A', '902:ORB2027B', '902:NOPE'), fc.constantFrom(10, 20), fc.constantFrom('later', 'balance', 'cashier'))
+    .map(([u, pack, delivery, then]) => step(`${u} buys gift package ${pack} (delivery ${delivery}), pays ${then}`, async (w) => {
+      const [giftPackageId, code = ''] = pack.split(':');
+      const giftProductIds = giftPackageId === '901' ? [{ productId: 101, productSkuId: 0 }, { productId: 104, productSkuId: '10401_10403' }] : [];
+      const r = await w.call(u, 'plus/package/package/buy', { giftPackageId, code, delivery, giftProductIds, storeId: 601, phone: '13800138000', linkman: '张三' });
+      if (r.code !== 1) return;
+      w.purchases.push([r.data as number]);
+      if (then !== 'later') await pay(w, u, 'plus/package/package/pay', r.data, then);
+    })),
+  fc.tuple(user, fc.nat(), via, fc.boolean()).map(([u, i, how, twice]) => step(`${u} pays gift package order #${i} by ${how}${twice ? ', twice' : ''}`, async (w) => {
+    const g = pick(w.state.giftPackages.orders.filter((x) => x.userId === u), i);
+    if (!g) return;
+    await pay(w, u, 'plus/package/package/pay', g.orderId, how);
+    if (twice) await pay(w, u, 'plus/package/package/pay', g.orderId, how === 'balance' ? 'cashier' : 'balance');
+  })),
+  fc.tuple(user, fc.boolean()).map(([u, twice]) => step(`${u} draws on the lucky wheel${twice ? ', twice' : ''}`, async (w) => {
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(u, 'plus/lottery/lottery/draw');
+  })),
+  fc.tuple(user, fc.nat(), fc.boolean()).map(([u, i, twice]) => step(`${u} claims won prize #${i}${twice ? ', twice' : ''}`, async (w) => {
+    const prize = pick(w.state.lottery.prizes.filter((p) => p.userId === u), i);
+    if (!prize) return;
+    const replies = [];
+    for (let n = twice ? 2 : 1; n > 0; n--) replies.push((await w.call(u, 'plus/lottery/order/buy', { recordId: prize.recordId })).code);
+    expect(replies.filter((c) => c === 1).length <= 1, 'a prize is claimed once').toBe(true);
+  })),
+  fc.tuple(user, fc.boolean()).map(([u, twice]) => step(`${u} opens the invitation gift${twice ? ', twice' : ''}`, async (w) => {
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(u, 'plus/invitationgift/invitation/getDatas', { invitationGiftId: 0, url: '' }, 'GET');
   })),
   fc.tuple(user, via).map(([u, how]) => step(`${u} places a presale order and pays its deposit by ${how}`, async (w) => {
     const keys = { productId: 106, productNum: 1, productSkuId: '0', advanceProductSkuId: 6101, advanceProductId: 6001, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } };
@@ -475,6 +549,27 @@ const steps: fc.Arbitrary<Step>[] = [
   })),
   fc.constantFrom('0.01', '10.05', '33.33', '1000').map((points) => step(`the merchant turns ${points} points into cash`, async (w) => {
     await w.call(MERCHANT_ID, 'supplier/pointsSettlementLog/supplierSettlePoints', { shopSupplierId: 501, settlePoints: points });
+  })),
+  fc.tuple(fc.constantFrom(CLERK_ID, PARTIAL_CLERK_ID), fc.constantFrom('0.01', '10.05', '1000')).map(([clerk, points]) => step(`clerk ${clerk} turns ${points} store points into cash`, async (w) => {
+    await w.call(clerk, 'store/pointsSettlementLog/storeSettlePoints', { settlePoints: points });
+  })),
+  // The sample pick-up orders too: verifying moves no money, so any of them may be handed over.
+  fc.tuple(fc.nat(), fc.constantFrom<number>(CLERK_ID, PARTIAL_CLERK_ID, MERCHANT_ID), fc.boolean())
+    .map(([i, by, twice]) => step(`${by} verifies pick-up order #${i}${twice ? ', twice' : ''}`, async (w) => {
+      const o = pickPreferring(w.state.orders.orders.filter((x) => x.deliveryType === 20), i, (x) => x.payStatus === 20 && x.deliveryStatus === 10);
+      if (!o) return;
+      const rows = w.state.ledger.length;
+      const detail = await w.call(by, 'store/order/detail', { orderNo: o.orderNo }, 'GET');
+      const clerkId = (detail.data as { storeClerkList?: { clerkId: number }[] } | null)?.storeClerkList?.[i % 3]?.clerkId;
+      const replies = [];
+      for (let n = twice ? 2 : 1; n > 0; n--) replies.push(await w.call(by, 'store/order/extract', by === MERCHANT_ID ? { orderId: o.orderId, clerkId } : { orderId: o.orderId }));
+      expect(replies.filter((r) => r.code === 1).length, 'handed over at most once').toBeLessThanOrEqual(1);
+      expect(w.state.ledger.length).toBe(rows);
+    })),
+  fc.tuple(user, fc.nat(), fc.boolean()).map(([u, i, twice]) => step(`the store clerk cancels ${u}'s pick-up order #${i}${twice ? ', twice' : ''}`, async (w) => {
+    const o = pickPreferring(w.orders(u).filter((x) => x.deliveryType === 20), i, (x) => x.payStatus === 20 && x.orderStatus === 10 && x.deliveryStatus === 10);
+    if (!o) return;
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(CLERK_ID, 'supplier/order/orderCancel', { orderNo: o.orderNo });
   })),
   fc.tuple(fc.nat(), fc.nat({ max: 3 }), fc.constantFrom(0, 1, 2), fc.boolean())
     .map(([i, n, settledType, twice]) => step(`the merchant settles ${n} orders from #${i} as ${settledType}${twice ? ', twice' : ''}`, async (w) => {

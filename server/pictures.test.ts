@@ -1,8 +1,15 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createPictureHost } from './pictures';
+import { CJK_FONTS, createPictureHost } from './pictures';
+import { namesIn, samplePictureNames } from './pictureNames';
+import { createState } from './state';
+import { catalogueProduct } from './fixtures/catalogue';
+import { theatreDramas } from './fixtures/theatre';
+import { sampleWorks } from './fixtures/works';
 import { APP, HOSTED, tableLines } from '../scripts/pictures/pictures.mjs';
 
 const root = path.resolve(__dirname, '..');
@@ -23,21 +30,87 @@ describe('the picture host', () => {
     expect(lines).toEqual(['no picture for /mp/static/nothing-here.png: serving a placeholder']);
   });
 
+  const state = createState();
+  const sampleHost = () => createPictureHost(() => {}, undefined, samplePictureNames(() => state));
+  const drawn = async (host: ReturnType<typeof createPictureHost>, target: string) => {
+    const picture = await host.find(target);
+    expect(picture.kind).toBe('drawn');
+    return picture.kind === 'drawn' ? picture.svg : '';
+  };
+  const texts = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+
   it.each([
-    ['/img/drama/501.png', 'Drama 501'],
-    ['/img/works/9001.png', 'Video 9001'],
-    ['/img/product/101.png', 'No. 101'],
-    ['/img/avatar/10086.png', /<text[^>]*>[A-Z]{2}<\/text>/],
-    ['/img/banner/theatre-2.png', 'Theatre 2'],
-    ['/img/share/card-1.png', 'Orbelle'],
-    ['/img/mall/banner-2.png', 'Mall 2'],
-    ['/img/icon/coupon.png', 'CO'],
-  ])('draws the sample picture %s with its caption, the same each time', async (target, caption) => {
-    const host = createPictureHost(() => {});
-    const first = await host.find(target);
-    expect(first.kind).toBe('drawn');
-    expect(first.kind === 'drawn' && first.svg).toMatch(caption);
-    expect(await host.find(target)).toEqual(first);
+    ['/img/drama/501.png', theatreDramas().find((d) => d.introId === 501)!.name],
+    ['/img/drama/601.png', theatreDramas().find((d) => d.introId === 601)!.name],
+    ['/img/product/101.png', catalogueProduct(101).productName],
+    ['/img/product/101-4.png', catalogueProduct(101).productName],
+    ['/img/live/wx-1.png', '春季新品发布 1'],
+    ['/img/live/1001.png', createState().live.rooms.find((r) => r.roomId === 1001)!.name],
+    ['/img/works/8101.png', `${[...sampleWorks(createState()).find((w) => w.id === 8101)!.content].slice(0, 9).join('')}…`],
+    ['/img/shop/501-ad-1.png', '柚子小店'],
+  ])('draws the cover %s with its sample\'s Chinese name, the same each time', async (target, name) => {
+    const host = sampleHost();
+    const svg = await drawn(host, target);
+    expect(texts(svg)).toEqual([name]);
+    expect(svg).toContain(`font-family="${CJK_FONTS}"`);
+    expect(await drawn(host, target)).toBe(svg);
+  });
+
+  it('gives different samples of one kind different covers', async () => {
+    const host = sampleHost();
+    const fields = await Promise.all(['/img/drama/501.png', '/img/drama/502.png', '/img/drama/503.png'].map(async (t) => /hsl\(\d+ /.exec(await drawn(host, t))![0]));
+    expect(new Set(fields).size).toBe(3);
+  });
+
+  it.each([
+    ['/img/avatar/10086.png', '橙'],
+    ['/img/avatar/20003.png', '夜'],
+    ['/img/avatar/3001.png', '柚'],
+  ])('draws the avatar %s with the first character of its name', async (target, first) => {
+    expect(texts(await drawn(sampleHost(), target))).toEqual([first]);
+  });
+
+  it('draws a renamed user\'s avatar with the new name', async () => {
+    const mine = createState();
+    const host = createPictureHost(() => {}, undefined, samplePictureNames(() => mine));
+    expect(texts(await drawn(host, '/img/avatar/10086.png'))).toEqual(['橙']);
+    mine.accounts.find((a) => a.userId === 10086)!.nickName = '蜜桃';
+    expect(texts(await drawn(host, '/img/avatar/10086.png'))).toEqual(['蜜']);
+  });
+
+  it('draws a person on an avatar whose name it does not know, not letters', async () => {
+    const svg = await drawn(sampleHost(), '/img/avatar/99999.png');
+    expect(texts(svg)).toEqual([]);
+    expect(svg).toMatch(/<path d="M8 7a4 4 0 1 0 8 0a4 4 0 0 0 -8 0"/);
+  });
+
+  it.each([
+    ['/img/icon/service.png', 'M4 14v-3a8 8 0 1 1 16 0v3'],
+    ['/img/icon/coupon.png', 'M15 5l0 2'],
+    ['/img/icon/2011.png', 'M3 9a2 2 0 0 1 2 -2h14'],
+  ])('draws the menu tile %s as an icon of the set, without letters', async (target, path) => {
+    const svg = await drawn(sampleHost(), target);
+    expect(svg).toContain(`<path d="${path}`);
+    expect(texts(svg)).toEqual([]);
+  });
+
+  it.each([
+    ['/img/banner/theatre-2.png', ['短剧榜单', '大家都在追']],
+    ['/img/mall/banner-1.png', ['新人专区', '首单立减']],
+    ['/img/banner/agent.png', []],
+    ['/img/mall/tile-invite.png', []],
+    ['/img/banner/push-1.png', []],
+  ])('writes Chinese words on the banner %s only where the banner is the words', async (target, words) => {
+    expect(texts(await drawn(sampleHost(), target))).toEqual(words);
+  });
+
+  it('finds the names beside the pictures wherever the data puts them', () => {
+    const names = namesIn(
+      { accounts: [{ nickName: '橙子', avatarUrl: '/img/avatar/1.png' }] },
+      new Map([[1, { storeName: '小店', logoImagePath: 'http://127.0.0.1:1/img/avatar/2.png' }]]),
+      [{ productName: '茶杯', image: '/img/product/7-2.png', name: 'ignored' }, { nickName: '后来者', avatarUrl: '/img/avatar/1.png' }],
+    );
+    expect(Object.fromEntries(names)).toEqual({ 'avatar/1': '橙子', 'avatar/2': '小店', 'product/7-2': '茶杯', 'product/7': '茶杯' });
   });
 
   it('serves only files inside its own folder', async () => {
@@ -68,6 +141,12 @@ describe('pictures the app names', () => {
   });
 });
 
+/** Every file under `dir`, relative to it. */
+function sourceTree(dir: string, under = ''): string[] {
+  return readdirSync(path.join(dir, under), { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? sourceTree(dir, path.join(under, e.name)) : [path.join(under, e.name)]);
+}
+
 /** Width and height from a PNG's or GIF's header. */
 function imageSize(file: string): [number, number] {
   const b = readFileSync(file);
@@ -91,6 +170,46 @@ describe('the picture table and the committed pictures', () => {
       return width === w && height === h ? [] : [`${file}: ${width}x${height}, the table says ${w}x${h}`];
     });
     expect(wrong).toEqual([]);
+  });
+
+  it('writes its captions in Chinese, the app\'s name aside', () => {
+    const captioned = new Set(['card', 'banner', 'pill', 'stamp', 'bubble']);
+    const latin = tables.flatMap(([, , pictures]) => pictures)
+      .filter((p) => captioned.has(p.kind))
+      .map((p) => [p.file, p.args[p.kind === 'banner' || p.kind === 'pill' ? 2 : 1]])
+      .filter(([, caption]) => /[A-Za-z]/.test(caption.replace(/Orbelle/g, '')));
+    expect(latin).toEqual([]);
+  });
+
+  it('a run of the picture script writes the committed bytes, file for file', () => {
+    const out = mkdtempSync(path.join(tmpdir(), 'pictures-'));
+    try {
+      execFileSync(process.execPath, [path.join(root, 'scripts/make-pictures.mjs')], { env: { ...process.env, PICTURES_OUT: out }, stdio: 'pipe' });
+      const written = sourceTree(out);
+      expect(written.length).toBeGreaterThan(300);
+      const differing = written.filter((f) => !existsSync(path.join(root, f)) || !readFileSync(path.join(out, f)).equals(readFileSync(path.join(root, f))));
+      expect(differing).toEqual([]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it('installs Debian\'s package when the file it provides is missing, and nothing when it is there', () => {
+    const bin = mkdtempSync(path.join(tmpdir(), 'apt-'));
+    try {
+      // Stand-ins for sudo and apt-get that only note how they were called.
+      for (const tool of ['sudo', 'apt-get']) writeFileSync(path.join(bin, tool), `#!/bin/sh\necho "${tool} $*" >> "${bin}/calls"\n`, { mode: 0o755 });
+      const install = (file: string) =>
+        execFileSync(process.execPath, ['--input-type=module', '-e', `import { installWhenMissing } from ${JSON.stringify(path.join(root, 'scripts/debianPackage.mjs'))}; installWhenMissing(${JSON.stringify(file)}, 'fonts-noto-cjk');`], { env: { ...process.env, PATH: `${bin}:${process.env.PATH}` }, stdio: 'pipe' });
+      const calls = () => (existsSync(path.join(bin, 'calls')) ? readFileSync(path.join(bin, 'calls'), 'utf8').trim().split('\n') : []);
+      install(path.join(root, 'package.json'));
+      expect(calls()).toEqual([]);
+      install(path.join(bin, 'NotoSansCJK-Bold.ttc'));
+      const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
+      expect(calls()).toEqual([`${sudo}apt-get update`, `${sudo}apt-get install -y fonts-noto-cjk`]);
+    } finally {
+      rmSync(bin, { recursive: true, force: true });
+    }
   });
 
   it('keeps the icon set\'s licence beside the pictures and the font', () => {

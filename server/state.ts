@@ -17,6 +17,9 @@ import { createRightsState, type RightsState } from './fixtures/giftRightsState'
 import { createSignInState, type SignInState } from './fixtures/signIn';
 import { createMallSignInState, type MallSignInState } from './fixtures/mallSignIn';
 import type { GiftPack } from './fixtures/giftPacks';
+import { createGiftPackageState, type GiftPackageState } from './fixtures/giftPackageState';
+import type { GrantedReward } from './fixtures/invitationGift';
+import { createLotteryState, type LotteryState } from './fixtures/lotteryState';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createSoldState, type SoldState } from './fixtures/promotionStock';
 import { createGroupBuyState, type GroupBuyState } from './fixtures/groupBuyState';
@@ -302,12 +305,20 @@ export interface StandInState {
   rights: RightsState;
   /** Merchant applications by user id (`server/fixtures/applications.ts`). */
   applications: Map<number, MerchantApplication>;
+  /** Whether the supplier registration form asks for an SMS code (1) or not (0); tests choose. */
+  supplierSmsOpen: 0 | 1;
   /** Daily sign-ins and the task settings tests changed (`fixtures/signIn.ts`). */
   signIn: SignInState;
   /** The mall's calendar sign-ins, apart from the video sign-in (`fixtures/mallSignIn.ts`). */
   mallSignIn: MallSignInState;
   /** Gift packs users hold, with their task progress (`fixtures/giftPacks.ts`). */
   giftPacks: GiftPack[];
+  /** Gift packages bought at a price and the codes used (`fixtures/giftPackages.ts`). */
+  giftPackages: GiftPackageState;
+  /** Invitation-gift ladder steps given, each once per user (`fixtures/invitationGift.ts`). */
+  invitationGifts: GrantedReward[];
+  /** The lucky wheel's draws and the prizes won (`fixtures/lottery.ts`). */
+  lottery: LotteryState;
   /** One cart per user (`fixtures/cart.ts`). */
   cart: CartState;
   /** Seckill stock sold (`fixtures/seckill.ts`). */
@@ -464,6 +475,9 @@ export function createState(): StandInState {
     signIn: createSignInState(),
     mallSignIn: createMallSignInState(),
     giftPacks: [],
+    giftPackages: createGiftPackageState(),
+    invitationGifts: [],
+    lottery: createLotteryState(user.userId),
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),
@@ -478,6 +492,7 @@ export function createState(): StandInState {
     dayTasks: [],
     rights: createRightsState(user.userId),
     applications: sampleApplications(),
+    supplierSmsOpen: 1,
   };
 }
 
@@ -489,6 +504,9 @@ function withPayables(payments: PaymentState, payables: PayableOrder[]): Payment
 /** Role holders beside the sample user; sign in as them with `GET /__stand-in/session?userId=`. */
 export const MERCHANT_ID = 20001;
 export const CLERK_ID = 20002;
+/** Two more clerks of the same store: one granted some of the store's controls, one none yet. */
+export const PARTIAL_CLERK_ID = 20031;
+export const NEW_CLERK_ID = 20032;
 /** The platform's customer-service account. */
 export const SERVICE_ACCOUNT = { serviceUserId: 10000, nickName: '官方客服' };
 /** Applicants and merchants in the other merchant states (`supplierStatus` 1, 3 and 4; a rejected application). */
@@ -506,6 +524,10 @@ function roster(): Account[] {
     { ...base, userId: MERCHANT_ID, nickName: '柚子小店', mobile: '13700137001', avatarUrl: '/img/avatar/20001.png', invitationCode: 'ORBM21',
       serviceAgent: true, supplierStatus: 2, shopSupplierId: 501, balance: 60, points: '120.00', balanceMoney: '980.00' },
     { ...base, userId: CLERK_ID, nickName: '店员小米', mobile: '13700137002', avatarUrl: '/img/avatar/20002.png', invitationCode: 'ORBR22',
+      storeId: 601, balance: 0, points: '0.00', balanceMoney: '0.00' },
+    { ...base, userId: PARTIAL_CLERK_ID, nickName: '店员小柚', mobile: '13700137031', avatarUrl: '/img/avatar/20031.png', invitationCode: 'ORBR51',
+      storeId: 601, balance: 0, points: '20.00', balanceMoney: '50.00' },
+    { ...base, userId: NEW_CLERK_ID, nickName: '新店员小橙', mobile: '13700137032', avatarUrl: '/img/avatar/20032.png', invitationCode: 'ORBR52',
       storeId: 601, balance: 0, points: '0.00', balanceMoney: '0.00' },
     { ...base, userId: LIVE_ANCHOR_ID, nickName: '主播阿柚', mobile: '13700137011', avatarUrl: '/img/avatar/20011.png', invitationCode: 'ORBA31',
       liveAnchorAccess: 1, balance: 0, points: '0.00', balanceMoney: '0.00' },

@@ -1,6 +1,11 @@
 // SVG drawings for the picture table (see pictures.mjs for the kinds).
 // Icons keep the set's 24-unit grid and 2-unit stroke so drawn extras match.
 
+/** The family of the caption font the script loads (Debian's fonts-noto-cjk). */
+export const CAPTION_FONT = 'Noto Sans CJK SC';
+// An SVG output is drawn by the browser that shows it: it falls back to the systems' own Chinese fonts.
+const CAPTION_FONTS = `'${CAPTION_FONT}', 'Noto Sans SC', 'Source Han Sans SC', 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', sans-serif`;
+
 export const escapeXml = (text) => String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
 /** "#rrggbbaa" → [fill, opacity], as SVG renderers read them everywhere. */
@@ -36,9 +41,12 @@ function gradient(id, c1, c2) {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>`;
 }
 
+/** A line's width in ems: Chinese characters are square, bold Latin about 0.62 wide. */
+const ems = (line) => [...line].reduce((sum, c) => sum + (c.codePointAt(0) >= 0x2e80 ? 1 : 0.62), 0);
+
 /** The text as one line or two balanced ones, whichever lets the letters be larger. */
 function captionLines(text, w, h, maxShare) {
-  const sizeFor = (lines) => Math.min((h * maxShare) / Math.max(1, lines.length * 0.8), ...lines.map((l) => (w * 0.84) / (l.length * 0.62)));
+  const sizeFor = (lines) => Math.min((h * maxShare) / Math.max(1, lines.length * 0.8), ...lines.map((l) => (w * 0.84) / ems(l)));
   const one = [text];
   const words = text.split(' ');
   if (words.length < 2) return { lines: one, size: sizeFor(one) };
@@ -57,7 +65,7 @@ function caption(text, w, h, cx, cy, colour, maxShare = 0.34) {
   const size = Math.max(8, fitted);
   const lead = size * 1.2;
   return lines
-    .map((line, i) => `<text x="${cx}" y="${(cy + (i - (lines.length - 1) / 2) * lead).toFixed(1)}" font-family="DejaVu Sans" font-weight="bold" font-size="${size.toFixed(1)}" fill="${colour}" text-anchor="middle" dominant-baseline="central">${escapeXml(line)}</text>`)
+    .map((line, i) => `<text x="${cx}" y="${(cy + (i - (lines.length - 1) / 2) * lead).toFixed(1)}" font-family="${CAPTION_FONTS}" font-weight="bold" font-size="${size.toFixed(1)}" fill="${colour}" text-anchor="middle" dominant-baseline="central">${escapeXml(line)}</text>`)
     .join('');
 }
 
@@ -106,6 +114,10 @@ const drawings = {
       '</svg>'
     );
   },
+  cover({ w, h, args: [c1, c2, ref] }, icon) {
+    const size = Math.min(w, h) * 0.42;
+    return svgOpen(w, h) + gradient('g', c1, c2) + `<rect width="${w}" height="${h}" fill="url(#g)"/>` + iconAt(icon(ref), '#ffffffcc', w / 2 - size / 2, h / 2 - size / 2, size) + '</svg>';
+  },
   pill({ w, h, args: [c1, c2, text] }) {
     return svgOpen(w, h) + gradient('g', c1, c2) + `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#g)"/>` + caption(text, w * 0.86, h, w / 2, h / 2, isLight(c1) ? '#333333' : '#ffffff', 0.5) + '</svg>';
   },
@@ -116,11 +128,11 @@ const drawings = {
       `<g transform="rotate(-18 ${w / 2} ${h / 2})" fill="none" stroke="${colour}">` +
       `<circle cx="${w / 2}" cy="${h / 2}" r="${r * 0.92}" stroke-width="${r * 0.08}"/>` +
       `<circle cx="${w / 2}" cy="${h / 2}" r="${r * 0.74}" stroke-width="${r * 0.03}"/>` +
-      `</g><g transform="rotate(-18 ${w / 2} ${h / 2})">${caption(text, r * 1.3, r, w / 2, h / 2, colour, 0.4)}</g>` +
+      `</g><g transform="rotate(-18 ${w / 2} ${h / 2})">${caption(text, r * 1.5, r, w / 2, h / 2, colour, 0.4)}</g>` +
       '</svg>'
     );
   },
-  bubble({ w, h, args: [colour, text] }) {
+  bubble({ w, h, args: [colour, text, side = 'left'] }) {
     if (!text) {
       // A dashed pointer from a callout to what it explains, ending in a dot; it runs along the longer side.
       const along = Math.max(w, h);
@@ -133,7 +145,7 @@ const drawings = {
     const tail = Math.min(w, h) * 0.16;
     return (
       svgOpen(w, h) +
-      `<path d="M${tail * 1.5} ${tail} l${tail * 0.7} -${tail} l${tail * 0.7} ${tail} z" fill="${colour}"/>` +
+      `<path d="M${side === 'right' ? w - tail * 2.9 : tail * 1.5} ${tail} l${tail * 0.7} -${tail} l${tail * 0.7} ${tail} z" fill="${colour}"/>` +
       `<rect y="${tail}" width="${w}" height="${h - tail}" rx="${Math.min(w, h) * 0.16}" fill="${colour}"/>` +
       caption(text, w * 0.92, h - tail, w / 2, tail + (h - tail) / 2, isLight(colour) ? '#1774ff' : '#ffffff', 0.3) +
       '</svg>'

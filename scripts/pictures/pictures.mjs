@@ -7,14 +7,17 @@
 //   tile NAME FG BG           the icon on a rounded square
 //   empty NAME                an empty-state picture: the icon large and grey on a pale disc
 //   card NAME "TEXT"          a document to photograph: dashed frame, icon, caption
-//   banner C1 C2 "TEXT"       a gradient field with a caption (one word or two)
+//   banner C1 C2 "TEXT"       a gradient field with a caption (a space may break it in two); "" for a background
+//   cover C1 C2 NAME          a gradient field with the icon large in its middle
 //   pill C1 C2 "TEXT"         a rounded button or label with a caption
 //   stamp COLOUR "TEXT"       a round ink stamp
-//   bubble COLOUR "TEXT"      a guide callout: rounded box with a tail and a caption
+//   bubble COLOUR "TEXT" [right]  a guide callout: rounded box with a tail (top left, or top right) and a caption
 //   thumb C1 C2               a slider handle: a ring with a dot
 //   logo                      the app's own mark
 //   spinner COLOUR            animated GIF: a turning arc
 //   pulse COLOUR              animated GIF: three bars rising and falling
+// Captions are Chinese and only where the picture is the words: a picture the
+// screen writes its own label over carries none.
 // A .png path gets a PNG, a .gif path a GIF, a .svg path the SVG itself.
 // APP pictures ship in public/; HOSTED ones are what the platform's picture
 // host serves, so the stand-in server serves them from server/pictures/.
@@ -42,7 +45,7 @@ export const APP = `
 /static/icon-park-up.png 48 icon chevron-down ${DARK} -- closes the episode list sheet
 /static/play.png 128 icon player-play:filled ${WHITE} -- play mark over a paused video
 /static/if-ui-play.png 32 icon player-play:filled ${WHITE} -- play count mark on a cover
-/static/pay-loading.png 360x640 banner #1b1b2f #3a2a5c "Orbelle" -- video poster until it plays
+/static/pay-loading.png 360x640 banner #1b1b2f #3a2a5c "" -- video poster until it plays (the play mark and titles drawn over it)
 /static/app-light-schedule-image.png 40 thumb ${WHITE} #56a4db -- slider handle while playing
 /static/schedule-image.png 60 thumb ${WHITE} #404040 -- slider handle while scrubbing
 /static/home-video.png 48 icon movie ${WHITE} -- drama bar mark
@@ -68,7 +71,7 @@ export const APP = `
 /static/loading.gif 120 spinner ${THEME} -- loading
 /static/login-default.png 240 logo -- default login logo
 /static/logo.png 240x80 banner ${THEME} #623ceb "Orbelle" -- the app's logo in a page header
-/static/login-tips.png 690x200 banner #4f8cff #7b5cff "Welcome" -- login banner
+/static/login-tips.png 690x200 banner #4f8cff #7b5cff "欢迎登录Orbelle" -- login banner
 /static/input-clear.png 40 icon circle-x:filled #c8c8c8 -- clears the mobile field
 /static/icon/input-err.png 40 icon circle-x:filled #c8c8c8 -- clears a field
 /static/select.png 32 icon chevron-down ${GREY} -- dialling-code drop-down
@@ -87,7 +90,7 @@ export const APP = `
 /static/if-close.png 48 icon x ${DARK} -- panel close
 /static/icon/close.png 48 icon x ${DARK} -- popup close
 /static/live/close.png 48 icon x ${WHITE} -- live room close
-/static/cash_detail.png 750x1334 banner #f4f6fb #dfe7fb "Cash" -- cash detail page
+/static/cash_detail.png 750x1334 banner #f4f6fb #dfe7fb "提现明细" -- cash detail page, the picture alone
 /static/Frame.png 64 disc brand-alipay ${WHITE} #1677ff -- Alipay
 /static/zfb.png 64 disc brand-alipay ${WHITE} #1677ff -- Alipay withdrawal
 /static/wx.png 64 disc brand-wechat ${WHITE} #07c160 -- WeChat wallet
@@ -98,13 +101,13 @@ export const APP = `
 /static/cart_none.png 400 empty shopping-cart -- empty cart
 /static/default.png 300 empty photo -- product without an image
 /static/shop-default.png 160 disc building-store ${WHITE} #ff8a00 -- shop without a logo
-/static/coupon-status1.png 120 stamp #b0b0b0 "USED" -- coupon used
-/static/coupon-status2.png 120 stamp #b0b0b0 "EXPIRED" -- coupon expired
+/static/coupon-status1.png 120 stamp #b0b0b0 "已使用" -- coupon used
+/static/coupon-status2.png 120 stamp #b0b0b0 "已过期" -- coupon expired
 /static/youhuiquan.png 160x100 tile ticket ${WHITE} #ff5a5f -- coupon
 /static/youhuiquan2.png 160x100 tile ticket ${WHITE} #ff5a5f -- coupon in a gift pack
 /static/gift.png 120 tile gift ${WHITE} #ff8a00 -- gift pack points
 /static/yes.png 40 icon circle-check:filled ${THEME} -- chosen
-/static/imgs/diy-coupon.png 208x232 banner #ff7a45 #ff4d4f "Coupon" -- coupon card of a page block
+/static/imgs/diy-coupon.png 208x232 banner #ff7a45 #ff4d4f "" -- coupon card of a page block (value and button drawn over it)
 /static/imgs/shop_03-15.png 64 icon star:filled ${GOLD} -- shop rating star
 /static/imgs/shop_03-28.png 64 icon building-store ${DARK} -- shop
 /static/imgs/shop_05-30.png 64 icon phone ${DARK} -- shop phone
@@ -135,8 +138,8 @@ export const APP = `
 /static/icon/task/task.png 40 disc coin ${WHITE} ${GOLD} -- task reward points
 /static/business/new_erweima.png 96 tile qrcode ${WHITE} ${THEME} -- merchant collection code
 /static/business/new_sdhx.png 96 tile circle-check ${WHITE} ${GREEN} -- manual verification
-/static/id-card-positive.png 645x370 card id "ID card front" -- ID card front, to photograph
-/static/id-card-back.png 645x370 card shield-check "ID card back" -- ID card back, to photograph
+/static/id-card-positive.png 645x370 card id "身份证人像面" -- ID card front, to photograph
+/static/id-card-back.png 645x370 card shield-check "身份证国徽面" -- ID card back, to photograph
 /static/info-audit-state.png 400 empty file-search -- review state of the documents
 /static/apply-icon-tips.png 40 icon info-circle ${THEME} -- onboarding tip
 /static/shop-apply-owner.png 96 disc user ${WHITE} ${THEME} -- merchant step: owner
@@ -144,7 +147,7 @@ export const APP = `
 /static/shop-apply-legal-person.png 96 disc id-badge-2 ${WHITE} ${GREEN} -- merchant step: legal person
 /static/merchant-authentication.png 160 tile building-store ${WHITE} ${THEME} -- merchant type
 /static/mcn-authentication.png 160 tile users-group ${WHITE} #623ceb -- MCN type
-/static/invite/bg-rule.png 575x700 banner #fff4e6 #ffe1bf "Rules" -- activity rules card
+/static/invite/bg-rule.png 575x700 banner #fff4e6 #ffe1bf "" -- activity rules card (title and rules drawn over it)
 /static/liebiao.png 40 icon list ${DARK} -- row layout
 /static/tubiao.png 40 icon layout-grid ${DARK} -- waterfall layout
 /static/shop/liebiao.png 40 icon list ${DARK} -- row layout in a shop
@@ -162,16 +165,16 @@ export const APP = `
 /static/message-dz.png 40 disc heart:filled ${WHITE} ${RED} -- like notice badge
 /static/message-fw.png 40 disc user-plus ${WHITE} ${THEME} -- follow notice badge
 /static/message-hf.png 40 disc star:filled ${WHITE} ${GOLD} -- favourite notice badge
-/static/message-video-acquiesce.png 180x240 banner #2d2d44 #4b3f72 "Video" -- default work cover
+/static/message-video-acquiesce.png 180x240 cover #2d2d44 #4b3f72 movie -- default work cover
 /static/system-notice.png 96 disc bell:filled ${WHITE} #ff8a00 -- system notices
-/static/point_bg.png 750x360 banner #19ad57 #7bd88f "Points" -- points header
-/static/ranking-short-bg.png 750x400 banner #ff5704 #ffb400 "Top" -- hot board background
-/static/ranking-latest-bg.png 750x400 banner #1774ff #7b5cff "New" -- new board background
-/static/ranking-logo.png 200x80 banner #ff5704 #ff2d55 "Top" -- ranking logo
-/static/djrb.png 240x60 pill #ff5704 #ff2d55 "HOT" -- hot board caption
-/static/zxrb.png 240x60 pill #1774ff #7b5cff "NEW" -- new board caption
+/static/point_bg.png 750x360 banner #19ad57 #7bd88f "" -- points header (the points drawn over it)
+/static/ranking-short-bg.png 750x400 banner #ff5704 #ffb400 "" -- hot board background (logo, name and caption over it)
+/static/ranking-latest-bg.png 750x400 banner #1774ff #7b5cff "" -- new board background (logo, name and caption over it)
+/static/ranking-logo.png 112 tile trophy ${WHITE} #ff2d55 -- ranking logo, square beside the app name
+/static/djrb.png 240x60 pill #ffffff #ffe4d6 "最热榜单" -- hot board caption
+/static/zxrb.png 240x60 pill #ffffff #e4e2ff "最新榜单" -- new board caption
 /static/riLine-delete-bin-line.png 40 icon trash ${GREY} -- clear the search history
-/static/share.png 750x500 bubble #ffffff "Tap ... to share" -- share guide layer
+/static/share.png 750x500 bubble #ffffff "点击右上角 分享给好友" right -- share guide layer, pointing at the top right
 /static/share/wechat-friend.png 96 disc brand-wechat ${WHITE} #07c160 -- share sheet: to a WeChat chat
 /static/share/wechat-moments.png 96 disc aperture ${WHITE} #07c160 -- share sheet: to WeChat moments
 /static/share/friend.png 96 disc share ${WHITE} #07c160 -- poster sheet: share to a friend
@@ -181,7 +184,7 @@ export const APP = `
 /static/code/save.png 56 icon download ${WHITE} -- pay code: save as a poster
 /static/code_bottom.png 750x180 banner #1774ff #623ceb "Orbelle" -- bottom strip of a code poster
 /static/bankcardpic.png 96 disc credit-card ${WHITE} #ff8a00 -- bank card
-/static/bg_quan.png 690x200 banner #ff7a45 #ff4d4f "Coupons" -- coupon card background
+/static/bg_quan.png 690x200 banner #ff7a45 #ff4d4f "" -- coupon card background (count and button drawn over it)
 /static/qunzi.png 64 icon shirt:filled #ff7ab6 -- floating like: dress
 /static/yusan.png 64 icon umbrella:filled #5ac8fa -- floating like: umbrella
 /static/zan.png 64 icon thumb-up:filled ${GOLD} -- floating like: thumb
@@ -209,41 +212,41 @@ export const APP = `
 /staticV2/icon_zd.png 64 icon receipt ${DARK} -- my bills
 /staticV2/icon_zhuiju.png 64 icon movie ${DARK} -- my dramas
 /staticV2/icon_zj.png 64 icon history ${DARK} -- my footprints
-/staticV2/aptitude_certificate.png 400x595 card certificate "Certificate" -- enterprise certificate to photograph
-/staticV2/brand_accredit.png 400x595 card award "Brand" -- brand authorisation to photograph
-/staticV2/business_license.png 400x595 card license "Licence" -- business licence to photograph
-/staticV2/identity_card_front.png 645x370 card id "ID card front" -- identity card front
-/staticV2/identity_card_back.png 645x370 card shield-check "ID card back" -- identity card back
+/staticV2/aptitude_certificate.png 400x595 card certificate "企业资质证书" -- enterprise certificate to photograph
+/staticV2/brand_accredit.png 400x595 card award "品牌授权书" -- brand authorisation to photograph
+/staticV2/business_license.png 400x595 card license "营业执照" -- business licence to photograph
+/staticV2/identity_card_front.png 645x370 card id "身份证人像面" -- identity card front
+/staticV2/identity_card_back.png 645x370 card shield-check "身份证国徽面" -- identity card back
 /staticV2/delete-button.png 40 disc x ${WHITE} #00000080 -- delete badge on an upload
 /staticV2/uploading.gif 80 spinner ${WHITE} -- uploading
 /staticV2/detail_icon.png 32 icon chevron-right ${GREY} -- detail arrow
 /staticV2/tips_icon.png 32 icon info-circle ${GREY} -- tip
-/staticV2/tips_bg.png 710x600 banner #fff7e6 #ffe7ba "Tips" -- tip card background
-/staticV2/live-classify-type.png 120x40 pill ${THEME} #5a9bff "LIVE" -- live category tag
-/staticV2/live-classify-type1.png 120x40 pill #ff5704 #ff2d55 "SALE" -- live category tag, on sale
+/staticV2/tips_bg.png 710x600 banner #fff7e6 #ffe7ba "" -- tip card background ("功能加速开发中" drawn over it)
+/staticV2/live-classify-type.png 120x40 pill ${THEME} #5a9bff "" -- live category tag (the category name drawn over it)
+/staticV2/live-classify-type1.png 120x40 pill #ff5704 #ff2d55 "" -- live category tag, on sale (the name drawn over it)
 /staticV2/live-down.png 32 icon chevron-down ${DARK} -- live discovery arrow
 /staticV2/living-broadcast.gif 40 pulse ${WHITE} -- live mark on a cell
 /staticV2/living-broadcast.png 40 icon broadcast ${RED} -- live mark on a card
 /staticV2/map-location.png 50 icon map-pin:filled ${RED} -- map marker
 /staticV2/map-locationV2.png 50 icon map-pin:filled ${THEME} -- map marker
-/staticV2/my-appointment-bg.png 330x160 banner #ffb199 #ff7a45 "Booked" -- card background
-/staticV2/my-attention-bg.png 330x160 banner #8ec5ff #5a9bff "Following" -- card background
-/staticV2/viewing-history.png 330x160 banner #b8a6ff #7b5cff "History" -- card background
+/staticV2/my-appointment-bg.png 330x160 banner #ffb199 #ff7a45 "" -- card background ("我的预约" drawn over it)
+/staticV2/my-attention-bg.png 330x160 banner #8ec5ff #5a9bff "" -- card background ("我的关注" drawn over it)
+/staticV2/viewing-history.png 330x160 banner #b8a6ff #7b5cff "" -- card background ("观看历史" drawn over it)
 /staticV2/payment-icon.png 64 disc credit-card ${WHITE} ${THEME} -- outside web cashier
 /staticV2/privacy-settings.png 48 icon lock ${DARK} -- privacy
-/staticV2/quest_complete.png 120 stamp ${GREEN} "DONE" -- task done
+/staticV2/quest_complete.png 120 stamp ${GREEN} "已完成" -- task done
 /staticV2/rate_background.png 140x40 pill #ff5704 #ff2d55 "" -- commission badge
 /staticV2/relevant-data.png 400 empty messages -- no conversation
-/staticV2/scan_code_apply_icon/apply_bblue.png 690x900 banner #1774ff #5a9bff "Orbelle" -- merchant code card, blue
-/staticV2/scan_code_apply_icon/apply_rrred.png 690x900 banner #ff4d4f #ff7a45 "Orbelle" -- merchant code card, red
+/staticV2/scan_code_apply_icon/apply_bblue.png 690x900 banner #1774ff #5a9bff "" -- merchant code card, blue (the QR code drawn over it)
+/staticV2/scan_code_apply_icon/apply_rrred.png 690x900 banner #ff4d4f #ff7a45 "" -- merchant code card, red (the QR code drawn over it)
 /staticV2/scan_code_apply_icon/copy.png 40 icon copy ${GREY} -- copy
 /staticV2/scan_code_apply_icon/download.png 40 icon download ${GREY} -- download
 /staticV2/scan_code_apply_icon/edit.png 48 disc edit ${WHITE} #00000080 -- edit the logo
 /staticV2/settings-three-points.png 48 icon dots ${DARK} -- owner menu
-/staticV2/share-task-img.png 500x400 banner ${THEME} #623ceb "Orbelle" -- share card picture
+/staticV2/share-task-img.png 500x400 banner ${THEME} #623ceb "一起来 看好剧" -- share card picture
 /staticV2/sign_jd.png 64 disc coin ${WHITE} ${GOLD} -- sign-in gold beans
-/staticV2/sign_yqd.png 96 stamp ${GREEN} "SIGNED" -- signed day
-/staticV2/teenmode.png 690x300 banner #5ac8fa #1774ff "Teen" -- teenager mode banner
+/staticV2/sign_yqd.png 96 stamp ${GREEN} "已签到" -- signed day
+/staticV2/teenmode.png 690x300 banner #5ac8fa #1774ff "青少年模式" -- teenager mode banner
 /staticV2/teenlike.png 64 disc thumb-up ${WHITE} #ff8a00 -- teen mode: graded content
 /staticV2/teenlock.png 64 disc lock ${WHITE} ${THEME} -- teen mode: time lock
 /staticV2/teennote.png 64 disc notebook ${WHITE} ${GREEN} -- teen mode: selected content
@@ -292,52 +295,52 @@ function orderIcons() {
 }
 
 export const HOSTED = `
-/mp/static/plus/btn_tg.png 100 pill #ffffff #f0f0f0 "Skip" -- guide: skip, on a light step
-/mp/static/plus/btn_tg.svg 100 pill #ffffff33 #ffffff33 "Skip" -- guide: skip, on a dark step
-/mp/static/plus/btn_next.png 170x70 pill ${THEME} #5a9bff "Next" -- guide: next
+/mp/static/plus/btn_tg.png 100 pill #ffffff #f0f0f0 "跳过" -- guide: skip, on a light step
+/mp/static/plus/btn_tg.svg 100 pill #ffffff33 #ffffff33 "跳过" -- guide: skip, on a dark step
+/mp/static/plus/btn_next.png 170x70 pill ${THEME} #5a9bff "下一步" -- guide: next
 /mp/static/plus/icon_list.png 94 disc layout-sidebar-left-expand ${WHITE} ${THEME} -- guide: the drawer icon
 /mp/static/plus/tip_bar.png 36x138 bubble ${WHITE} "" -- guide: pointer line
 /mp/static/plus/tip_bar2.png 138x36 bubble ${WHITE} "" -- guide: short pointer line
 /mp/static/plus/tip_bar3.png 26x65 bubble ${WHITE} "" -- guide: shortest pointer line
-/mp/static/plus/tip_next1.png 238x196 bubble ${WHITE} "Tap to open your drawer" -- guide step 1
-/mp/static/plus/tip_2.png 364x118 bubble ${WHITE} "Your points and beans" -- guide step 2
-/mp/static/plus/tip_3.png 364x187 bubble ${WHITE} "Sign in every day" -- guide step 3
-/mp/static/plus/tip_4.png 220x116 bubble ${WHITE} "Earn gold beans" -- guide step 4
-/mp/static/plus/tip_5.png 232x187 bubble ${WHITE} "Invite friends here" -- guide step 5
-/mp/static/plus/tip_6.png 504x118 bubble ${WHITE} "Your member rights" -- guide step 6
-/mp/static/plus/tip_7.png 566x222 bubble ${WHITE} "Spend points in the mall" -- guide step 7
-/mp/static/plus/tip_8.png 638x430 bubble ${WHITE} "Invite friends, earn together" -- guide step 8
-/mp/static/plus/tip_9.png 458x210 bubble ${WHITE} "All set: enjoy Orbelle" -- guide step 9
-/mp/static/plus/shop-word.png 154x33 pill #19ad57 #7bd88f "Mall" -- guide: mall word
-/mp/static/plus/drama-word.png 154x33 pill #ffb400 #ff8a00 "Drama" -- guide: drama word
+/mp/static/plus/tip_next1.png 238x196 bubble ${WHITE} "点这里 打开个人中心" -- guide step 1
+/mp/static/plus/tip_2.png 364x118 bubble ${WHITE} "权益中心 签到做任务赚金豆" -- guide step 2, beside the rights centre
+/mp/static/plus/tip_3.png 364x187 bubble ${WHITE} "每天签到 领金豆" -- guide step 3
+/mp/static/plus/tip_4.png 220x116 bubble ${WHITE} "做任务 赚金豆" -- guide step 4
+/mp/static/plus/tip_5.png 232x187 bubble ${WHITE} "在这里 邀请好友" -- guide step 5
+/mp/static/plus/tip_6.png 504x118 bubble ${WHITE} "这里是商城中心" -- guide step 6
+/mp/static/plus/tip_7.png 566x222 bubble ${WHITE} "去商城 用绿积分购物" -- guide step 7
+/mp/static/plus/tip_8.png 638x430 bubble ${WHITE} "邀请好友 一起赚" -- guide step 8
+/mp/static/plus/tip_9.png 458x210 bubble ${WHITE} "这是你的推广码 开始体验吧" -- guide step 9
+/mp/static/plus/shop-word.png 154x33 pill #19ad57 #7bd88f "商城可用" -- guide: under the green points
+/mp/static/plus/drama-word.png 154x33 pill #ffb400 #ff8a00 "看剧可用" -- guide: under the gold beans
 /mp/static/plus/pay-success-icon.png 160 disc check ${WHITE} ${GREEN} -- payment succeeded
 /mp/static/plus/icon_jiantou.svg 32 icon chevron-right ${WHITE} -- gift bag arrow
 /mp/static/plus/turntable.png 600 disc gift ${WHITE} #ff5704 -- lottery wheel
 /mp/static/bankcardpic.png 96 disc credit-card ${WHITE} #ff8a00 -- bank card
-/mp/static/bg_quan.png 690x200 banner #ff7a45 #ff4d4f "Coupons" -- coupon card background
+/mp/static/bg_quan.png 690x200 banner #ff7a45 #ff4d4f "" -- coupon card background (count and button drawn over it)
 /mp/static/icon_tip.png 32 icon help-circle ${GREY} -- birthday rule tip
 /mp/static/icon_next2.png 32 icon chevron-right #c8c8c8 -- arrow
 /mp/static/icon/start-0.png 32 icon star #d0d0d0 -- empty star
 /mp/static/icon/start-1.png 32 icon star-half:filled ${GOLD} -- half star
 /mp/static/icon/start-2.png 32 icon star:filled ${GOLD} -- full star
 /mp/static/shop-default.png 160 disc building-store ${WHITE} #ff8a00 -- shop without a logo
-/mp/static/product_audit.png 120 stamp #ff8a00 "REVIEW" -- product under review
-/mp/static/product_lower.png 120 stamp ${GREY} "OFF" -- product taken off sale
-/mp/static/product_noAudit.png 120 stamp #ff4d4f "REJECTED" -- product rejected
-/mp/static/product_recovery.png 120 stamp ${GREY} "BIN" -- product in the bin
-/mp/static/product_sell.png 120 stamp ${GREEN} "ON SALE" -- product on sale
-/mp/static/imgs/shop_03-15.png 64 icon star:filled ${GOLD} -- shop rating star
-/mp/static/imgs/shop_03-28.png 64 icon building-store ${DARK} -- shop
-/mp/static/imgs/shop_05-30.png 64 icon phone ${DARK} -- shop phone
-/mp/static/imgs/shop_05.png 64 icon map-pin ${DARK} -- shop address
-/mp/static/imgs/shop_07-33.png 64 icon clock ${DARK} -- shop hours
-/mp/static/imgs/shop_07.png 64 icon navigation ${THEME} -- route to the shop
-/mp/static/imgs/shop_08.png 64 icon chevron-right #c8c8c8 -- shop arrow
-/img/kefu_bk.png 750x1334 banner #eaf2ff #cfe0ff "Service" -- customer service background
-/img/sign_banner.png 750x300 banner #ff8a00 #ff5704 "Sign in" -- sign-in banner
-/img/sign_lbqy.png 330x160 banner #623ceb #9b7bff "Gift pack" -- gift pack entry
-/img/sign_ttcj.png 330x160 banner #ff5704 #ffb400 "Lottery" -- lottery entry
-/img/sign_wdyq.png 220x100 banner ${THEME} #5ac8fa "Invite" -- invitation entry
+/mp/static/product_audit.png 120 tile hourglass ${WHITE} #ff8a00 -- product menu: under review (its title drawn under it)
+/mp/static/product_lower.png 120 tile arrow-down-circle ${WHITE} ${GREY} -- product menu: off sale
+/mp/static/product_noAudit.png 120 tile circle-x ${WHITE} #ff4d4f -- product menu: rejected
+/mp/static/product_recovery.png 120 tile trash ${WHITE} ${GREY} -- product menu: bin
+/mp/static/product_sell.png 120 tile shopping-bag ${WHITE} ${GREEN} -- product menu: on sale
+/mp/static/imgs/shop_03-15.png 64 icon wallet #ff8a00 -- merchant centre: orders to be paid
+/mp/static/imgs/shop_03-28.png 64 icon report-money ${DARK} -- merchant centre: online settlement, green points detail
+/mp/static/imgs/shop_05-30.png 64 icon cash ${DARK} -- merchant centre: offline settlement, balance detail
+/mp/static/imgs/shop_05.png 64 icon package ${THEME} -- merchant centre: orders to ship
+/mp/static/imgs/shop_07-33.png 64 icon hourglass ${DARK} -- merchant centre: green points to be released
+/mp/static/imgs/shop_07.png 64 icon circle-check ${THEME} -- merchant centre: orders to verify
+/mp/static/imgs/shop_08.png 64 icon truck ${GREEN} -- merchant centre: orders on their way
+/img/kefu_bk.png 750x1334 banner #eaf2ff #cfe0ff "" -- customer service background (three lines and the QR code over it)
+/img/sign_banner.png 750x300 banner #ff8a00 #ff5704 "每日签到 领金豆" -- sign-in banner
+/img/sign_lbqy.png 330x160 banner #623ceb #9b7bff "礼包权益" -- gift pack entry
+/img/sign_ttcj.png 330x160 banner #ff5704 #ffb400 "天天抽奖" -- lottery entry
+/img/sign_wdyq.png 220x100 banner ${THEME} #5ac8fa "我的邀请" -- invitation entry
 `;
 
 /** One picture per line: path, size, drawing words (quoted text kept whole), description. */

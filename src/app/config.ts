@@ -31,6 +31,8 @@ export interface AppConfig {
   service_hotline: string;
   /** The host of the share posters' footer strip ("/static/code_bottom.png"). */
   poster_footer_host: string;
+  /** The host of the payment-code posters' two background pictures ("/staticV2/scan_code_apply_icon/…"). */
+  code_poster_host: string;
   /** User id of the video-on-demand account the uploads go to. */
   vod_user_id: string;
   /** The video-on-demand transcoding template group of published works. */
@@ -132,6 +134,7 @@ export const config: AppConfig = {
   map_tile_url: mapTileTemplate(env.VITE_MAP_TILE_URL ?? '', origin),
   service_hotline: setting('VITE_SERVICE_HOTLINE', '400-820-8820'),
   poster_footer_host: setting('VITE_POSTER_FOOTER_HOST', setting('VITE_APP_IMG_URL', appUrl)),
+  code_poster_host: setting('VITE_CODE_POSTER_HOST', setting('VITE_APP_IMG_URL', appUrl)),
   vod_user_id: setting('VITE_VOD_USER_ID'),
   vod_template_group_id: setting('VITE_VOD_TEMPLATE_GROUP_ID'),
   wx_live_plugin_id: setting('VITE_WX_LIVE_PLUGIN_ID'),

@@ -6,12 +6,17 @@ import { platform } from '@/platform';
 
 const RETRY_HINT_MS = 1000;
 
+export interface SaveOptions {
+  /** Runs when album access was granted in the settings visit, so the screen can offer to save again. */
+  granted?: () => void;
+}
+
 /**
  * Saves a picture the app holds. A failed save sends the user to the app's
  * permission settings; on their return the app says whether album access
  * is now granted (the user then saves again).
  */
-export async function saveToAlbum(file: string): Promise<boolean> {
+export async function saveToAlbum(file: string, options: SaveOptions = {}): Promise<boolean> {
   const saved = await platform.media.saveImageToAlbum(file);
   if (saved.ok) {
     platform.ui.toast({ title: '保存成功', icon: 'success' });
@@ -20,6 +25,7 @@ export async function saveToAlbum(file: string): Promise<boolean> {
   await platform.system.openAppSettings();
   const granted = await platform.system.requestPermission('album');
   platform.ui.toast({ title: granted ? '获取权限成功, 再次点击即可保存' : '获取权限失败, 无法保存', icon: 'none' });
+  if (granted) options.granted?.();
   return false;
 }
 

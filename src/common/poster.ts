@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import type { CanvasLayer } from '@/platform/types';
-import { plainText, posterLayout, qrSource, textBlockSize, TEXT_STYLE, wrapText, type PosterLayout, type Size } from './posterGeometry';
+import { CODE_POSTERS, codePosterLayout, plainText, posterLayout, qrSource, textBlockSize, TEXT_STYLE, wrapText, type CodePosterKind, type CodePosterLayout, type PosterLayout, type Size } from './posterGeometry';
 
 // A share poster from its pieces: the template (a picture, or a text
 // template's words), the footer strip and the user's QR code. Every picture
@@ -109,6 +109,32 @@ export async function makePoster(window: Size, pieces: PosterPieces): Promise<Po
         templateLayer(layout),
         { kind: 'picture', picture: footer.file, ...layout.footer },
         { kind: 'picture', picture: qr.file, ...layout.qr },
+      ],
+    },
+    JPEG_QUALITY,
+  );
+  return exported.ok ? { file: exported.value, layout } : null;
+}
+
+/**
+ * The payment-code poster: the kind's background picture from `host`,
+ * fitted to the window, with the QR code on it, exported as JPEG. Null when
+ * a picture cannot be fetched or read, or the export fails.
+ */
+export async function makeCodePoster(window: Size, kind: CodePosterKind, host: string, qr: string): Promise<{ file: string; layout: CodePosterLayout } | null> {
+  const [picture, code] = await Promise.all([sized(`${host}${CODE_POSTERS[kind].picture}`), sized(qrSource(qr))]);
+  if (!picture || !code) return null;
+  const layout = codePosterLayout(window, picture.size, kind);
+  if (!layout) return null;
+  const exported = await platform.canvas.exportJpeg(
+    {
+      width: layout.width,
+      height: layout.height,
+      layers: [
+        // A picture narrower than the window leaves white to its right.
+        { kind: 'fill', x: 0, y: 0, width: layout.width, height: layout.height, color: WHITE },
+        { kind: 'picture', picture: picture.file, ...layout.picture },
+        { kind: 'picture', picture: code.file, ...layout.qr },
       ],
     },
     JPEG_QUALITY,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainText, posterLayout, qrSource, textBlockSize, wrapText } from './posterGeometry';
+import { CODE_POSTERS, codePosterLayout, codePosterOf, plainText, posterLayout, qrSource, textBlockSize, wrapText, type Size } from './posterGeometry';
 
 const FOOTER = { width: 750, height: 180 };
 const round = (r: Record<string, number>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v * 1000) / 1000]));
@@ -46,5 +46,30 @@ describe('text templates', () => {
 
   it('makes a block as wide as the window and as tall as its lines', () => {
     expect(textBlockSize({ width: 375, height: 812 }, 3)).toEqual({ width: 375, height: 150 });
+  });
+});
+
+describe('the payment-code poster', () => {
+  // [case, imageType, window, picture, u, H, picture width, QR rect]
+  const TABLE: [string, unknown, Size, Size, number, number, number, [number, number, number, number]][] = [
+    ['blue on a 375 window: u is 1', 'blue', { width: 375, height: 812 }, { width: 750, height: 1334 }, 1, 667, 375, [85, 667 / 2.2 + 38, 200, 200]],
+    ['red for a collection code', 'APPRed', { width: 375, height: 812 }, { width: 750, height: 1334 }, 1, 667, 375, [102, 667 / 2.2 + 63, 170, 170]],
+    ['red without an imageType', undefined, { width: 375, height: 812 }, { width: 750, height: 1334 }, 1, 667, 375, [102, 667 / 2.2 + 63, 170, 170]],
+    ['blue on a 414 window scales by u', 'blue', { width: 414, height: 896 }, { width: 750, height: 1334 }, 414 / 375, 1334 * (414 / 750), 414, [85 * (414 / 375), (1334 * (414 / 750)) / 2.2 + 38 * (414 / 375), 200 * (414 / 375), 200 * (414 / 375)]],
+    ['a picture taller than the window is fitted to its height, narrower than it', 'blue', { width: 375, height: 600 }, { width: 750, height: 1334 }, 1, 600, 750 * (600 / 1334), [85, 600 / 2.2 + 38, 200, 200]],
+  ];
+
+  it.each(TABLE)('%s', (_name, imageType, window, picture, u, H, pictureWidth, qr) => {
+    const kind = codePosterOf(imageType);
+    const layout = codePosterLayout(window, picture, kind)!;
+    expect(CODE_POSTERS[kind].color).toBe(imageType === 'blue' ? '#40b1fe' : '#f94d33');
+    const six = (values: number[]) => values.map((n) => Number(n.toFixed(6)));
+    expect(six([layout.unit, layout.width, layout.height])).toEqual(six([u, window.width, H]));
+    expect(six([layout.picture.x, layout.picture.y, layout.picture.width, layout.picture.height])).toEqual(six([0, 0, pictureWidth, H]));
+    expect(six([layout.qr.x, layout.qr.y, layout.qr.width, layout.qr.height])).toEqual(six(qr));
+  });
+
+  it('has no layout for a picture without a size', () => {
+    expect(codePosterLayout({ width: 375, height: 812 }, { width: 0, height: 1334 }, 'red')).toBeNull();
   });
 });

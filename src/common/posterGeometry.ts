@@ -56,6 +56,56 @@ export function posterLayout(window: Size, template: Size, footer: Size): Poster
   };
 }
 
+// The payment-code poster: a background picture fitted into the window and
+// the code drawn on it, at places of the same 375-unit grid measured from
+// the picture's height H.
+
+export type CodePosterKind = 'blue' | 'red';
+
+export interface CodePosterLook {
+  /** The screen's colour around the poster. */
+  color: string;
+  /** The background picture's path on the poster host. */
+  picture: string;
+  /** The QR code's left edge and size in units; its top is H / 2.2 + `qrTop` units. */
+  qrLeft: number;
+  qrTop: number;
+  qrSize: number;
+}
+
+export const CODE_POSTERS: Readonly<Record<CodePosterKind, CodePosterLook>> = {
+  blue: { color: '#40b1fe', picture: '/staticV2/scan_code_apply_icon/apply_bblue.png', qrLeft: 85, qrTop: 38, qrSize: 200 },
+  red: { color: '#f94d33', picture: '/staticV2/scan_code_apply_icon/apply_rrred.png', qrLeft: 102, qrTop: 63, qrSize: 170 },
+};
+
+/** "blue" picks the blue poster (the centres' invite QR); anything else, or nothing, the red one (a collection code). */
+export const codePosterOf = (imageType: unknown): CodePosterKind => (imageType === 'blue' ? 'blue' : 'red');
+
+export interface CodePosterLayout {
+  /** The canvas: as wide as the window, as tall as the fitted picture (H). */
+  width: number;
+  height: number;
+  unit: number;
+  picture: Rect;
+  qr: Rect;
+}
+
+/** The payment-code poster's layout for a window and its background picture; null when a size is unusable. */
+export function codePosterLayout(window: Size, picture: Size, kind: CodePosterKind): CodePosterLayout | null {
+  if (![window, picture].every(usable)) return null;
+  const unit = window.width / DESIGN_WIDTH;
+  const scale = fitScale(picture, window);
+  const height = picture.height * scale;
+  const look = CODE_POSTERS[kind];
+  return {
+    width: window.width,
+    height,
+    unit,
+    picture: { x: 0, y: 0, width: picture.width * scale, height },
+    qr: { x: look.qrLeft * unit, y: height / 2.2 + look.qrTop * unit, width: look.qrSize * unit, height: look.qrSize * unit },
+  };
+}
+
 /** The QR picture as stored, with the line breaks some servers put into its data taken out. */
 export const qrSource = (stored: string): string => stored.replace(/[\r\n]/g, '');
 

@@ -27,7 +27,10 @@ test('a cart of two merchants goes to the cashier with pick-up at a store for on
   await expect(top(page).locator('.total')).toHaveText('合计：168.00元');
   await top(page).locator('.buy').click();
   await expectTop(page, 'pages/order/confirm-order');
-  await expect(top(page).locator('.group-name')).toHaveText(['🏪星河周边', '🏪柚子小店']);
+  await expect(top(page).locator('.group-name')).toHaveText(['星河周边', '柚子小店']);
+  // The shop mark is a glyph of the app's icon font, drawn in it (not an emoji some systems lack).
+  await expect(top(page).locator('.group-name .shop-icon')).toHaveCount(2);
+  expect(await top(page).locator('.group-name .shop-icon').first().evaluate((el) => [getComputedStyle(el, '::before').content, getComputedStyle(el).fontFamily])).toEqual(['"\ue642"', 'iconfont']);
   await expect(top(page).locator('.my-info-place')).not.toBeEmpty();
 
   // Pick-up for 柚子小店 at a store of its list.

@@ -79,9 +79,11 @@ describe('my coupons', () => {
   it('pages through the unused coupons grouped under their issuers, the platform last, and changes tabs', async () => {
     ({ p } = signedInOnStandIn(COUPON_PATHS));
     w = await mountScreen('/pages/user/my-coupon/my-coupon-detail');
-    const heads = () => all('.group-head').map((h) => h.text().replace('🏪', ''));
+    const heads = () => all('.group-head').map((h) => h.text());
     // Newest first: the last sample coupon is 星河周边's.
     expect(heads()).toEqual(['星河周边', '柚子小店', '平台优惠券']);
+    // The shop mark is the icon font's glyph, which every system draws.
+    expect(all('.group-head').map((h) => h.find('.shop-icon').classes())).toEqual(Array(3).fill(['icon', 'iconfont', 'icon-dianpu', 'shop-icon']));
     expect(all('.coupon')).toHaveLength(10);
     expect(listFooter(topScreen(w))).toEqual(['上拉显示更多']);
     router.top!.call('onReachBottom');
@@ -104,7 +106,7 @@ describe('my coupons', () => {
     p = installTestPlatform({ storage: { token: 't' } });
     p.handle('user/coupon/lists', { code: 1, data: { records: [{ couponId: 5, name: 'x', couponType: 10, applyRange, isUse: 0, isExpire: 0 }], lastPage: 1, total: 1 } });
     w = await mountScreen('/pages/user/my-coupon/my-coupon-detail');
-    expect(all('.group-head').map((h) => h.text().replace('🏪', ''))).toEqual(['平台优惠券']);
+    expect(all('.group-head').map((h) => h.text())).toEqual(['平台优惠券']);
     await tap('.use');
     expect([router.top?.route, router.top?.options]).toEqual([route, options]);
   });
@@ -114,7 +116,7 @@ describe('my coupons', () => {
     const held = (couponId: number, supplier: unknown) => ({ couponId, name: `券${couponId}`, couponType: 10, applyRange: 10, isUse: 0, isExpire: 0, supplier });
     p.handle('user/coupon/lists', { code: 1, data: { records: [held(1, { name: '' }), held(2, { name: '柚子小店' }), held(3, {}), held(4, null)], lastPage: 1, total: 4 } });
     w = await mountScreen('/pages/user/my-coupon/my-coupon-detail');
-    const groups = all('.group').map((g) => [g.find('.group-head').text().replace('🏪', ''), g.findAll('.coupon').length]);
+    const groups = all('.group').map((g) => [g.find('.group-head').text(), g.findAll('.coupon').length]);
     expect(groups).toEqual([['商户优惠券', 2], ['柚子小店', 1], ['平台优惠券', 1]]);
   });
 

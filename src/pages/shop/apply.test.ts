@@ -4,7 +4,7 @@ import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { APPLICANT_ID, REJECTED_ID, sessionFor } from '../../../server/state';
-import { saveForm } from './applicationForms';
+import { saveForm, savedForm } from './applicationForms';
 
 const PATHS = ['supplier/apply/detail', 'supplier/apply/submitApply'];
 
@@ -102,6 +102,19 @@ describe('the onboarding hub', () => {
     expect(standIn.state.applications.get(standIn.state.user.userId)?.status).toBe(0);
     await tapOnTop('.submit-button');
     expect(p.sent('supplier/apply/submitApply')).toHaveLength(1);
+  });
+
+  it('a sent application takes the password off the device, even when the reload fails', async () => {
+    const { p } = signedIn();
+    await mountScreen('/pages/shop/apply');
+    saveSteps(ALL_STEPS);
+    await onTop('.type-tile:nth-child(1)').trigger('click');
+    await onTop('.checkbox').trigger('click');
+    p.handle('supplier/apply/detail', { code: 0, errCode: 5000, msg: '服务繁忙' });
+    await tapOnTop('.submit-button');
+    expect(p.sent('supplier/apply/submitApply')).toHaveLength(1);
+    expect(p.sent('supplier/apply/detail')).toHaveLength(2);
+    expect([savedForm('registerInfo'), savedForm('merchantsInfo')]).toEqual([undefined, ALL_STEPS.merchantsInfo]);
   });
 
   it('an application under review opens on its status and takes no submission', async () => {

@@ -50,4 +50,20 @@ describe('the store information step', () => {
     expect(p.modals).toEqual([]);
     expect(savedForm('merchantsInfo')?.storeName).toBe('旧名');
   });
+
+  it.each([
+    ['merchants-info', 'merchantsInfo', { selectCity: '浙江省,杭州市,西湖区', provinceId: 7, cityId: 71, regionId: 711 }],
+    ['aptitude-info', 'aptitudeInfo', { selectCity: '浙江省,杭州市,西湖区', registeredProvinceId: 7, registeredCityId: 71, registeredRegionId: 711 }],
+  ] as const)('%s without the region lists: the saved region still shows and its row opens nothing', async (route, key, saved) => {
+    const { p } = signedInOnStandIn(['supplier/apply/detail'], { modals: 'manual' });
+    p.handle('settings/getRegion', { code: 0, errCode: 5000, msg: '服务繁忙' });
+    saveForm(key, { ...saved });
+    await mountScreen('/pages/shop/apply');
+    await router.navigateTo({ url: `/pages/shop/${route}?applyType=0&status=` });
+    await flush();
+    expect((onTop('.region-row input').element as HTMLInputElement).value).toBe('浙江省,杭州市,西湖区');
+    expect([p.loading.shown, p.loading.hidden >= p.loading.shown]).toEqual([2, true]);
+    await tapOnTop('.region-row');
+    expect(document.body.querySelector('.region-picker .van-picker')).toBeNull();
+  });
 });

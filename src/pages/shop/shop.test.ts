@@ -140,12 +140,12 @@ describe('the shop home: loading and the header card', () => {
     p.handle('supplier/index/index', shopReply());
     p.handle('product/product/lists', productPages(1));
     p.handle('settings/appShare', { code: 1, data: {} });
-    w = await mountScreen('/pages/shop/register');
+    w = await mountScreen('/pages/developing/developing');
     await router.navigateTo({ url: withQuery('/pages/shop/shop', { shopSupplierId: 7, isLive: 1 }) });
     await flush();
     await tap('.back');
     expect(p.modals.map((m) => m.opts.content)).toEqual(['是否返回直播间？']);
-    expect(router.top?.route).toBe('pages/shop/register');
+    expect(router.top?.route).toBe('pages/developing/developing');
   });
 });
 

@@ -20,6 +20,9 @@ const task = (taskType: string, fields: Record<string, unknown> = {}) => ({ task
 async function openWith(data: unknown) {
   p = installTestPlatform({ storage: { token: 't', userId: 10086 } });
   p.handle('plus/task/task/index', { code: 1, msg: 'success', data });
+  // The invitation screen a task opens loads its activity (it goes back when that fails).
+  p.handle('plus/invitationgift/invitation/getDatas', { code: 1, msg: 'success', data: { detail: {} } });
+  p.handle('settings/appShare', { code: 1, msg: 'success', data: {} });
   w = await mountScreen('/pages/task/index');
 }
 

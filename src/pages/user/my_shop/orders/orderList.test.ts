@@ -130,4 +130,17 @@ describe("the store's order list", () => {
     await flush();
     expect(went).toEqual([`navigateTo /pages/order/order-detail?source=store&orderId=${MERCHANT_SAMPLE_IDS.pickUp}`, 'navigateTo /pages/user/my_store/my_store']);
   });
+
+  it('lets its clerk cancel a paid pick-up order of the store, which then leaves the tab', async () => {
+    const { p, standIn } = signedIn(CLERK_ID);
+    await mountScreen(withQuery('/pages/user/my_store/my_store_order', { extractStoreId: 601, shopSupplierId: 501, dataType: 'pendingVerification' }));
+    const order = standIn.state.orders.orders.find((o) => o.orderId === MERCHANT_SAMPLE_IDS.pickUp)!;
+    await rowOf(order.orderId, standIn)!.find('.btn-cancel').trigger('click');
+    await flush();
+    await tapOnTop('.cancel-ok-btn');
+    expect(p.modals.map((m) => [m.opts.title, m.opts.content])).toEqual([['提示', '您确定要取消订单吗?']]);
+    expect(p.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 2000 }]);
+    expect(order.orderStatus).toBe(20);
+    expect(rowOf(order.orderId, standIn)).toBeUndefined();
+  });
 });

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { TestPlatform } from '@/platform/testing';
+import { installTestPlatform } from '@/platform/testing';
+import { onTop } from '@/testing/mountScreen';
+import { open, tick, useFakeClock } from '@/testing/fakeClock';
+import type { RequestHelper } from '@/common/requestTypes';
+import { wheelSpin } from '@/components/prize-wheel/spinTime';
+import { NO_ENDPOINTS, SHARD_LISTS, shardSource, type ShardSource } from './shardSource';
+
+// The shard wheel over a fake shard source; the source in use has no endpoints yet.
+
+let p: TestPlatform;
+useFakeClock();
+beforeEach(() => {
+  wheelSpin.ms = 300;
+});
+afterEach(() => {
+  shardSource.current = NO_ENDPOINTS;
+});
+
+const ACTIVITY = {
+  bg_image: '/bg.png', noticeContent: '恭喜橙子抽中蓝牙耳机', times: 3, nums: 2, points: 5, user_points: '88.00', content: '规则',
+  prizeList: [{ prizeId: 1, name: '绿积分' }, { prizeId: 2, name: '耳机碎片' }, { prizeId: 3, name: '谢谢' }],
+};
+
+function fake(draws: Record<string, unknown>[], records: unknown[] = []): ShardSource {
+  const request: RequestHelper = (path, _params, success, _fail, complete) => {
+    queueMicrotask(() => {
+      success({ code: 1, data: { records: path === SHARD_LISTS.drawRecords ? records : [], lastPage: 1 } });
+      if (complete) complete(null);
+    });
+  };
+  return {
+    ...NO_ENDPOINTS, request,
+    activity: async () => ACTIVITY,
+    introduction: async () => ({ introducedTitle: '奖品一览', introducedList: [{ image: '/a.png', grade: 1, name: '耳机' }, { image: null, grade: 2, name: '手环' }] }),
+    draw: async () => draws.shift()!,
+  };
+}
+
+async function openWheel(source?: ShardSource) {
+  p = installTestPlatform({ storage: { token: 't', userId: 10086 } });
+  if (source) shardSource.current = source;
+  await open('/pages/plus/lottery/index');
+  await tick(0);
+}
+
+const oneResult = () => onTop('.one-result').findAll('div').map((d) => d.text()).filter((t) => !t.includes('查看'));
+
+describe('the shard wheel', () => {
+  it('shows its figures; the ten-draw badge is ten draws; one draw spins to the prize and shows the result by type', async () => {
+    await openWheel(fake([
+      { prizeId: 1, type: 2, name: '10绿积分', image: '/g.png' },
+      { prizeId: 3, type: 0, name: '谢谢参与', image: '/t.png' },
+      { prizeId: 2, type: 3, name: '蓝牙耳机', splinterName: '耳机碎片', splinterNum: 4, image: '/e.png' },
+    ], [{ recordName: '10绿积分', createTime: '2027-01-02 10:00:00' }]));
+    expect([onTop('.base-line').text(), onTop('.one .badge').text(), onTop('.ten .badge').text(), onTop('.user-points').text()])
+      .toEqual(['非会员每日3次抽奖机会，今日剩余 2 次', '5', '50', '88.00']);
+    expect(onTop('.record-row').text()).toContain('10绿积分');
+    const draw = async () => {
+      await onTop('.draw.one').trigger('click');
+      await tick(300);
+    };
+    await draw();
+    expect(oneResult()).toEqual(['恭喜你获得“绿积分”', '10绿积分', '中奖：10绿积分']);
+    await draw();
+    expect(oneResult()).toEqual(['谢谢参与']);
+    await draw();
+    expect(oneResult()).toEqual(['恭喜你获得“耳机碎片”', '中奖：蓝牙耳机', '，再集齐 4 个碎片，立刻带走Ta']);
+  });
+
+  it('the prize introduction draws an empty square for a prize without picture', async () => {
+    await openWheel(fake([]));
+    await onTop('.side-tab:nth-child(2)').trigger('click');
+    await tick(0);
+    expect(onTop('.intro-card').findAll('.intro-item').map((i) => [i.find('.intro-image').classes('empty'), i.text()])).toEqual([[false, '1等奖：耳机'], [true, '2等奖：手环']]);
+  });
+
+  it('without endpoints: no wheel, "暂无明细", and both draws say "活动暂未开放"', async () => {
+    await openWheel();
+    expect([onTop('.prize-wheel').exists(), onTop('.records').text()]).toEqual([false, '暂无明细']);
+    await onTop('.draw.one').trigger('click');
+    await onTop('.draw.ten').trigger('click');
+    expect([p.toasts.map((t) => t.title), onTop('.one-result').exists(), onTop('.ten-result').exists()]).toEqual([['活动暂未开放', '活动暂未开放'], false, false]);
+  });
+});
