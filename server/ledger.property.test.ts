@@ -14,7 +14,7 @@ import { GIFT_COIN_PLANS } from './fixtures/livePanelSamples';
 import { BALANCE_PLANS, SAMPLE_PLANS } from './fixtures/recharge';
 import { EXPRESS_COMPANIES } from './fixtures/orderRecords';
 import { OFFLINE_CASH_KIND } from './fixtures/offline';
-import { orderProductIdOf } from './fixtures/orderState';
+import { orderProductIdOf, type StockTaken } from './fixtures/orderState';
 import { defaultAddressOf } from './fixtures/addresses';
 import { SECKILL_PRODUCTS, seckillSkus } from './fixtures/seckill';
 import { POINT_PRODUCTS, pointSkus } from './fixtures/points';
@@ -24,6 +24,8 @@ import { SHOP_SETTINGS } from './fixtures/merchant';
 import { GIFT_PACKAGE_KIND, packPoints } from './fixtures/giftPackages';
 import { stepOf } from './fixtures/invitationGift';
 import { DRAW_POINTS, DRAWS_A_DAY, prizeById } from './fixtures/lottery';
+import { GROUP_PRODUCTS, groupSkus } from './fixtures/groupBuy';
+import { BARGAIN_PRODUCTS, bargainSkus } from './fixtures/bargain';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -70,9 +72,9 @@ class World {
   dramaStart = 0;
   couponsUsedAtStart: number[];
   /** The seckill and points-mall orders of this run: which activity SKU each bought, and how many. */
-  promotionBought: { orderId: number; store: 'seckill' | 'points'; skuId: number; n: number }[] = [];
+  promotionBought: { orderId: number; store: StockTaken['store']; skuId: number; n: number }[] = [];
   /** What a store's SKU sold in this run: its orders less the cancelled ones. */
-  sold(store: 'seckill' | 'points', skuId: number): number {
+  sold(store: StockTaken['store'], skuId: number): number {
     return this.promotionBought
       .filter((b) => b.store === store && b.skuId === skuId && this.state.orders.orders.find((o) => o.orderId === b.orderId)?.orderStatus !== 20)
       .reduce((n, b) => n + b.n, 0);
@@ -159,6 +161,8 @@ function moneyState(state: StandInState) {
     cards: state.library.redeemed.size,
     seckill: [...state.seckill.sold],
     pointsSold: [...state.points.sold],
+    groups: [...state.groupBuy.sold, ...state.groupBuy.bills.map((b) => [b.assembleBillId, b.members.length])],
+    bargains: [...state.bargain.sold, ...state.bargain.tasks.map((t) => [t.bargainTaskId, t.cuts.length, t.isBuy])],
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
     settlements: [state.settlements.online.length, state.settlements.offline.length, state.settlements.depositsPaid.length],
     giftPackages: [state.giftPackages.orders.length, state.giftPackages.usedCodes.size],
@@ -261,6 +265,41 @@ function checkInvariants(w: World) {
       const sold = state.points.sold.get(sku.pointProductSkuId) ?? 0;
       expect(sold, `points SKU ${sku.pointProductSkuId} sold`).toBe(w.sold('points', sku.pointProductSkuId));
       expect(sold <= pp.stock, `points SKU ${sku.pointProductSkuId} within its stock`).toBe(true);
+    }
+  }
+  // A group-buy SKU sells what its orders bought, less the cancelled ones; a group holds each member once, never more than its size,
+  // and its orders are formed exactly when it is full.
+  for (const gp of GROUP_PRODUCTS) {
+    for (const sku of groupSkus(null, gp)) {
+      const sold = state.groupBuy.sold.get(sku.assembleProductSkuId) ?? 0;
+      expect(sold, `group-buy SKU ${sku.assembleProductSkuId} sold`).toBe(w.sold('groupBuy', sku.assembleProductSkuId));
+      expect(sold <= gp.stock).toBe(true);
+    }
+    for (const b of state.groupBuy.bills.filter((x) => x.assembleProductId === gp.assembleProductId)) {
+      const ids = b.members.map((m) => m.userId);
+      expect(new Set(ids).size, `group ${b.assembleBillId} members once`).toBe(ids.length);
+      expect(ids.length <= gp.assembleNum, `group ${b.assembleBillId} within its size`).toBe(true);
+      // An order cancelled unpaid left its group (0); the others stand with the group.
+      const runOrders = state.orders.orders.filter((o) => w.placed(o.orderId) && o.assembleBillId === b.assembleBillId && o.assembleStatus !== 0);
+      expect(runOrders.every((o) => ids.includes(o.userId)), `group ${b.assembleBillId} holds its orders' buyers`).toBe(true);
+      expect(runOrders.every((o) => o.assembleStatus === (ids.length >= gp.assembleNum ? 20 : 10)), `group ${b.assembleBillId} orders formed when full`).toBe(true);
+    }
+  }
+  // A bargain task is cut once a user, never below its floor, and bought once, by its creator, through one order.
+  const bargainOrders = state.orders.orders.filter((o) => o.bargainTaskId !== undefined);
+  for (const t of state.bargain.tasks) {
+    const cutters = t.cuts.map((c) => c.userId);
+    expect(new Set(cutters).size, `task ${t.bargainTaskId} cut once a user`).toBe(cutters.length);
+    expect(sum(t.cuts.map((c) => c.cutMoney)).lte(new Big(t.productPrice).minus(t.bargainPrice)), `task ${t.bargainTaskId} above its floor`).toBe(true);
+    const bought = bargainOrders.filter((o) => o.bargainTaskId === t.bargainTaskId);
+    expect(bought.length <= 1 && bought.every((o) => o.userId === t.userId), `task ${t.bargainTaskId} bought once, by its creator`).toBe(true);
+    if (bought.length) expect(t.isBuy).toBe(1);
+  }
+  for (const bp of BARGAIN_PRODUCTS) {
+    for (const sku of bargainSkus(null, bp)) {
+      const sold = state.bargain.sold.get(sku.bargainProductSkuId) ?? 0;
+      expect(sold, `bargain SKU ${sku.bargainProductSkuId} sold`).toBe(w.sold('bargain', sku.bargainProductSkuId));
+      expect(sold <= bp.stock).toBe(true);
     }
   }
   // Calendar sign-ins: each day once a user, paying its daily points and the extra of the streak it completed.
@@ -412,6 +451,38 @@ const steps: fc.Arbitrary<Step>[] = [
       w.promotionBought.push({ orderId: r.data as number, store: 'points', skuId: keys.pointProductSkuId, n });
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
+  fc.tuple(user, fc.constantFrom(701, 702, 703, 704, 705), fc.nat(), fc.integer({ min: 1, max: 4 }), fc.constantFrom('later', 'balance', 'cashier'))
+    .map(([u, id, g, n, then]) => step(`${u} buys ${n} of group buy ${id} in open group #${g} (or a new one), pays ${then}`, async (w) => {
+      const gp = GROUP_PRODUCTS.find((x) => x.assembleProductId === id)!;
+      const sku = groupSkus(w.state, gp)[g % groupSkus(null, gp).length];
+      const open = w.state.groupBuy.bills.filter((b) => b.assembleProductId === id);
+      // Every fourth try opens a new group; the others name a group of the product, open or not.
+      const bill = g % 4 === 0 ? 0 : (pick(open, g)?.assembleBillId ?? 0);
+      const keys = { assembleProductId: id, productSkuId: sku.productSku.specSkuId, assembleProductSkuId: sku.assembleProductSkuId, productNum: n, assembleBillId: bill };
+      const r = await w.call(u, 'plus/assemble/order/buy', { ...keys, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
+      if (r.code !== 1) return;
+      w.purchases.push([r.data as number]);
+      w.promotionBought.push({ orderId: r.data as number, store: 'groupBuy', skuId: sku.assembleProductSkuId, n });
+      if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
+    })),
+  fc.tuple(user, fc.constantFrom(...BARGAIN_PRODUCTS), fc.nat()).map(([u, bp, n]) => step(`${u} starts a bargain on ${bp.bargainProductId} (SKU #${n})`, async (w) => {
+    const skus = bargainSkus(null, bp);
+    const sku = skus[n % skus.length];
+    await w.call(u, 'plus/bargain/task/add', { bargainActivityId: bp.bargainActivityId, bargainProductId: bp.bargainProductId, bargainProductSkuId: sku.bargainProductSkuId, productSkuId: sku.specSkuId, productId: bp.productId });
+  })),
+  fc.tuple(fc.constantFrom(...USERS, MERCHANT_ID), fc.nat(), fc.boolean()).map(([u, i, twice]) => step(`${u} cuts bargain task #${i}${twice ? ', twice' : ''}`, async (w) => {
+    const t = pickPreferring(w.state.bargain.tasks, i, (x) => !x.isBuy && x.endTime > Date.now());
+    if (t) for (let k = twice ? 2 : 1; k > 0; k--) await w.call(u, 'plus/bargain/task/cut', { bargainTaskId: t.bargainTaskId });
+  })),
+  fc.tuple(user, fc.nat(), fc.constantFrom('later', 'balance', 'cashier')).map(([u, i, then]) => step(`${u} buys bargain task #${i}, pays ${then}`, async (w) => {
+    const t = pickPreferring(w.state.bargain.tasks, i, (x) => x.userId === u && !x.isBuy);
+    if (!t) return;
+    const r = await w.call(u, 'plus/bargain/order/buy', { bargainProductId: t.bargainProductId, productSkuId: t.specSkuId, bargainProductSkuId: t.bargainProductSkuId, bargainTaskId: t.bargainTaskId, couponId: 0, isUsePoints: 0, supplier: { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } } });
+    if (r.code !== 1) return;
+    w.purchases.push([r.data as number]);
+    w.promotionBought.push({ orderId: r.data as number, store: 'bargain', skuId: t.bargainProductSkuId, n: 1 });
+    if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
+  })),
   fc.tuple(user, fc.constantFrom('901', '902:ORB2027A', '902:ORB2027B', '902:NOPE'), fc.constantFrom(10, 20), fc.constantFrom('later', 'balance', 'cashier'))
     .map(([u, pack, delivery, then]) => step(`${u} buys gift package ${pack} (delivery ${delivery}), pays ${then}`, async (w) => {
       const [giftPackageId, code = ''] = pack.split(':');

@@ -22,6 +22,8 @@ import type { GrantedReward } from './fixtures/invitationGift';
 import { createLotteryState, type LotteryState } from './fixtures/lotteryState';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createSoldState, type SoldState } from './fixtures/promotionStock';
+import { createGroupBuyState, type GroupBuyState } from './fixtures/groupBuyState';
+import { createBargainState, type BargainState } from './fixtures/bargainState';
 import { createOrderState, type OrderState } from './fixtures/orderState';
 import { sampleShipments } from './fixtures/shipmentSamples';
 import { sampleOrders } from './fixtures/orderSamples';
@@ -323,6 +325,10 @@ export interface StandInState {
   seckill: SoldState;
   /** Points-mall stock sold (`fixtures/points.ts`). */
   points: SoldState;
+  /** Groups opened and joined, group-buy stock sold (`fixtures/groupBuy.ts`). */
+  groupBuy: GroupBuyState;
+  /** Bargain tasks with their cuts, bargain stock sold (`fixtures/bargain.ts`). */
+  bargain: BargainState;
   /** Every order the checkout placed, buyer and merchant sides (`fixtures/orders.ts`). */
   orders: OrderState;
   /** Each user's address book with its default (`fixtures/addresses.ts`). */
@@ -455,6 +461,8 @@ export function createState(): StandInState {
     cart: createCartState(),
     seckill: createSoldState(),
     points: createSoldState(),
+    groupBuy: createGroupBuyState(user),
+    bargain: createBargainState(user),
     orders: { ...createOrderState(), orders: [...shipments.orders, ...samples.orders, ...merchantSamples], refunds: shipments.refunds, cardOrders: sampleCardOrders(cardCodes, user.userId) },
     addresses: createAddressState(user.userId),
     customForms: createCustomFormsState(),

@@ -48,6 +48,8 @@ test('the sample user taps from 我的 to the distribution centre and back to th
     ['我的评价', 'pages/user/evaluate/list'],
     ['卡券兑换', 'pages/code/code'],
     ['预售秒杀', 'pages/plus/presale/list'],
+    ['我的拼团', 'pages/order/assemble-order'],
+    ['我的砍价', 'pages/user/my-bargain/my-bargain'],
     ['微信直播', 'pages/plus/live/wx/list'],
     ['用户协议', 'pages/webview/ue'],
     ['隐私政策', 'pages/webview/ue'],

@@ -20,6 +20,8 @@ export interface OrderActionsOptions {
   toastOnReceiptDismissed: boolean;
   /** Runs after an action that the server took. */
   reload: () => void;
+  /** Where the receipt goes and under which field the order id; "user/order/receipt" with `orderId` by default. */
+  receiptRequest?: { path: string; field: string };
 }
 
 export interface OrderActions {
@@ -73,8 +75,9 @@ export function createOrderActions(opts: OrderActionsOptions): OrderActions {
     });
   }
 
+  const receiptAt = opts.receiptRequest ?? { path: 'user/order/receipt', field: 'orderId' };
   const postReceipt = (orderId: unknown, done: () => void) =>
-    _post('user/order/receipt', { orderId: text(orderId) }, onReply(serverToast), lost, done);
+    _post(receiptAt.path, { [receiptAt.field]: text(orderId) }, onReply(serverToast), lost, done);
 
   return {
     busy: guard.busy,

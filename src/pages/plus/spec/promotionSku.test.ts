@@ -28,6 +28,12 @@ const activity = (idField: string, stockField: string, priceField: string) => [
 const details: Record<MemberName, () => Rec> = {
   seckill: () => ({ seckillProductId: 8, seckillPrice: '6.60', linePrice: '40.00', stock: 7, limitNum: 0, image: [{ filePath: '/cover.png' }], seckillSku: activity('seckillProductSkuId', 'seckillStock', 'seckillPrice') }),
   points: () => ({ pointProductId: 9, pointPrice: '5.50', linePrice: '40.00', stock: 7, image: [{ filePath: '/cover.png' }], sku: activity('pointProductSkuId', 'pointStock', 'pointPrice') }),
+  assemble: () => ({ assembleProductId: 7, assemblePrice: '6.00', pointsBonus: 2, linePrice: '40.00', stock: 7, limitNum: 0, image: [{ filePath: '/cover.png' }], assembleSku: activity('assembleProductSkuId', 'assembleStock', 'assemblePrice') }),
+  // The bargain SKUs carry their key themselves; their `productSku` names another (which a bargain ignores).
+  bargain: () => ({
+    bargainProductId: 6, bargainPrice: '1.00', productPrice: '40.00', stock: 7, image: [{ filePath: '/cover.png' }],
+    bargainSku: activity('bargainProductSkuId', 'bargainStock', 'bargainPrice').map((sku) => ({ ...sku, specSkuId: sku.productSku.specSkuId, productSku: { specSkuId: '3_5' } })),
+  }),
 };
 
 function opened(name: MemberName, multi = true, detail: Rec = details[name]()) {
@@ -41,6 +47,16 @@ function opened(name: MemberName, multi = true, detail: Rec = details[name]()) {
 const values = (items: unknown) => (items as PromoItem[]).map((i) => i.specValue);
 
 describe('promotion SKU model: preparing and opening', () => {
+  it.each<[MemberName, string[][], number[][]]>([
+    ['seckill', [['红', '蓝'], ['S', 'M']], [[1, 4], [1, 5], [2, 4]]],
+    ['assemble', [['红', '蓝', '绿'], ['S', 'M']], [[1, 4], [1, 5], [2, 4]]],
+    ['bargain', [['红', '蓝'], ['S', 'M']], [[1, 4], [1, 5], [2, 4]]],
+  ])('%s: which items are offered, read from which key', (name, offered, ids) => {
+    const { specData: prepared, productSku } = prepareSpecData(MEMBERS[name], details[name]()[MEMBERS[name].list], specData());
+    expect([prepared!.specAttr.map((g) => values(g.specItems)), productSku]).toEqual([offered, ids]);
+  });
+
+
   it('offers only the items some activity SKU uses, marks cleared', () => {
     const { specData: prepared, productSku } = prepareSpecData(MEMBERS.seckill, details.seckill().seckillSku, specData());
     expect(productSku).toEqual([[1, 4], [1, 5], [2, 4]]);
@@ -51,6 +67,8 @@ describe('promotion SKU model: preparing and opening', () => {
   it.each<[MemberName, Rec]>([
     ['seckill', { seckillPrice: '9.90', seckillProductSkuId: 101, seckillStock: 5, linePrice: '30.00', productSkuId: '1_4', skuImage: '/red.png', sum: 1 }],
     ['points', { pointPrice: '9.90', pointProductSkuId: 101, pointStock: 5, pointNum: 100, pointMoney: '1.00', linePrice: '30.00', productSkuId: '1_4', skuImage: '/red.png', sum: 1 }],
+    ['assemble', { assemblePrice: '9.90', assembleProductSkuId: 101, assembleStock: 5, linePrice: '30.00', productSkuId: '1_4', skuImage: '/red.png', sum: 1 }],
+    ['bargain', { bargainPrice: '9.90', bargainProductSkuId: 101, bargainStock: 5, linePrice: '30.00', productSkuId: '1_4', skuImage: '/red.png', sum: 1 }],
   ])('%s: the first opening preselects the first items and shows their SKU', (name, shown) => {
     const { sheet, model, show } = opened(name);
     expect(show).toMatchObject(shown);
@@ -68,6 +86,8 @@ describe('promotion SKU model: preparing and opening', () => {
   it.each<[MemberName, Rec]>([
     ['seckill', { seckillPrice: '6.60', productSkuId: 0, seckillProductSkuId: 0, linePrice: '40.00', seckillStock: 7, skuImage: '/cover.png' }],
     ['points', { pointPrice: '5.50', productSkuId: 11, pointProductSkuId: 101, pointNum: 100, pointMoney: '1.00', pointStock: 7, linePrice: '40.00' }],
+    ['assemble', { assemblePrice: '6.00', pointsBonus: 2, productSkuId: 0, assembleProductSkuId: 0, linePrice: '40.00', assembleStock: 7, skuImage: '/cover.png' }],
+    ['bargain', { bargainPrice: '1.00', productSkuId: 0, bargainProductSkuId: 101, linePrice: '40.00', bargainStock: 7, skuImage: '/cover.png' }],
   ])('%s single spec: nothing chosen, no text, the defaults, and "确认" orders the first activity SKU', (name, shown) => {
     const { sheet, model, show } = opened(name, false);
     expect(show).toMatchObject(shown);

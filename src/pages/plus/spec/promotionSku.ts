@@ -1,8 +1,8 @@
 import { isRecord, num, numOr, records, stringOnly, text, type Rec } from '@/common/readers';
 import { fullyChosen, groupsOf, skuKey, type SpecData, type SpecGroup, type SpecItem } from '@/pages/product/detail/popup/skuChoice';
 
-// The SKU choice that every promotion popup (points, seckill, and later group
-// buy and bargain) shares: which items are offered, the display before and
+// The SKU choice that every promotion popup (points, seckill, group buy and
+// bargain) shares: which items are offered, the display before and
 // after a full choice, the quantity, the availability marks and what "确认"
 // orders. A popup differs from another only by its row of MEMBERS. The SKU
 // key and the full-choice test are the catalogue sheet's, so a promotion finds
@@ -46,6 +46,8 @@ export interface PromoRow {
   resetsQuantity: boolean;
   /** Items no activity SKU uses stay offered (only their marks are cleared). */
   keepsUnused: boolean;
+  /** Where an activity SKU carries its spec key: its `productSku` (the default), or the row itself. */
+  ownKey?: boolean;
   /** The display before a full choice, beside the first picture and the start stock. */
   defaults(detail: Rec, first: Rec | undefined): Rec;
 }
@@ -80,6 +82,25 @@ export const MEMBERS = {
     keepsUnused: false,
     defaults: (d) => ({ seckillPrice: d.seckillPrice, productSkuId: 0, linePrice: d.linePrice, seckillStock: d.stock, seckillProductSkuId: 0 }),
   },
+  assemble: {
+    list: 'assembleSku',
+    skuId: 'assembleProductSkuId',
+    prices: ['assemblePrice', 'pointsBonus'],
+    stock: 'assembleStock',
+    resetsQuantity: true,
+    keepsUnused: true,
+    defaults: (d) => ({ assemblePrice: d.assemblePrice, pointsBonus: d.pointsBonus, productSkuId: 0, linePrice: d.linePrice, assembleStock: d.stock, assembleProductSkuId: 0 }),
+  },
+  bargain: {
+    list: 'bargainSku',
+    skuId: 'bargainProductSkuId',
+    prices: ['bargainPrice'],
+    stock: 'bargainStock',
+    resetsQuantity: true,
+    keepsUnused: false,
+    ownKey: true,
+    defaults: (d, first) => ({ bargainPrice: d.bargainPrice, productSkuId: 0, linePrice: d.productPrice, bargainStock: d.stock, bargainProductSkuId: first?.bargainProductSkuId ?? 0 }),
+  },
 } satisfies Record<string, PromoRow>;
 
 export type MemberName = keyof typeof MEMBERS;
@@ -97,7 +118,7 @@ const firstPicture = (d: Rec): string => stringOnly(records(d.image)[0]?.filePat
 export function prepareSpecData(row: PromoRow, activitySkus: unknown, specData: unknown): { specData: SpecData | null; productSku: number[][] } {
   const productSku = records(activitySkus)
     .filter((sku) => isRecord(sku.productSku))
-    .map((sku) => text(sku.productSku.specSkuId).split('_').map(Number));
+    .map((sku) => text(row.ownKey ? sku.specSkuId : sku.productSku.specSkuId).split('_').map(Number));
   if (!isRecord(specData)) return { specData: null, productSku };
   const specAttr = records(specData.specAttr).map((g, gi) => ({
     ...g,

@@ -65,7 +65,7 @@ describe('the personal centre', () => {
     const entries = topScreen(w).findAll('.diy-navbar').map((bar) => bar.findAll('.nav-text').map((t) => t.text()));
     expect(entries).toEqual([
       ['分销中心', '我的钱包', '金豆明细', '余额提现', '提现记录', '我的卡券', '领券中心', '收货地址', '签到任务', '任务中心', '我的收藏', '我的关注', '我的评价', '卡券兑换'],
-      ['预售秒杀', '微信直播', '用户协议', '隐私政策'],
+      ['预售秒杀', '我的拼团', '我的砍价', '微信直播', '用户协议', '隐私政策'],
     ]);
     await topScreen(w).findAll('.nav-item')[0].trigger('click');
     await vi.waitFor(() => expect(router.top?.route).toBe('pages/agent/index/index'));
