@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { ServerContext } from './context';
 import { MAX_RECORDED } from './context';
+import { runDueWork } from './fixtures/dueWork';
 import { fail, type Envelope } from './envelope';
 import { endpointKey, handlers, type ApiRequest } from './fixtures';
 import type { FixtureContext } from './fixtures/types';
@@ -52,6 +53,7 @@ async function fixtureReply(key: string, request: ApiRequest, ctx: ServerContext
     ctx.log(`no endpoint ${request.path}`);
     return { code: 0, errCode: 404, msg: `演示服务器没有接口 ${request.path}`, data: null };
   }
+  runDueWork(ctx.state);
   return handler(request, { state: ctx.state, log: ctx.log, announce: announcer(ctx), chat: ctx.chat, ...ctx.origins() });
 }
 

@@ -10,6 +10,7 @@ import { RECHARGE_KIND } from './fixtures/recharge';
 import { OFFLINE_CASH_KIND } from './fixtures/offline';
 import { DEPOSIT_KIND, SHOP_ORDER_KIND, TAIL_KIND } from './fixtures/orderState';
 import { text } from '../src/common/readers';
+import { runDueWork } from './fixtures/dueWork';
 
 // The web cashier (pay code 70): the page a pay reply's address opens in the
 // app's web view. It pays the orders of its session once, on a real form
@@ -70,6 +71,7 @@ function paidPage(orders: PayableOrder[]): string {
 
 /** Pays a cashier session's orders once, as the page's form post does; what the page then says. */
 export function payCashierSession(state: StandInState, session: string, announce?: FixtureContext['announce']): 'paid' | 'already paid' | 'unknown' {
+  runDueWork(state);
   const orders = sessionOrders(state, session);
   if (orders.length === 0) return 'unknown';
   if (orders.some((o) => o.paidVia)) return 'already paid';

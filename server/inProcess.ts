@@ -1,6 +1,7 @@
 import type { Envelope } from './envelope';
 import { endpointKey, handlers, type ApiRequest } from './fixtures';
 import { createState, type StandInState } from './state';
+import { runDueWork } from './fixtures/dueWork';
 
 // The stand-in's endpoints without its HTTP server, for screen tests in a
 // browser-like environment: they answer the app's requests with the same
@@ -29,6 +30,7 @@ export function fixtureReplies(state: StandInState = createState(), httpOrigin =
       const fields = Object.fromEntries(Object.entries(req.data).map(([k, v]) => [k, typeof v === 'string' ? v : String(v)]));
       const token = String(req.data.token ?? req.header.token ?? '');
       const apiRequest: ApiRequest = { method: req.method, path: req.path, query: req.method === 'GET' ? fields : {}, body: req.method === 'GET' ? {} : req.data, headers: {}, token };
+      runDueWork(state);
       return handler(apiRequest, { state, httpOrigin, wsOrigin: '' });
     },
   };

@@ -282,9 +282,15 @@ function checkInvariants(w: World) {
       // An order cancelled unpaid left its group (0); the others stand with the group.
       const runOrders = state.orders.orders.filter((o) => w.placed(o.orderId) && o.assembleBillId === b.assembleBillId && o.assembleStatus !== 0);
       expect(runOrders.every((o) => ids.includes(o.userId)), `group ${b.assembleBillId} holds its orders' buyers`).toBe(true);
-      expect(runOrders.every((o) => o.assembleStatus === (ids.length >= gp.assembleNum ? 20 : 10)), `group ${b.assembleBillId} orders formed when full`).toBe(true);
+      const status = ids.length >= gp.assembleNum ? 20 : b.endTime <= Date.now() ? 30 : 10;
+      expect(runOrders.every((o) => o.assembleStatus === status), `group ${b.assembleBillId} orders formed when full, failed when out of time`).toBe(true);
+      // A failed group leaves no order open, and its paid orders got their cash back once.
+      if (status === 30) expect(runOrders.filter((o) => o.orderStatus === 10 || o.orderStatus === 21).map((o) => o.orderId), `group ${b.assembleBillId} closed`).toEqual([]);
     }
   }
+  const groupRefunded = state.orders.orders.filter((o) => o.groupRefund !== undefined);
+  expect(groupRefunded.every((o) => o.payStatus === 20 && o.orderStatus === 20 && o.groupRefund === new Big(o.payPrice).toFixed(2)), 'a failed group refunds what was paid').toBe(true);
+  expect(scene('balanceMoney', 'groupFail').toFixed(2)).toBe(sum(groupRefunded.map((o) => o.groupRefund!)).toFixed(2));
   // A bargain task is cut once a user, never below its floor, and bought once, by its creator, through one order.
   const bargainOrders = state.orders.orders.filter((o) => o.bargainTaskId !== undefined);
   for (const t of state.bargain.tasks) {
@@ -465,6 +471,12 @@ const steps: fc.Arbitrary<Step>[] = [
       w.promotionBought.push({ orderId: r.data as number, store: 'groupBuy', skuId: sku.assembleProductSkuId, n });
       if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
     })),
+  fc.tuple(user, fc.nat()).map(([u, i]) => step(`the time of forming group #${i} runs out, and ${u} looks at the failed groups`, async (w) => {
+    const forming = w.state.groupBuy.bills.filter((b) => b.endTime > Date.now() && w.state.orders.orders.some((o) => o.assembleBillId === b.assembleBillId && o.assembleStatus === 10));
+    const bill = pick(forming, i);
+    if (bill) bill.endTime = Date.now() - 1;
+    await w.call(u, 'user/assemble/lists', { type: 50, pageIndex: 1, pageSize: 10 });
+  })),
   fc.tuple(user, fc.constantFrom(...BARGAIN_PRODUCTS), fc.nat()).map(([u, bp, n]) => step(`${u} starts a bargain on ${bp.bargainProductId} (SKU #${n})`, async (w) => {
     const skus = bargainSkus(null, bp);
     const sku = skus[n % skus.length];
