@@ -9,7 +9,8 @@ import { inspectScreen } from './gallery/inspect';
 // router, signed in as the sample user over the stand-in's sample data, and
 // photographed into `gallery/` (see README) so a reviewer sees every screen
 // at once. A screen fails it when it shows a labelled placeholder picture,
-// draws a character no installed font has, or lets text run out of its box.
+// draws a character no installed font has, lets text run out of its box, or
+// shows a picture that does not load.
 // One browser page, one stand-in reset and a small viewport keep it quick.
 
 const GALLERY_DIR = 'gallery';
@@ -34,7 +35,8 @@ const EXCEPTIONS: { route: keyof typeof GALLERY_ROUTES; fault: string; why: stri
 /** The built routes: those whose screen file exists (as `src/pages.ts` finds them). */
 const builtRoutes = () => ROUTE_TABLE.map((r) => r.path).filter((path) => existsSync(new URL(`../../src/${path}.vue`, import.meta.url)));
 
-test.use({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
+// The store lists near the user ask for the position; granted, so they show distances and not a lasting refusal toast.
+test.use({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1, geolocation: { longitude: 121.455, latitude: 31.23 }, permissions: ['geolocation'] });
 
 test('every built screen is in the gallery table, and the table names only built screens', () => {
   expect(Object.keys(GALLERY_ROUTES).sort()).toEqual(builtRoutes().sort());
@@ -52,6 +54,15 @@ function loadWatch(page: Page) {
   return async (until: number) => {
     while (Date.now() < until && (pending.size > 0 || Date.now() - lastChange < QUIET_MS)) await page.waitForTimeout(50);
   };
+}
+
+/** Answers the dialogs a screen left open (cancel where offered), so they do not cover the next screen. */
+async function closeDialogs(page: Page): Promise<void> {
+  for (const dialog of await page.locator('.van-dialog:visible').all()) {
+    const cancel = dialog.locator('.van-dialog__cancel');
+    await ((await cancel.count()) ? cancel : dialog.locator('.van-dialog__confirm')).click().catch(() => undefined);
+  }
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0).catch(() => undefined);
 }
 
 test('the gallery: every built screen with sample data, no placeholder picture, no missing glyph, no text out of its box', async ({ page, request, allowPageErrors }) => {
@@ -76,7 +87,8 @@ test('the gallery: every built screen with sample data, no placeholder picture, 
   const showTo = async (userId: number) => {
     if (userId === signedIn) return;
     await signInAs(page, request, userId === sample.userId ? undefined : userId);
-    await page.reload();
+    // From the entry screen, not the last one shown: that one was for the other account.
+    await page.goto('/');
     await expect(page.locator('.page-host.page-active')).toBeVisible();
     signedIn = userId;
   };
@@ -97,7 +109,12 @@ test('the gallery: every built screen with sample data, no placeholder picture, 
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await page.screenshot({ path: `${GALLERY_DIR}/${String(n + 1).padStart(3, '0')}-${route.replaceAll('/', '~')}.png` });
     const found = await page.evaluate(inspectScreen);
-    faults.push(...found.missingGlyphs.map((f) => `${route}: missing glyph ${f}`), ...found.overflows.map((f) => `${route}: overflow ${f}`));
+    faults.push(
+      ...found.missingGlyphs.map((f) => `${route}: missing glyph ${f}`),
+      ...found.overflows.map((f) => `${route}: overflow ${f}`),
+      ...found.brokenPictures.map((f) => `${route}: broken picture ${f}`),
+    );
+    await closeDialogs(page);
   }
 
   const excepted = (f: string) => EXCEPTIONS.some((e) => f.startsWith(`${e.route}: ${e.fault}`));

@@ -8,6 +8,8 @@ export interface ScreenFaults {
   missingGlyphs: string[];
   /** Text that runs past the edge of the box holding it. */
   overflows: string[];
+  /** Shown pictures whose file did not load or decode (the browser draws its broken-picture mark). */
+  brokenPictures: string[];
 }
 
 export async function inspectScreen(): Promise<ScreenFaults> {
@@ -105,5 +107,6 @@ export async function inspectScreen(): Promise<ScreenFaults> {
       }
     }
   }
-  return { missingGlyphs: [...missing], overflows: [...new Set(overflows)] };
+  const broken = [...document.images].filter((i) => shown(i) && i.complete && i.naturalWidth === 0 && i.currentSrc).map((i) => new URL(i.currentSrc).pathname);
+  return { missingGlyphs: [...missing], overflows: [...new Set(overflows)], brokenPictures: [...new Set(broken)] };
 }
