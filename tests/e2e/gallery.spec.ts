@@ -18,7 +18,7 @@ const PLACEHOLDER_HEADER = 'x-stand-in-placeholder';
 /** How long a screen gets to open and load before it is photographed as it is. */
 const SCREEN_MS = 8000;
 /** No request for this long counts as loaded. */
-const QUIET_MS = 300;
+const QUIET_MS = 700;
 
 /**
  * Faults the gallery knows and accepts for now, each with why: a route and
