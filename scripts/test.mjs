@@ -13,13 +13,17 @@ mkdirSync(reports, { recursive: true });
 const bin = (name) => `node_modules/.bin/${name}`;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-// The browser tests need Debian's chromium; set it up when it is missing.
-if (!existsSync(CHROMIUM)) {
-  console.log(`${CHROMIUM} is missing: installing Debian's chromium`);
+// The browser tests need Debian's chromium, and the Chinese font its
+// screenshots and text measurements draw with (fonts-noto-cjk); set up
+// whichever is missing.
+const CJK_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
+const missingPackages = [[CHROMIUM, 'chromium'], [CJK_FONT, 'fonts-noto-cjk']].filter(([file]) => !existsSync(file)).map(([, pkg]) => pkg);
+if (missingPackages.length) {
+  console.log(`installing Debian's ${missingPackages.join(', ')}`);
   const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
   const run = (args) => spawnSync(sudo.length ? 'sudo' : args[0], sudo.length ? args : args.slice(1), { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
   run(['apt-get', 'update']);
-  run(['apt-get', 'install', '-y', 'chromium']);
+  run(['apt-get', 'install', '-y', ...missingPackages]);
 }
 let passed = 0;
 let failed = 0;

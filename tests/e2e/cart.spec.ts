@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { confirmDialog, expectTop, signInAsSample, standIn, stored } from './support';
 
-// The cart in the browser: products of two merchants put in from their
+// The cart in the browser: products of two merchants (neither on flash sale) put in from their
 // product detail, ticked by merchant, handed to the order confirmation, and
 // the ticks kept on the device across a reload.
 
@@ -23,39 +23,39 @@ async function addFromDetail(page: Page, productId: number, items: number, specs
 
 test('products of two merchants go into the cart; ticking both and "去购买" opens the confirmation with their keys', async ({ page, request }) => {
   await signInAsSample(page, request);
-  await addFromDetail(page, 105, 1);
+  await addFromDetail(page, 130, 1);
   await addFromDetail(page, 104, 2, ['红色', '标准']);
   await top(page).locator('.bar-cart').click();
   await expectTop(page, 'pages/cart/cart');
 
   const cart = top(page);
   await expect(cart.locator('.shop-name')).toHaveText(['星河周边', '柚子小店']);
-  await expect(cart.locator('.line .name')).toHaveText(['宇航员手办', '星河主题马克杯']);
+  await expect(cart.locator('.line .name')).toHaveText(['智能台灯 升级款', '星河主题马克杯']);
   await expect(cart.locator('.total')).toHaveText('合计：0.00元');
   await cart.locator('.buy').click();
   await expect(page.getByText('请选择商品')).toBeVisible();
 
   for (const box of await cart.locator('.group-tick').all()) await box.click();
   await expect(cart.locator('.all-tick .van-checkbox__icon--checked')).toHaveCount(1);
-  await expect(cart.locator('.total')).toHaveText('合计：168.00元');
-  expect(await stored(page, 'CheckedData')).toEqual(['105_0', '104_10401_10403']);
+  await expect(cart.locator('.total')).toHaveText('合计：68.90元');
+  expect(await stored(page, 'CheckedData')).toEqual(['130_0', '104_10401_10403']);
 
   await cart.locator('.buy').click();
   await expectTop(page, 'pages/order/confirm-order');
-  expect(await page.evaluate(() => (window as any).getCurrentPages().at(-1).options)).toEqual({ orderType: 'cart', cartIds: '105_0,104_10401_10403' });
-  await expect(top(page).locator('.checkout-group .line-name')).toHaveText(['宇航员手办', '星河主题马克杯']);
+  expect(await page.evaluate(() => (window as any).getCurrentPages().at(-1).options)).toEqual({ orderType: 'cart', cartIds: '130_0,104_10401_10403' });
+  await expect(top(page).locator('.checkout-group .line-name')).toHaveText(['智能台灯 升级款', '星河主题马克杯']);
   const [preview] = await standIn(request).requests('order/order/toCart');
-  expect(preview.body.cartIds).toBe('105_0,104_10401_10403');
+  expect(preview.body.cartIds).toBe('130_0,104_10401_10403');
 });
 
 test('ticks survive a reload; deleting a ticked line asks, removes it and its tick', async ({ page, request }) => {
   await signInAsSample(page, request);
-  await addFromDetail(page, 105, 1);
+  await addFromDetail(page, 130, 1);
   await addFromDetail(page, 101, 2);
   await page.goto('/#/pages/cart/cart');
   await expectTop(page, 'pages/cart/cart');
-  await top(page).locator('.line', { hasText: '宇航员手办' }).locator('.line-tick').click();
-  await expect(top(page).locator('.total')).toHaveText('合计：129.00元');
+  await top(page).locator('.line', { hasText: '智能台灯 升级款' }).locator('.line-tick').click();
+  await expect(top(page).locator('.total')).toHaveText('合计：29.90元');
 
   await page.reload();
   await expectTop(page, 'pages/cart/cart');

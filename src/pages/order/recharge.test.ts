@@ -32,7 +32,7 @@ describe('the balance recharge screen', () => {
 
   it('draws the plans, the custom amount rows and the notes from one reply', () => {
     expect(tiles().map((t) => t.text())).toEqual(['10.00元', '50.00元送5.00元', '100.00元送12.00元', '200.00元送30.00元']);
-    expect(onTop('.balance-recharge-least').text()).toBe('最低充值金额：10元');
+    expect(onTop('.balance-recharge-least').text()).toBe('最低充值金额：10.00元');
     expect(onTop('.balance-recharge-describe').text()).toContain('充值金额只能用于消费');
     expect(onTop('.balance-recharge-input').attributes('placeholder')).toBe('请输入您要充值的金额');
   });
@@ -73,7 +73,7 @@ describe('the balance recharge screen', () => {
 
   it.each([
     ['nothing chosen', '', '请选择充值套餐或输入要充值的金额'],
-    ['an amount below the least', '5', '最低充值金额不得低于10元'],
+    ['an amount below the least', '5', '最低充值金额不得低于10.00元'],
   ])('refuses %s: the mask goes before the toast, nothing is sent', async (_name, amount, message) => {
     if (amount) await fillOnTop({ '.balance-recharge-input': amount });
     await tapOnTop('.balance-recharge-pay');

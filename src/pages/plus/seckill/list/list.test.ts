@@ -23,7 +23,7 @@ describe('the seckill list', () => {
     ({ p } = signedInOnStandIn(['plus/seckill/product/active', 'plus/seckill/product/product'], { storage: { isShowLinePrice: '1' } }));
     await open('/pages/plus/seckill/list/list');
     expect(onTop('.seckill-list').findAll('.tab').map((t) => t.text())).toEqual(['正在秒杀', '明日预告', '已结束']);
-    expect(names()).toEqual(['星球夜灯', '宇航员手办', '蓝牙音箱', '充电宝']);
+    expect(names()).toEqual(['星球夜灯', '宇航员手办', '机械键盘 升级款', '平板支架 升级款']);
     const first = onTop('.seckill-list').findAll('.product-row')[0];
     expect([first.find('.price').text(), first.find('.line-price').exists(), first.find('.fill').attributes('style')]).toEqual(['秒杀价：55.20元', true, 'width: 0%;']);
     expect(onTop('.day-time').text()).toBe('每日活动时间：00:00至23:59');

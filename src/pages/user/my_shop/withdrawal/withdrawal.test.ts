@@ -103,7 +103,7 @@ describe("a store's withdrawal", () => {
     await mountScreen('/pages/user/my_store/cash_withdrawal');
     expect(bodies(p, STORE[0])).toEqual([{ shopSupplierId: '' }]);
     expect(onTop('.account-card').text().replace(/\s+/g, '')).toBe('我的银行账户文一店银行卡号：6225880000001234');
-    expect(onTop('.amount-title').text()).toBe('提现金额 最低提现10元');
+    expect(onTop('.amount-title').text()).toBe('提现金额 最低提现10.00元');
     await type('50');
     await tapOnTop('.submit');
     await enterOnKeypad('246802');
