@@ -1,5 +1,4 @@
 import { createApp, h } from 'vue';
-import { Lazyload } from 'vant';
 import { installPlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import { createHashHistory, currentHashUrl, parseUrl, pageHooksMixin, StackView } from '@/platform/router';
@@ -7,7 +6,9 @@ import { router } from '@/app/router';
 import { appObject, getApp } from '@/app/appObject';
 import { store, initialTheme } from '@/app/store';
 import { themeName } from '@/app/theme';
-import { routes } from '@/pages';
+import { routes, withScreen } from '@/pages';
+// The entry screen comes with the main script: its first paint waits for no second script (see "Serving").
+import EntryScreen from '@/pages/client/scroll-index.vue';
 import { ENTRY_PATH } from '@/routeTable';
 import { openOutsidePath } from '@/common/gotopage';
 import { onHide, onLaunch, onShow } from '@/App';
@@ -18,7 +19,7 @@ import './styles/base.css';
 import './styles/app.css';
 
 installPlatform(createWebPlatform(router, serviceSocketAddress(config.live_channel_url, window.location.origin), config.live_ice_servers, config.map_key, config.map_tile_url, config.im_service));
-router.setRoutes(routes);
+router.setRoutes(withScreen(routes, ENTRY_PATH, () => Promise.resolve(EntryScreen)));
 store.commit('changeTheme', initialTheme());
 
 const app = createApp({
@@ -26,8 +27,6 @@ const app = createApp({
 });
 Object.assign(app.config.globalProperties, appObject);
 app.mixin(pageHooksMixin);
-// Images marked lazy-load start loading as they come into view.
-app.use(Lazyload, { observer: true });
 installGlobalComponents(app);
 app.mount('#app');
 

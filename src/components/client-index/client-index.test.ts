@@ -96,7 +96,8 @@ describe('creation', () => {
     expect(boardNames()).toEqual(['逆袭人生', '星河之约', '长安夜雨']);
     expect(boardStatus()).toEqual(['剧集已完结', '更新至第20集', '更新至第0集']);
     expect(texts('.ci-board-card .ci-badge')).toEqual(['24集', '36集', '18集']);
-    expect(tab().find('.ci-board-card .ci-cover-img img').attributes('src')).toBe('http://img.test/501.png');
+    // The theatre loads its covers lazily (the element shows a placeholder until in view): the picture asked for is the cover's.
+    expect(tab().find('.ci-board-card').findComponent({ name: 'van-image' }).props('src')).toBe('http://img.test/501.png');
     expect(tab().find('.ci-section-title').text()).toBe('为您推荐');
     expect(tab().findAll('.ci-grid-card')).toHaveLength(20);
     expect(texts('.ci-grid-card .ci-story').slice(0, 3)).toEqual(['简介700', '', '简介702']);

@@ -8,7 +8,9 @@ import { open as openRoute, tick, useFakeClock } from '@/testing/fakeClock';
 // The live tab inside the real entry screen; the screen's other pages are stand-ins.
 vi.mock('@/components/video-view-app/video-view-app.vue', async () => {
   const { defineComponent, h } = await import('vue');
-  return { default: defineComponent({ name: 'video-view-app', methods: { videoPlay() {}, videoPause() {}, refreshVideo() {} }, render: () => h('div') }) };
+  // Its first frame is on screen at once: the live tab, which waits for it, is made.
+  const { firstFrameShown } = await import('@/video/firstFrame');
+  return { default: defineComponent({ name: 'video-view-app', methods: { videoPlay() {}, videoPause() {}, refreshVideo() {} }, mounted: () => firstFrameShown(), render: () => h('div') }) };
 });
 vi.mock('@/components/client-index/client-index.vue', async () => {
   const { defineComponent, h } = await import('vue');

@@ -5,6 +5,7 @@ import { _get } from '@/utils/request';
 import { isDirectPlayUrl } from '@/video/playAddress';
 import { PAGE_LIMIT, addressParams, nextPageOffset, pageItems, replyOffset, type FeedItem } from '@/video/feedRules';
 import { useAddresses } from '@/components/player-shell/useAddresses';
+import { afterFirstFrame, firstFrameShown } from '@/video/firstFrame';
 
 const RECOMMEND = 'plus/video/index/videoRecommend';
 
@@ -52,14 +53,18 @@ export function useFeedList(host: FeedListHost) {
       if (offset !== null) paging.offset = offset;
       if (!items.length) return;
       dataList.value.push(...items);
-      const first = dataList.value[0];
+      // The list's own (reactive) items: the feed compares them with its current one.
+      const [first, ...rest] = dataList.value;
       if (isDirectPlayUrl(first)) host.onFirst(first);
       else resolve(first, () => host.onFirst(first));
-      for (let i = 1; i < dataList.value.length; i++) resolveAhead(dataList.value[i]);
+      // The rest of the page is resolved ahead once the first video shows, not in its way.
+      afterFirstFrame(() => gen === generation && rest.forEach(resolveAhead));
     }, null, () => {
       if (gen !== generation) return;
       firstLoading = false;
       firstPage.value = dataList.value.length ? 'ready' : 'empty';
+      // With nothing to play there is no first frame to wait for.
+      if (!dataList.value.length) firstFrameShown();
     });
   }
 

@@ -12,6 +12,7 @@ const calls = vi.hoisted(() => [] as string[]);
 
 vi.mock('@/components/video-view-app/video-view-app.vue', async () => {
   const { defineComponent, h } = await import('vue');
+  const { firstFrameShown } = await import('@/video/firstFrame');
   return {
     default: defineComponent({
       name: 'video-view-app',
@@ -26,6 +27,8 @@ vi.mock('@/components/video-view-app/video-view-app.vue', async () => {
         // The feed's slider on a 375 px screen with a 100 s video.
         sliderGeometry: () => ({ sliderOffset: 5, sliderMax: 740, min: 0, max: 100 }),
       },
+      // Its first frame is on screen at once: the work that waits for it (the live tab) goes ahead.
+      mounted: () => firstFrameShown(),
       render: () => h('div', { class: 'feed-stub' }),
     }),
   };
