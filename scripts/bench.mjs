@@ -97,7 +97,7 @@ function lcpElement(lhr) {
     }
     return null;
   };
-  const snippet = walk(lhr.audits['largest-contentful-paint-element']?.details) ?? '(none named)';
+  const snippet = walk(lhr.audits['largest-contentful-paint-element']?.details) ?? '(Lighthouse names none: the element has left the page)';
   return snippet.replace(/\s+/g, ' ').replace(/ data-v-\w+=""/g, '').slice(0, 140);
 }
 
@@ -181,7 +181,7 @@ async function main() {
     });
     await page.addInitScript(() => {
       const w = window;
-      // The moment the first video shows a frame, in ms since navigation started.
+      // The moment the first video presents a frame (under its poster until it plays), in ms since navigation started.
       w.__firstFrameMs = null;
       const watch = (v) => {
         if (v.__watched) return;
@@ -193,6 +193,14 @@ async function main() {
         else v.addEventListener('playing', done, { once: true });
       };
       new MutationObserver(() => document.querySelectorAll('video').forEach(watch)).observe(document, { childList: true, subtree: true });
+      // The largest paint as this load sees it (Lighthouse names no element once it has left the page).
+      w.__lcp = null;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const el = e.element;
+          w.__lcp = { at: e.startTime, element: el ? `<${el.tagName.toLowerCase()} class="${el.className}"${el.getAttribute('src') ? ` src="${el.getAttribute('src')}"` : ''}${el.getAttribute('poster') ? ` poster="${el.getAttribute('poster')}"` : ''}>` : '(gone)', url: e.url };
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
       // One swipe's moments: the key, the end of the slide, the settle (a new current cell), the new video's first frame.
       w.__swipe = null;
       document.addEventListener('keydown', (e) => {
@@ -209,10 +217,10 @@ async function main() {
           const cell = r.target;
           if (!(cell instanceof Element) || !cell.classList.contains('feed-cell') || !cell.classList.contains('current')) continue;
           s.settled = performance.now();
+          // The first frame the new video shows playing (a paused element may present one under its poster).
           const v = cell.querySelector('video');
           const frame = () => (s.frame = performance.now());
-          if (v && 'requestVideoFrameCallback' in v) v.requestVideoFrameCallback(frame);
-          else v?.addEventListener('playing', frame, { once: true });
+          v?.addEventListener('playing', () => ('requestVideoFrameCallback' in v ? v.requestVideoFrameCallback(frame) : frame()), { once: true });
           return;
         }
       }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true });
@@ -221,6 +229,7 @@ async function main() {
     await page.goto(`${server.base}/`);
     await (await page.waitForFunction(() => window.__firstFrameMs !== null, null, { timeout: 30000 })).dispose();
     const firstFrame = await page.evaluate(() => window.__firstFrameMs);
+    const ownLcp = await page.evaluate(() => window.__lcp);
     await page.waitForLoadState('networkidle');
     const entryAssets = [...assets.values()];
     const sum = (type) => entryAssets.filter((a) => a.type === type).reduce((n, a) => n + a.gzip, 0);
@@ -257,6 +266,7 @@ async function main() {
     console.log(`  entry route JS   ${kB(sum('script'))} gzip in ${jsFiles} files`);
     console.log(`  entry route CSS  ${kB(sum('stylesheet'))} gzip in ${cssFiles} files (and the first sheet, ${kB(inlineSheet)} gzip, inline in index.html)`);
     console.log(`  entry route JS and CSS files together ${kB(sum('script') + sum('stylesheet'))} gzip in ${jsFiles + cssFiles} files`);
+    console.log(`  largest paint of this load (no throttling): ${ownLcp ? `${ownLcp.element} at ${ownLcp.at.toFixed(0)} ms` : '(none)'}`);
     console.log(`  first video frame ${firstFrame.toFixed(0)} ms after navigation start`);
     console.log(`  after ${EARLY} swipes:  ${early.videos} video elements, ${early.dom} DOM nodes, JS heap ${MB(early.heap)}`);
     console.log(`  after ${SWIPES} swipes: ${late.videos} video elements, ${late.dom} DOM nodes, ${late.cells} cells drawn, JS heap ${MB(late.heap)} (${late.heap >= early.heap ? '+' : ''}${kB(late.heap - early.heap)})`);

@@ -195,6 +195,19 @@ describe('the live tab', () => {
     expect(cell(0).find('.live-play-mark').exists()).toBe(true);
   });
 
+  it('draws no picture until its page is first shown, and its animated marks only while the page is shown', async () => {
+    serveRooms([[directRow(1), imageRow(2)]]);
+    await open();
+    await tick(1000);
+    const pictures = () => tab().findAll('img').map((i) => i.attributes('src')!.replace(/^.*\/(static|staticV2|img)\//, ''));
+    expect(pictures()).toEqual([]);
+    await showLivePage();
+    expect(pictures()).toEqual(['my-attention-bg.png', 'living-broadcast.png', 'my-appointment-bg.png', 'viewing-history.png', 'living-broadcast.gif?111', 'live/2.png', 'living-broadcast.gif?111']);
+    w.findComponent(Swipe).vm.$emit('change', 1);
+    await tick(0);
+    expect(pictures().filter((p) => p.endsWith('.gif?111'))).toEqual([]);
+  });
+
   it('in head mode a tap only asks for list mode; in list mode it opens the room with the chip as category', async () => {
     serveRooms([[directRow(1001)]]);
     await open();
