@@ -160,7 +160,7 @@ async function main() {
     console.log(`  total blocking time ${lh.tbt.toFixed(0)} ms, ${kB(lh.bytes)} sent`);
     console.log(`  accessibility ${lh.accessibility}, best practices ${lh.bestPractices}, SEO ${lh.seo}${lh.failing.length ? ` (audits short of full marks: ${lh.failing.join(', ')})` : ''}`);
     budget('performance (median of three)', lh.score, 98, true);
-    budget('largest contentful paint, s', +(lh.lcp / 1000).toFixed(2), 2.0);
+    budget('largest contentful paint (median of three), s', +(median(runs.map((r) => r.lcp)) / 1000).toFixed(2), 2.0);
     budget('accessibility', lh.accessibility, 95, true);
     budget('SEO', lh.seo, 100, true);
 
@@ -182,17 +182,21 @@ async function main() {
     await page.addInitScript(() => {
       const w = window;
       // The moment the first video presents a frame (under its poster until it plays), in ms since navigation started.
+      // Watching stops with it: a frame request left pending on a paused element slows that element's later start.
       w.__firstFrameMs = null;
-      const watch = (v) => {
-        if (v.__watched) return;
+      const videos = new MutationObserver(() => document.querySelectorAll('video').forEach(watch));
+      function watch(v) {
+        if (v.__watched || w.__firstFrameMs !== null) return;
         v.__watched = true;
         const done = () => {
-          if (w.__firstFrameMs === null) w.__firstFrameMs = performance.now();
+          if (w.__firstFrameMs !== null) return;
+          w.__firstFrameMs = performance.now();
+          videos.disconnect();
         };
         if ('requestVideoFrameCallback' in v) v.requestVideoFrameCallback(done);
         else v.addEventListener('playing', done, { once: true });
-      };
-      new MutationObserver(() => document.querySelectorAll('video').forEach(watch)).observe(document, { childList: true, subtree: true });
+      }
+      videos.observe(document, { childList: true, subtree: true });
       // The largest paint as this load sees it (Lighthouse names no element once it has left the page).
       w.__lcp = null;
       new PerformanceObserver((list) => {

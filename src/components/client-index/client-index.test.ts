@@ -189,6 +189,16 @@ describe('links', () => {
 });
 
 describe('reloading', () => {
+  it('turns its banner only while its page of the entry screen is the one shown', async () => {
+    await open();
+    const autoplay = () => tab().findComponent({ name: 'van-swipe' }).props('autoplay');
+    expect(autoplay()).toBe(3000);
+    await tab().setProps({ shown: false });
+    expect(autoplay()).toBe(0);
+    await tab().setProps({ shown: true });
+    expect(autoplay()).toBe(3000);
+  });
+
   it('empties the banner at once, keeps the boards until the reply, then shows the new lists', async () => {
     await open();
     await tab().findAll('.ci-board-title')[1].trigger('click');

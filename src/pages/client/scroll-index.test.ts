@@ -38,7 +38,7 @@ vi.mock('@/components/client-index/client-index.vue', async () => {
   return {
     default: defineComponent({
       name: 'client-index',
-      props: ['pageHeight'],
+      props: ['pageHeight', 'shown'],
       created: () => calls.push('theatre.created'),
       methods: { getList: () => calls.push('theatre.reload') },
       render: () => h('div', { class: 'theatre-stub' }),
@@ -178,7 +178,11 @@ describe('the pages', () => {
     expect(w.find('.theatre-stub').exists()).toBe(false);
     await swipeTo(0);
     await vi.waitFor(() => expect(w.find('.theatre-stub').exists()).toBe(true));
+    const theatreShown = () => w.findComponent({ name: 'client-index' }).props('shown');
+    expect(theatreShown()).toBe(true);
     await swipeTo(1);
+    // Drawn, but another page is shown: its banner holds.
+    expect(theatreShown()).toBe(false);
     calls.length = 0;
     await swipeTo(0);
     expect(calls).toEqual(['feed.pause', 'theatre.reload', 'live.pause']);
