@@ -1,11 +1,13 @@
 import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
-// The entry screen is a lazy chunk like every screen, so the browser would
-// learn of it only once the main script has run. Naming it, its imports and
-// its style sheets in the page lets their download start with the main
-// script's, a round trip earlier on a phone network. The same goes for the
-// pictures its first paint shows (`images`, paths under the image host).
+// Were the entry screen a lazy chunk like the other screens, the browser
+// would learn of it only once the main script has run. Naming it, its imports
+// and its style sheets in the page lets their download start with the main
+// script's, a round trip earlier on a phone network; while it sits in the
+// main script (as now) there is nothing of it to name. The same goes for the
+// pictures its first paint shows (`images`, paths under the image host),
+// asked for at high priority.
 
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
