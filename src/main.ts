@@ -9,6 +9,7 @@ import { themeName } from '@/app/theme';
 import { routes, withScreen } from '@/pages';
 // The entry screen comes with the main script: its first paint waits for no second script (see "Serving").
 import EntryScreen from '@/pages/client/scroll-index.vue';
+import { askFirstFeedPage } from '@/components/video-view-app/useFeedList';
 import { ENTRY_PATH } from '@/routeTable';
 import { openOutsidePath } from '@/common/gotopage';
 import { onHide, onLaunch, onShow } from '@/App';
@@ -28,12 +29,14 @@ const app = createApp({
 Object.assign(app.config.globalProperties, appObject);
 app.mixin(pageHooksMixin);
 installGlobalComponents(app);
-app.mount('#app');
 
 // The address bar names the top screen; a reload reopens it, and an address
 // the user types opens its screen as a link from data would.
 const hashUrl = currentHashUrl();
 const start = hashUrl && router.find(hashUrl) ? hashUrl : ENTRY_PATH;
+// The feed's first page leaves now, beside the start-up settings, not once the entry screen is drawn.
+if (parseUrl(start).path === ENTRY_PATH) askFirstFeedPage();
+app.mount('#app');
 const launchQuery = { ...Object.fromEntries(new URLSearchParams(window.location.search)), ...parseUrl(start).query };
 router.setHistory(createHashHistory(() => router, (url) => openOutsidePath(url)));
 const firstScreen = router.reLaunch({ url: start }).catch((e) => {
