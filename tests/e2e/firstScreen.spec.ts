@@ -143,3 +143,30 @@ test('the first sheet holds the shell and theme, not glyph classes, dialogs or i
     expect(first, later).not.toContain(later);
   }
 });
+
+test('the first screen can be zoomed, is described, and its bar captions and icons read as text should', async ({ page }) => {
+  await page.goto('/');
+  await expectTop(page, 'pages/client/scroll-index');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+  expect(await page.locator('meta[name="description"]').getAttribute('content')).toBeTruthy();
+  const entry = page.locator('.page-host.page-active');
+  await expect(entry.locator('.tabber-text').first()).toBeVisible();
+  // WCAG contrast of each caption of the (dark) bar against the bar.
+  const ratios = await entry.locator('.tabber-text').evaluateAll((spans) => {
+    const rgb = (c: string) => c.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number);
+    const lum = (c: string) => {
+      const [r, g, b] = rgb(c).map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return spans.map((s) => {
+      const bar = s.closest('.tabber-bar')!;
+      const [a, b] = [lum(getComputedStyle(s).color), lum(getComputedStyle(bar).backgroundColor)].sort((x, y) => y - x);
+      return (a + 0.05) / (b + 0.05);
+    });
+  });
+  expect(ratios.length).toBeGreaterThan(0);
+  for (const r of ratios) expect(r).toBeGreaterThanOrEqual(4.5);
+  // An icon whose caption names it has no alt text of its own.
+  await expect(entry.locator('.feed-cell.current .action.share img')).toHaveAttribute('alt', '');
+});
