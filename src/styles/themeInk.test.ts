@@ -22,7 +22,8 @@ describe('theme accents as text on white', () => {
     expect(themes.filter(([, ink]) => !ink)).toEqual([]);
   });
 
-  it.each([['outside any theme', rootInk], ...themes])('%s: %s reads at 4.5:1 on white', (_, ink) => {
+  const cases: [string, string][] = [['outside any theme', rootInk], ...themes.map(([name, ink]): [string, string] => [name, ink])];
+  it.each(cases)('%s: %s reads at 4.5:1 on white', (_, ink) => {
     expect(onWhite(ink)).toBeGreaterThanOrEqual(4.5);
   });
 
