@@ -13,7 +13,9 @@ export default defineConfig({
   plugins: [rpxPlugin(), fontFilesPlugin(), vue(), entryPreloadPlugin(`src${ENTRY_PATH}.vue`, [FEED_POSTER]), inlineFirstSheetPlugin(), precompressPlugin()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // The page names no module to preload (the entry screen is in the main
+  // script), so the preload polyfill would be dead weight in it.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { installTestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
-import { routes } from '@/pages';
+import { routes, withScreen } from '@/pages';
+import { ENTRY_PATH } from '@/routeTable';
 import { quietConsole } from './console';
 import { closeScreens } from './mountScreen';
 
@@ -9,7 +10,7 @@ import { closeScreens } from './mountScreen';
 // starts on a fresh recording platform; a test installs its own when it needs
 // other options. Screens a test opened are closed after it.
 installTestPlatform();
-router.setRoutes(routes);
+router.setRoutes(withScreen(routes, ENTRY_PATH, () => import('@/pages/client/scroll-index.vue').then((m) => m.default)));
 let lastTestEnd = 0;
 afterEach(() => {
   closeScreens();

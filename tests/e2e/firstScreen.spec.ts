@@ -33,28 +33,66 @@ async function loadedFiles(page: Page) {
   await page.goto('/');
   await expectTop(page, 'pages/client/scroll-index');
   await expect.poll(() => feedVideo(page).evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 2), { timeout: 10000 }).toBe(true);
+  await page.waitForLoadState('networkidle');
   const main = events.findIndex((e) => e.startsWith('response') && mainScript.test(e));
-  return { headers, beforeMain: events.slice(0, main) };
+  return { headers, events, beforeMain: events.slice(0, main) };
 }
 
-test('the entry route plays, its files come compressed and cached, its screen chunk without waiting for the main script', async ({ page }) => {
-  const { headers, beforeMain } = await loadedFiles(page);
+test('the entry route plays from a few compressed, cached files, its first poster asked for by the page itself', async ({ page }) => {
+  const { headers, events, beforeMain } = await loadedFiles(page);
   const html = await (await page.request.get('/', { headers: { 'accept-encoding': 'br' } })).headersArray();
   const header = (name: string) => html.find((h) => h.name.toLowerCase() === name)?.value;
   expect(header('cache-control')).toBe('no-cache');
 
   const scripts = [...headers].filter(([p]) => /^\/assets\/.+\.(js|css)$/.test(p));
-  expect(scripts.length).toBeGreaterThan(2);
+  // The entry screen is in the main script; the live tab comes after the first frame. Tiny shared chunks would make this many more.
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.length).toBeLessThanOrEqual(12);
   for (const [path, h] of scripts) {
     expect(h['cache-control'], path).toBe('public, max-age=31536000, immutable');
     if (Number(h['content-length'] ?? 1000) >= 1000) expect(h['content-encoding'], path).toBe('br');
   }
-
-  // Asked for while the main script was still on its way: named by the page, not found by running it.
-  expect(beforeMain.some((e) => /^request \/assets\/scroll-index-[\w-]+\.js$/.test(e))).toBe(true);
-  expect(beforeMain.some((e) => /^request \/assets\/scroll-index-[\w-]+\.css$/.test(e))).toBe(true);
-  // The feed's poster is the largest paint: the page asks for it too.
+  // No second script stands between the main one and the first screen.
+  expect(events.some((e) => /^request \/assets\/scroll-index-/.test(e))).toBe(false);
+  // The feed's poster is the largest paint: the page asks for it, at high priority.
   expect(beforeMain).toContain('request /static/pay-loading.png');
+  expect(await page.locator('link[rel="preload"][as="image"]').getAttribute('fetchpriority')).toBe('high');
+});
+
+test('the feed list leaves beside the start-up settings; what the first screen does not draw waits for the first frame', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  // The settings answer late: the feed does not wait for them.
+  await page.route(/\/api\/front\/plus\/video\/index\/videoSetting/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstPlaying: number | null };
+    w.__firstPlaying = null;
+    document.addEventListener('playing', () => (w.__firstPlaying ??= performance.timeOrigin + performance.now()), true);
+  });
+  const sent: { path: string; at: number }[] = [];
+  page.on('request', (req) => void sent.push({ path: new URL(req.url()).pathname, at: Date.now() }));
+  await page.goto('/');
+  await expect.poll(() => sent.some((r) => r.path.endsWith('/plus/video/index/videoRecommend')), { timeout: 10000 }).toBe(true);
+  expect(sent.some((r) => r.path.endsWith('/plus/video/index/videoSetting'))).toBe(true);
+  release();
+  await expect.poll(() => feedVideo(page).evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 2), { timeout: 10000 }).toBe(true);
+  await page.waitForLoadState('networkidle');
+  const playing = await page.evaluate(() => (window as unknown as { __firstPlaying: number }).__firstPlaying);
+  const first = (pattern: RegExp) => sent.find((r) => pattern.test(r.path));
+  // Made at start, after the first frame: the live tab and its lists, the share-card pictures, the neighbours' addresses and videos.
+  for (const later of [/^\/assets\/live-[\w-]+\.js$/, /\/live\/liveIndex\/index$/, /\/live\/liveIndex\/liveRoomPageList$/, /\/index\/wxShareCardImageList$/]) {
+    const r = first(later);
+    expect(r, String(later)).toBeDefined();
+    expect(r!.at, String(later)).toBeGreaterThanOrEqual(playing - 50);
+  }
+  // The live tab's pictures wait until it is shown.
+  const livePictures = /^\/staticV2\/(my-attention-bg|living-broadcast|my-appointment-bg|viewing-history|live-down)\./;
+  expect(sent.filter((r) => livePictures.test(r.path))).toEqual([]);
+  await page.locator('.page-host.page-active .tabvs-tab', { hasText: '直播' }).click();
+  await expect.poll(() => sent.some((r) => r.path.startsWith('/staticV2/my-attention-bg')), { timeout: 5000 }).toBe(true);
 });
 
 test('a loading state shows before any script has run; the theatre, drawer and toasts load when first needed', async ({ page, request }) => {
@@ -104,4 +142,31 @@ test('the first sheet holds the shell and theme, not glyph classes, dialogs or i
   for (const later of ['.icon-kefu3', '.van-dialog', '.van-image-preview', '.van-nav-bar', 'data:font', '@font-face']) {
     expect(first, later).not.toContain(later);
   }
+});
+
+test('the first screen can be zoomed, is described, and its bar captions and icons read as text should', async ({ page }) => {
+  await page.goto('/');
+  await expectTop(page, 'pages/client/scroll-index');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+  expect(await page.locator('meta[name="description"]').getAttribute('content')).toBeTruthy();
+  const entry = page.locator('.page-host.page-active');
+  await expect(entry.locator('.tabber-text').first()).toBeVisible();
+  // WCAG contrast of each caption of the (dark) bar against the bar.
+  const ratios = await entry.locator('.tabber-text').evaluateAll((spans) => {
+    const rgb = (c: string) => c.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number);
+    const lum = (c: string) => {
+      const [r, g, b] = rgb(c).map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return spans.map((s) => {
+      const bar = s.closest('.tabber-bar')!;
+      const [a, b] = [lum(getComputedStyle(s).color), lum(getComputedStyle(bar).backgroundColor)].sort((x, y) => y - x);
+      return (a + 0.05) / (b + 0.05);
+    });
+  });
+  expect(ratios.length).toBeGreaterThan(0);
+  for (const r of ratios) expect(r).toBeGreaterThanOrEqual(4.5);
+  // An icon whose caption names it has no alt text of its own.
+  await expect(entry.locator('.feed-cell.current .action.share img')).toHaveAttribute('alt', '');
 });

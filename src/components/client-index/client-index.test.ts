@@ -96,7 +96,8 @@ describe('creation', () => {
     expect(boardNames()).toEqual(['逆袭人生', '星河之约', '长安夜雨']);
     expect(boardStatus()).toEqual(['剧集已完结', '更新至第20集', '更新至第0集']);
     expect(texts('.ci-board-card .ci-badge')).toEqual(['24集', '36集', '18集']);
-    expect(tab().find('.ci-board-card .ci-cover-img img').attributes('src')).toBe('http://img.test/501.png');
+    // The theatre loads its covers lazily (the element shows a placeholder until in view): the picture asked for is the cover's.
+    expect(tab().find('.ci-board-card').findComponent({ name: 'van-image' }).props('src')).toBe('http://img.test/501.png');
     expect(tab().find('.ci-section-title').text()).toBe('为您推荐');
     expect(tab().findAll('.ci-grid-card')).toHaveLength(20);
     expect(texts('.ci-grid-card .ci-story').slice(0, 3)).toEqual(['简介700', '', '简介702']);
@@ -188,6 +189,16 @@ describe('links', () => {
 });
 
 describe('reloading', () => {
+  it('turns its banner only while its page of the entry screen is the one shown', async () => {
+    await open();
+    const autoplay = () => tab().findComponent({ name: 'van-swipe' }).props('autoplay');
+    expect(autoplay()).toBe(3000);
+    await tab().setProps({ shown: false });
+    expect(autoplay()).toBe(0);
+    await tab().setProps({ shown: true });
+    expect(autoplay()).toBe(3000);
+  });
+
   it('empties the banner at once, keeps the boards until the reply, then shows the new lists', async () => {
     await open();
     await tab().findAll('.ci-board-title')[1].trigger('click');

@@ -8,7 +8,9 @@ import { open as openRoute, tick, useFakeClock } from '@/testing/fakeClock';
 // The live tab inside the real entry screen; the screen's other pages are stand-ins.
 vi.mock('@/components/video-view-app/video-view-app.vue', async () => {
   const { defineComponent, h } = await import('vue');
-  return { default: defineComponent({ name: 'video-view-app', methods: { videoPlay() {}, videoPause() {}, refreshVideo() {} }, render: () => h('div') }) };
+  // Its first frame is on screen at once: the live tab, which waits for it, is made.
+  const { firstFrameShown } = await import('@/video/firstFrame');
+  return { default: defineComponent({ name: 'video-view-app', methods: { videoPlay() {}, videoPause() {}, refreshVideo() {} }, mounted: () => firstFrameShown(), render: () => h('div') }) };
 });
 vi.mock('@/components/client-index/client-index.vue', async () => {
   const { defineComponent, h } = await import('vue');
@@ -191,6 +193,19 @@ describe('the live tab', () => {
     await tick(0);
     expect(playing()).toEqual([]);
     expect(cell(0).find('.live-play-mark').exists()).toBe(true);
+  });
+
+  it('draws no picture until its page is first shown, and its animated marks only while the page is shown', async () => {
+    serveRooms([[directRow(1), imageRow(2)]]);
+    await open();
+    await tick(1000);
+    const pictures = () => tab().findAll('img').map((i) => i.attributes('src')!.replace(/^.*\/(static|staticV2|img)\//, ''));
+    expect(pictures()).toEqual([]);
+    await showLivePage();
+    expect(pictures()).toEqual(['my-attention-bg.png', 'living-broadcast.png', 'my-appointment-bg.png', 'viewing-history.png', 'living-broadcast.gif?111', 'live/2.png', 'living-broadcast.gif?111']);
+    w.findComponent(Swipe).vm.$emit('change', 1);
+    await tick(0);
+    expect(pictures().filter((p) => p.endsWith('.gif?111'))).toEqual([]);
   });
 
   it('in head mode a tap only asks for list mode; in list mode it opens the room with the chip as category', async () => {

@@ -6,6 +6,7 @@ import { router } from '@/app/router';
 import { hold as holdPath, open as openRoute, tick, until, useFakeClock } from '@/testing/fakeClock';
 import type { FeedItem } from '@/video/feedRules';
 import { quietConsole, VOICE_STOPPED } from '@/testing/console';
+import { askFirstFeedPage } from './useFeedList';
 
 const ENTRY = '/pages/client/scroll-index';
 const RECOMMEND = 'plus/video/index/videoRecommend';
@@ -84,6 +85,28 @@ beforeEach(() => {
   answerAddresses();
 });
 
+
+describe('the first page asked as the app starts', () => {
+  it.each([
+    ['before the feed is made', true],
+    ['after the feed is made', false],
+  ])('is the feed\'s own first load when answered %s: one request, its uuid kept for the next pages', async (_, answeredFirst) => {
+    p.storage.set('video_ref_shortcutId', 7003);
+    const page = hold(RECOMMEND);
+    askFirstFeedPage();
+    const reply = { code: 1, msg: '', data: { offset: 1, data: [direct(1), direct(2), direct(3), direct(4), direct(5)] } };
+    if (answeredFirst) await page.release(reply);
+    await open();
+    if (!answeredFirst) await page.release(reply);
+    await tick(600);
+    expect(p.sent(RECOMMEND).map((r) => r.data.shortcutId)).toEqual(['7003']);
+    expect(playing()).toEqual(['0']);
+    serveEndless();
+    for (let i = 0; i < 4; i++) await next();
+    const [first, second] = p.sent(RECOMMEND);
+    expect(second.data).toMatchObject({ offset: '2', uuid: first.data.uuid });
+  });
+});
 
 describe('paging', () => {
   it('asks the first page with offset 1, limit 5 and the feed\'s uuid, sending a stored clip once', async () => {

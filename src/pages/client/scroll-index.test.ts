@@ -12,6 +12,7 @@ const calls = vi.hoisted(() => [] as string[]);
 
 vi.mock('@/components/video-view-app/video-view-app.vue', async () => {
   const { defineComponent, h } = await import('vue');
+  const { firstFrameShown } = await import('@/video/firstFrame');
   return {
     default: defineComponent({
       name: 'video-view-app',
@@ -26,6 +27,8 @@ vi.mock('@/components/video-view-app/video-view-app.vue', async () => {
         // The feed's slider on a 375 px screen with a 100 s video.
         sliderGeometry: () => ({ sliderOffset: 5, sliderMax: 740, min: 0, max: 100 }),
       },
+      // Its first frame is on screen at once: the work that waits for it (the live tab) goes ahead.
+      mounted: () => firstFrameShown(),
       render: () => h('div', { class: 'feed-stub' }),
     }),
   };
@@ -35,7 +38,7 @@ vi.mock('@/components/client-index/client-index.vue', async () => {
   return {
     default: defineComponent({
       name: 'client-index',
-      props: ['pageHeight'],
+      props: ['pageHeight', 'shown'],
       created: () => calls.push('theatre.created'),
       methods: { getList: () => calls.push('theatre.reload') },
       render: () => h('div', { class: 'theatre-stub' }),
@@ -175,7 +178,11 @@ describe('the pages', () => {
     expect(w.find('.theatre-stub').exists()).toBe(false);
     await swipeTo(0);
     await vi.waitFor(() => expect(w.find('.theatre-stub').exists()).toBe(true));
+    const theatreShown = () => w.findComponent({ name: 'client-index' }).props('shown');
+    expect(theatreShown()).toBe(true);
     await swipeTo(1);
+    // Drawn, but another page is shown: its banner holds.
+    expect(theatreShown()).toBe(false);
     calls.length = 0;
     await swipeTo(0);
     expect(calls).toEqual(['feed.pause', 'theatre.reload', 'live.pause']);
