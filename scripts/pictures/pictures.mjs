@@ -314,6 +314,10 @@ export const HOSTED = `
 /mp/static/plus/shop-word.png 154x33 pill #19ad57 #7bd88f "商城可用" -- guide: under the green points
 /mp/static/plus/drama-word.png 154x33 pill #ffb400 #ff8a00 "看剧可用" -- guide: under the gold beans
 /mp/static/plus/pay-success-icon.png 160 disc check ${WHITE} ${GREEN} -- payment succeeded
+/mp/static/plus/lottery_title.png 750x240 banner #ff6a3d #f6220c "幸运大转盘 集碎片 换好礼" -- second wheel page: its title banner
+/mp/static/plus/record_title.png 160x40 pill #f6220c #ff6a3d "抽奖记录" -- second wheel page: the draw records' heading
+/mp/static/plus/logo.png 240x80 banner ${THEME} #623ceb "Orbelle" -- the app's logo under the second wheel
+/mp/static/plus/pack_bg.png 750x600 banner #6b3df0 #9b7bff "" -- gift backpack background (header and bag drawn over it)
 /mp/static/plus/icon_jiantou.svg 32 icon chevron-right ${WHITE} -- gift bag arrow
 /mp/static/plus/turntable.png 600 disc gift ${WHITE} #ff5704 -- lottery wheel
 /mp/static/bankcardpic.png 96 disc credit-card ${WHITE} #ff8a00 -- bank card

@@ -25,12 +25,7 @@ const QUIET_MS = 700;
  * the start of the fault's text. An exception that no longer happens fails
  * the gallery too, so the table only lists what is still true.
  */
-const EXCEPTIONS: { route: keyof typeof GALLERY_ROUTES; fault: string; why: string }[] = [
-  // The shop mark is an emoji that systems without a colour emoji font draw as a box; it becomes a glyph of the app's icon font.
-  ...(['pages/order/confirm-order', 'pages/user/my-coupon/my-coupon-detail', 'pages/coupon/detail'] as const).map((route) => ({ route, fault: 'missing glyph "🏪"', why: 'shop mark to become an icon-font glyph' })),
-  // The picture host draws no shop pictures yet (logos, backgrounds, adverts); shops are to get drawn covers with their names.
-  ...(['pages/shop/shopList', 'pages/shop/shop', 'pagesLive/live/live'] as const).map((route) => ({ route, fault: 'placeholder picture /img/shop/', why: 'shop pictures to be drawn by the picture host' })),
-];
+const EXCEPTIONS: { route: keyof typeof GALLERY_ROUTES; fault: string; why: string }[] = [];
 
 /** The built routes: those whose screen file exists (as `src/pages.ts` finds them). */
 const builtRoutes = () => ROUTE_TABLE.map((r) => r.path).filter((path) => existsSync(new URL(`../../src/${path}.vue`, import.meta.url)));
