@@ -4,7 +4,8 @@
 // and fails when any step failed.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { installMissing } from './debianPackage.mjs';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -17,14 +18,8 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // screenshots and text measurements draw with (fonts-noto-cjk); set up
 // whichever is missing.
 const CJK_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
-const missingPackages = [[CHROMIUM, 'chromium'], [CJK_FONT, 'fonts-noto-cjk']].filter(([file]) => !existsSync(file)).map(([, pkg]) => pkg);
-if (missingPackages.length) {
-  console.log(`installing Debian's ${missingPackages.join(', ')}`);
-  const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
-  const run = (args) => spawnSync(sudo.length ? 'sudo' : args[0], sudo.length ? args : args.slice(1), { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-  run(['apt-get', 'update']);
-  run(['apt-get', 'install', '-y', ...missingPackages]);
-}
+installMissing([[CHROMIUM, 'chromium'], [CJK_FONT, 'fonts-noto-cjk']]);
+
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
