@@ -21,7 +21,7 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pages/order/alipay-h5/alipay-h5': 'a payment link from outside the app, the order in its query',
   'pages/live/live': 'an address from outside the app naming a room: sourceType and its parameters in the query',
   'pagesLive/my_live/my-live/edit': 'the anchor types its address; no screen links it',
-  'pagesLive/my_live/my-live/my-live': 'the merchant and store centres, not built yet',
+  'pagesLive/my_live/my-live/my-live': 'nothing: the merchant and store centres, as their screens are specified, have no entry to it; kept at its address',
   'pages/user/my_shop/my_shop_data': 'a server-given link opened with gotoPage; no fixed entry',
   'pages/plus/lottery/index': 'nothing yet: the shard wheel waits for its endpoints on the platform server',
   'pages/plus/giftpackage/giftlist': 'nothing in the app: the user\'s gift-pack orders are opened by their address',
