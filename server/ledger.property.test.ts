@@ -24,6 +24,7 @@ import { SHOP_SETTINGS } from './fixtures/merchant';
 import { GIFT_PACKAGE_KIND, packPoints } from './fixtures/giftPackages';
 import { stepOf } from './fixtures/invitationGift';
 import { DRAW_POINTS, DRAWS_A_DAY, prizeById } from './fixtures/lottery';
+import { heldOf, SETS, SHARD_DRAW_POINTS, SHARD_DRAWS_A_DAY, shardSetOf, placePoints } from './fixtures/shards';
 import { GROUP_PRODUCTS, groupSkus } from './fixtures/groupBuy';
 import { BARGAIN_PRODUCTS, bargainSkus } from './fixtures/bargain';
 
@@ -346,6 +347,25 @@ function checkInvariants(w: World) {
   }
   expect(draws.every((d) => d.points === DRAW_POINTS)).toBe(true);
 
+  // The shard wheel: points spent are draws × price, at most twenty a user a day; shards are conserved
+  // per user and set (drawn + received − given − a set per exchange = held).
+  const shardDraws = state.shards.draws;
+  expect(scene('points', 'shardWheel').neg().toFixed(2)).toBe(new Big(SHARD_DRAW_POINTS).times(shardDraws.length).toFixed(2));
+  expect(scene('points', 'shardPrize').toFixed(2)).toBe(sum(shardDraws.map((d) => placePoints(d.prizeId))).toFixed(2));
+  for (const id of USERS) {
+    const days = shardDraws.filter((d) => d.userId === id).map((d) => d.day);
+    expect(days.every((day) => days.filter((x) => x === day).length <= SHARD_DRAWS_A_DAY), `${id} shard draws a day`).toBe(true);
+    for (const set of SETS) {
+      const drawn = shardDraws.filter((d) => d.userId === id && shardSetOf(d.prizeId) === set.setId).length;
+      const received = sum(state.shards.gifts.filter((g) => g.toId === id && g.setId === set.setId).map((g) => g.num));
+      const given = sum(state.shards.gifts.filter((g) => g.fromId === id && g.setId === set.setId).map((g) => g.num));
+      const exchanged = state.shards.claims.filter((c) => c.userId === id && c.setId === set.setId).length;
+      expect(received.plus(drawn).minus(given).minus(exchanged * set.size).toNumber(), `${id} holds the shards of set ${set.setId}`).toBe(heldOf(state, id, set.setId));
+      expect(heldOf(state, id, set.setId) >= 0).toBe(true);
+    }
+  }
+  expect(state.shards.gifts.every((g) => g.fromId !== g.toId && g.num >= 1)).toBe(true);
+
   // A bill is paid at most once, by points or through one cash payable.
   for (const bill of state.offline.bills) {
     const payments = state.offline.payments.filter((p) => p.recordsId === bill.recordsId).length
@@ -512,6 +532,24 @@ const steps: fc.Arbitrary<Step>[] = [
   })),
   fc.tuple(user, fc.boolean()).map(([u, twice]) => step(`${u} draws on the lucky wheel${twice ? ', twice' : ''}`, async (w) => {
     for (let n = twice ? 2 : 1; n > 0; n--) await w.call(u, 'plus/lottery/lottery/draw');
+  })),
+  fc.tuple(user, fc.constantFrom('draw', 'drawTen')).map(([u, kind]) => step(`${u} draws on the shard wheel (${kind})`, async (w) => {
+    await w.call(u, `plus/lottery/shard/${kind}`);
+  })),
+  fc.tuple(user, fc.constantFrom(...USERS, 0), fc.constantFrom(1, 2), fc.constantFrom('1', '2', '0')).map(([u, to, setId, num]) => step(`${u} gives ${num} shards of set ${setId} to ${to || 'an unknown number'}`, async (w) => {
+    const mobile = w.state.accounts.find((a) => a.userId === to)?.mobile ?? '13900000000';
+    const before = heldOf(w.state, u, setId);
+    const reply = await w.call(u, 'plus/lottery/shard/transfer', { mobile, num, id: setId });
+    expect(reply.code === 1, 'a gift goes through exactly when it can').toBe(to !== 0 && to !== u && Number(num) >= 1 && before >= Number(num));
+  })),
+  fc.tuple(fc.nat(), fc.constantFrom(1, 2), fc.boolean()).map(([i, setId, twice]) => step(`user #${i} exchanges the set ${setId}${twice ? ', twice' : ''}`, async (w) => {
+    // Rather a user holding a complete set, so that exchanges happen.
+    const u = pickPreferring([...USERS], i, (id) => heldOf(w.state, id, setId) >= SETS.find((s) => s.setId === setId)!.size)!;
+    const sets = Math.floor(heldOf(w.state, u, setId) / SETS.find((s) => s.setId === setId)!.size);
+    const replies = [];
+    const details = { name: '橙子', mobile: '13800138000', idCard: '310101199001011234', address: '静安区南京西路1号', id: setId };
+    for (let n = twice ? 2 : 1; n > 0; n--) replies.push((await w.call(u, 'plus/lottery/shard/exchange', details)).code);
+    expect(replies.filter((c) => c === 1).length, 'each complete set is exchanged once').toBe(Math.min(sets, replies.length));
   })),
   fc.tuple(user, fc.nat(), fc.boolean()).map(([u, i, twice]) => step(`${u} claims won prize #${i}${twice ? ', twice' : ''}`, async (w) => {
     const prize = pick(w.state.lottery.prizes.filter((p) => p.userId === u), i);

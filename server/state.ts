@@ -20,6 +20,7 @@ import type { GiftPack } from './fixtures/giftPacks';
 import { createGiftPackageState, type GiftPackageState } from './fixtures/giftPackageState';
 import type { GrantedReward } from './fixtures/invitationGift';
 import { createLotteryState, type LotteryState } from './fixtures/lotteryState';
+import { createShardState, type ShardState } from './fixtures/shardState';
 import { createCartState, type CartState } from './fixtures/cartState';
 import { createSoldState, type SoldState } from './fixtures/promotionStock';
 import { createGroupBuyState, type GroupBuyState } from './fixtures/groupBuyState';
@@ -319,6 +320,8 @@ export interface StandInState {
   invitationGifts: GrantedReward[];
   /** The lucky wheel's draws and the prizes won (`fixtures/lottery.ts`). */
   lottery: LotteryState;
+  /** The shard wheel's draws, the shards held, gifts and exchanged sets (`fixtures/shards.ts`). */
+  shards: ShardState;
   /** One cart per user (`fixtures/cart.ts`). */
   cart: CartState;
   /** Seckill stock sold (`fixtures/seckill.ts`). */
@@ -478,6 +481,7 @@ export function createState(): StandInState {
     giftPackages: createGiftPackageState(),
     invitationGifts: [],
     lottery: createLotteryState(user.userId),
+    shards: createShardState(),
     withdrawal: {
       passwords: new Map(),
       passedChecks: new Map(),

@@ -5,15 +5,16 @@ import { router } from '@/app/router';
 import { onTop } from '@/testing/mountScreen';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import type { RequestHelper } from '@/common/requestTypes';
-import { NO_ENDPOINTS, SHARD_LISTS, shardSource, type ShardSource } from './shardSource';
+import { signedInOnStandIn } from '@/testing/standInReplies';
+import { ENDPOINTS, NO_ENDPOINTS, SHARD_LISTS, shardSource, type ShardSource } from './shardSource';
 
-// The gift backpack over a fake shard source with every row kind; the
-// source in use has no endpoints yet.
+// The gift backpack: every row kind over a small fake source, and the gift
+// and the exchange against the stand-in's shard endpoints.
 
 let p: TestPlatform;
 useFakeClock();
 afterEach(() => {
-  shardSource.current = NO_ENDPOINTS;
+  shardSource.current = ENDPOINTS;
 });
 
 const ROWS: Record<string, unknown[]> = {
@@ -110,8 +111,8 @@ describe('the gift backpack', () => {
     expect([p.toasts.map((t) => t.title), fake.sent]).toEqual([['请输入联系方式'], []]);
   });
 
-  it('without endpoints: "暂无明细", and a filled form says "活动暂未开放" and sends nothing', async () => {
-    await openPack();
+  it('without the activity: "暂无明细", and a filled form says "活动暂未开放" and sends nothing', async () => {
+    await openPack(NO_ENDPOINTS);
     expect(onTop('.my-pack').text()).toContain('暂无明细');
     shardSource.current = { ...fakeSource().source, transfer: null };
     await tab('合成进度').trigger('click');
@@ -126,7 +127,7 @@ describe('the gift backpack', () => {
   });
 
   it('goes back on a quick swipe to the right only', async () => {
-    await openPack();
+    await openPack(NO_ENDPOINTS);
     const back = vi.spyOn(router, 'leave').mockResolvedValue({ errMsg: 'navigateBack:ok' });
     const touch = (type: string, x: number, y: number) => {
       const e = new Event(type, { bubbles: true }) as Event & { touches: { clientX: number; clientY: number }[] };
@@ -147,5 +148,60 @@ describe('the gift backpack', () => {
     expect(back).not.toHaveBeenCalled();
     await swipe(80, 10, 100);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+const S = (name: string) => `plus/lottery/shard/${name}`;
+const ALL = ['gifts', 'given', 'received', 'progress', 'transfer', 'exchange'].map(S);
+
+async function openOnStandIn(held: [number, number][]) {
+  const run = signedInOnStandIn(ALL);
+  p = run.p;
+  run.standIn.state.shards.held.set(run.standIn.state.user.userId, new Map(held));
+  await open('/pages/plus/lottery/MyPack');
+  await tick(0);
+  return run.standIn.state;
+}
+
+describe('the gift backpack on the stand-in', () => {
+  it('gives a shard to another user: a refusal keeps the form, the gift moves the shard and shows in the records', async () => {
+    const state = await openOnStandIn([[1, 2]]);
+    expect(texts()).toEqual(['耳机碎片当前已有2个转赠碎片']);
+    await rows()[0].find('.give').trigger('click');
+    const form = () => onTop('.transfer');
+    await form().find('.mobile').setValue(state.user.mobile);
+    await form().find('.num').setValue('1');
+    await form().find('.submit').trigger('click');
+    await tick(0);
+    expect([p.modals.map((m) => m.opts.content), form().exists(), (form().find('.mobile').element as HTMLInputElement).value]).toEqual([['不能转赠给自己'], true, state.user.mobile]);
+    await form().find('.mobile').setValue('13700137002');
+    await form().find('.submit').trigger('click');
+    await tick(0);
+    expect([p.toasts.map((t) => t.title), form().exists(), texts()]).toEqual([['转赠成功'], false, ['耳机碎片当前已有1个转赠碎片']]);
+    expect(p.sent(S('transfer')).map((r) => r.data)).toMatchObject([{ mobile: state.user.mobile, num: '1', id: '1' }, { mobile: '13700137002', num: '1', id: '1' }]);
+    await tab('转赠收礼').trigger('click');
+    await tick(0);
+    expect(texts()).toEqual([expect.stringMatching(/^1个碎片-耳机碎片转赠给店员小米.*转赠时间$/)]);
+  });
+
+  it('exchanges a complete set once: the form sends the details, the set leaves the progress and shows as exchanged', async () => {
+    const state = await openOnStandIn([[1, 3], [2, 1]]);
+    await tab('合成进度').trigger('click');
+    await tick(0);
+    expect(texts()[0]).toBe('蓝牙耳机已集齐所有碎片我要兑换');
+    expect(rows()[1].findAll('.shard-image').map((s) => s.classes('empty'))).toEqual([false, true, true, true]);
+    await rows()[0].find('.exchange').trigger('click');
+    const form = () => onTop('.exchange-form');
+    await form().find('.name').setValue('橙子');
+    await form().find('.mobile').setValue('13800138000');
+    await form().find('.id-card').setValue('310101199001011234');
+    await form().find('.address').setValue('静安区南京西路1号');
+    await form().find('.submit').trigger('click');
+    await tick(0);
+    expect([p.toasts.map((t) => t.title), form().exists(), texts()[0]]).toEqual([['兑换信息提交成功'], false, '蓝牙耳机耳机碎片1耳机碎片2耳机碎片3']);
+    expect(state.shards.claims).toMatchObject([{ setId: 1, name: '橙子', mobile: '13800138000', idCard: '310101199001011234', address: '静安区南京西路1号' }]);
+    await tab('我的礼品').trigger('click');
+    await tick(0);
+    expect(texts()).toEqual(['手环碎片当前已有1个转赠碎片', '蓝牙耳机已集齐所有碎片已兑换']);
   });
 });

@@ -5,9 +5,11 @@ import { onTop } from '@/testing/mountScreen';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import type { RequestHelper } from '@/common/requestTypes';
 import { wheelSpin } from '@/components/prize-wheel/spinTime';
-import { NO_ENDPOINTS, SHARD_LISTS, shardSource, type ShardSource } from './shardSource';
+import { signedInOnStandIn } from '@/testing/standInReplies';
+import { ENDPOINTS, NO_ENDPOINTS, SHARD_LISTS, shardSource, type ShardSource } from './shardSource';
 
-// The shard wheel over a fake shard source; the source in use has no endpoints yet.
+// The shard wheel: every result kind over a small fake source, and the
+// draws against the stand-in's shard endpoints.
 
 let p: TestPlatform;
 useFakeClock();
@@ -15,7 +17,7 @@ beforeEach(() => {
   wheelSpin.ms = 300;
 });
 afterEach(() => {
-  shardSource.current = NO_ENDPOINTS;
+  shardSource.current = ENDPOINTS;
 });
 
 const ACTIVITY = {
@@ -76,11 +78,36 @@ describe('the shard wheel', () => {
     expect(onTop('.intro-card').findAll('.intro-item').map((i) => [i.find('.intro-image').classes('empty'), i.text()])).toEqual([[false, '1等奖：耳机'], [true, '2等奖：手环']]);
   });
 
-  it('without endpoints: no wheel, "暂无明细", and both draws say "活动暂未开放"', async () => {
-    await openWheel();
+  it('without the activity: no wheel, "暂无明细", and both draws say "活动暂未开放"', async () => {
+    await openWheel(NO_ENDPOINTS);
     expect([onTop('.prize-wheel').exists(), onTop('.records').text()]).toEqual([false, '暂无明细']);
     await onTop('.draw.one').trigger('click');
     await onTop('.draw.ten').trigger('click');
     expect([p.toasts.map((t) => t.title), onTop('.one-result').exists(), onTop('.ten-result').exists()]).toEqual([['活动暂未开放', '活动暂未开放'], false, false]);
+  });
+});
+
+describe('the shard wheel on the stand-in', () => {
+  const S = (name: string) => `plus/lottery/shard/${name}`;
+
+  it('one draw spends 5 points for an earphone shard; ten draws spend 50; both show in the records and the figures', async () => {
+    const { p: tp, standIn } = signedInOnStandIn(['activity', 'introduction', 'draw', 'drawTen', 'drawRecords'].map(S));
+    p = tp;
+    await open('/pages/plus/lottery/index');
+    await new Promise((r) => setImmediate(r));
+    await tick(0);
+    expect([onTop('.base-line').text(), onTop('.one .badge').text(), onTop('.ten .badge').text(), onTop('.user-points').text(), onTop('.records').text()])
+      .toEqual(['非会员每日20次抽奖机会，今日剩余 20 次', '5.00', '50', '3560.50', '暂无明细']);
+    await onTop('.draw.one').trigger('click');
+    await tick(300);
+    await tick(0);
+    expect(oneResult()).toEqual(['恭喜你获得“耳机碎片”', '中奖：蓝牙耳机', '，再集齐 2 个碎片，立刻带走Ta']);
+    expect([p.sent(S('draw')).length, onTop('.user-points').text(), onTop('.base-line').text()]).toEqual([1, '3555.50', '非会员每日20次抽奖机会，今日剩余 19 次']);
+    await onTop('.draw.ten').trigger('click');
+    await tick(0);
+    expect(onTop('.ten-result').findAll('.ten-item').map((i) => i.text())).toHaveLength(10);
+    expect([onTop('.user-points').text(), onTop('.records').findAll('.record-row').length, standIn.state.shards.held.get(standIn.state.user.userId)?.get(1)])
+      .toEqual(['3514.50', 10, 3]);
+    expect(p.modals).toEqual([]);
   });
 });

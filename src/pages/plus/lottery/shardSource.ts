@@ -1,20 +1,21 @@
-import type { RequestHelper } from '@/common/requestTypes';
-import type { Rec } from '@/common/readers';
+import type { ApiResponse, RequestHelper } from '@/common/requestTypes';
+import { isRecord, records, type Rec } from '@/common/readers';
+import { _post } from '@/utils/request';
 
 // Where the shard wheel (`pages/plus/lottery/index`) and the gift backpack
-// (`MyPack`) get their data. The platform has no endpoints for them yet, so
-// the source in use answers every list with an empty page locally and offers
-// no draw, transfer or exchange: the screens say "活动暂未开放" and send
-// nothing. A source with endpoints replaces `shardSource.current`; the screen
-// tests put a fake one there.
+// (`MyPack`) get their data: the platform's "plus/lottery/shard/…" endpoints.
+// A platform without the activity gets `NO_ENDPOINTS` (empty lists locally,
+// and the screens say "活动暂未开放" and send nothing).
 
-/** The lists the screens page through the source (names of the source, not server paths). */
+const SHARD = 'plus/lottery/shard/';
+
+/** The lists the screens page (`pageIndex`, `pageSize`). */
 export const SHARD_LISTS = {
-  gifts: 'shards/gifts',
-  given: 'shards/given',
-  received: 'shards/received',
-  progress: 'shards/progress',
-  drawRecords: 'shards/drawRecords',
+  gifts: `${SHARD}gifts`,
+  given: `${SHARD}given`,
+  received: `${SHARD}received`,
+  progress: `${SHARD}progress`,
+  drawRecords: `${SHARD}drawRecords`,
 } as const;
 
 export interface ShardSource {
@@ -51,7 +52,30 @@ export const NO_ENDPOINTS: ShardSource = {
   exchange: null,
 };
 
-export const shardSource: { current: ShardSource } = { current: NO_ENDPOINTS };
+/** One post: the reply when its `code` is 1; a refusal (already shown by the request helper) or a failed request rejects. */
+function ask(name: string, body: Record<string, unknown> = {}): Promise<ApiResponse> {
+  return new Promise((resolve, reject) => {
+    _post(`${SHARD}${name}`, body, resolve, reject, reject);
+  });
+}
+
+const dataOf = async (name: string): Promise<Rec | null> => {
+  const data = (await ask(name)).data;
+  return isRecord(data) ? data : null;
+};
+
+/** The platform's endpoints. */
+export const ENDPOINTS: ShardSource = {
+  request: _post,
+  activity: () => dataOf('activity'),
+  introduction: () => dataOf('introduction'),
+  draw: async () => (await dataOf('draw')) ?? {},
+  drawTen: async () => records((await ask('drawTen')).data),
+  transfer: (body) => ask('transfer', body),
+  exchange: (body) => ask('exchange', body),
+};
+
+export const shardSource: { current: ShardSource } = { current: ENDPOINTS };
 
 /** A reply that counts as done: `code` 1, as number or as text. */
 export const isDone = (reply: unknown): boolean => typeof reply === 'object' && reply !== null && String((reply as Rec).code) === '1';
