@@ -97,7 +97,7 @@ describe('the shard wheel on the stand-in', () => {
     await new Promise((r) => setImmediate(r));
     await tick(0);
     expect([onTop('.base-line').text(), onTop('.one .badge').text(), onTop('.ten .badge').text(), onTop('.user-points').text(), onTop('.records').text()])
-      .toEqual(['非会员每日20次抽奖机会，今日剩余 20 次', '5.00', '50', '3560.50', '暂无明细']);
+      .toEqual(['非会员每日20次抽奖机会，今日剩余 20 次', '5', '50', '3560.50', '暂无明细']);
     await onTop('.draw.one').trigger('click');
     await tick(300);
     await tick(0);
