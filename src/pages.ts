@@ -12,13 +12,17 @@ const screens = import.meta.glob<Component>(['./pages/**/*.vue', './pagesLive/**
 
 const fileOf = (path: string) => `./${path}.vue`;
 
+// The shared classes only these screens name come with the first of them; the
+// sheet is asked for before the screen, so the screen's own rules come after it.
+const withScreensSheet = (load: () => Promise<Component>) => () => Promise.all([import('./styles/screens.css'), load()]).then(([, screen]) => screen);
+
 export const routes: RouteDef[] = ROUTE_TABLE.map(({ path, meta }) => {
   const load = screens[fileOf(path)];
   return {
     path: `/${path}`,
     meta: { ...meta, route: path },
     built: !!load || fileOf(path) === ENTRY_FILE,
-    load: load ?? (() => Promise.reject(new Error(`no screen for ${path}`))),
+    load: load ? withScreensSheet(load) : (() => Promise.reject(new Error(`no screen for ${path}`))),
   };
 });
 
