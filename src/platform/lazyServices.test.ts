@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLazyIm, createLazyMedia, createLazyVod } from './lazyServices';
+import { createLazyCanvas, createLazyIm, createLazyMedia, createLazyVod } from './lazyServices';
 import { createMemoryIm } from './memoryIm';
-import type { ImStoreState, MediaService, VodService, VodUploader } from './types';
+import type { CanvasService, ImStoreState, MediaService, VodService, VodUploader } from './types';
 
 const LOGIN = { SDKAppID: 1, userID: '10086', userSig: 'sig' };
 
@@ -47,6 +47,16 @@ describe('services whose code loads with their first call', () => {
     await expect(lazy.scanCode()).rejects.toThrow('offline');
     await expect(lazy.scanCode()).resolves.toMatchObject({ ok: true });
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('measures text without the drawing code, which comes with the first drawing', async () => {
+    const exportJpeg = vi.fn(async () => ({ ok: true as const, value: 'blob:poster' }));
+    const load = vi.fn(async () => ({ exportJpeg }) as unknown as CanvasService);
+    const canvas = createLazyCanvas(load);
+    expect(canvas.textWidth('四个字的', 10)).toBeGreaterThan(0);
+    expect(load).not.toHaveBeenCalled();
+    await expect(canvas.exportJpeg({ width: 1, height: 1, layers: [] }, 80)).resolves.toEqual({ ok: true, value: 'blob:poster' });
+    expect(exportJpeg).toHaveBeenCalledWith({ width: 1, height: 1, layers: [] }, 80);
   });
 
   it('answers an IM service not yet loaded as one not signed in, and hands watchers over', async () => {

@@ -1,4 +1,5 @@
-import type { ImService, ImStoreState, MediaService, VodService, VodUploader } from './types';
+import type { CanvasService, ImService, ImStoreState, MediaService, VodService, VodUploader } from './types';
+import { textWidth } from './textWidth';
 
 // Services the first screen never calls load with their first call, not with
 // the app (see "Serving"), behind the same contract: promises wait for the
@@ -23,6 +24,16 @@ export function createLazyMedia(load: () => Promise<MediaService>): MediaService
     chooseVideo: (opts) => media().then((m) => m.chooseVideo(opts)),
     saveImageToAlbum: (url) => media().then((m) => m.saveImageToAlbum(url)),
     scanCode: (opts) => media().then((m) => m.scanCode(opts)),
+  };
+}
+
+/** Posters and picture sizes wait for the drawing code; text is measured at once. */
+export function createLazyCanvas(load: () => Promise<CanvasService>): CanvasService {
+  const canvas = loader(load);
+  return {
+    pictureSize: (picture) => canvas().then((c) => c.pictureSize(picture)),
+    textWidth,
+    exportJpeg: (drawing, quality) => canvas().then((c) => c.exportJpeg(drawing, quality)),
   };
 }
 

@@ -9,10 +9,9 @@ import { createWebClipboard, createWebSystem, webPhone } from './system';
 import { createWebLive, type LivePages } from './live';
 import { webAuth, webIap, webIm, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
 import { createLazyChannelEngines } from './lazyChannel';
-import { webCanvas } from './canvas';
 import { createWebLocation } from './location';
 import { createWebMap } from './webMap';
-import { createLazyIm, createLazyMedia, createLazyVod } from './lazyServices';
+import { createLazyCanvas, createLazyIm, createLazyMedia, createLazyVod } from './lazyServices';
 
 /**
  * What the browser build runs on; live rooms open on the app's own page
@@ -49,7 +48,7 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
     rtm: channel.rtm,
     im: imService === 'memory' ? createLazyIm(() => import('./memoryIm').then((m) => m.createMemoryIm())) : webIm,
     media: createLazyMedia(() => import('./webMedia').then((m) => m.webMedia)),
-    canvas: webCanvas,
+    canvas: createLazyCanvas(() => import('./canvas').then((m) => m.webCanvas)),
     share: createWebShare(ui, clipboard),
     miniProgram: webMiniProgram,
     updater: webUpdater,
