@@ -6,12 +6,14 @@ import { createWebAudio } from './audio';
 import { createWebShare } from './share';
 import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
+import { webVod } from './vodUpload';
 import { createWebLive, type LivePages } from './live';
-import { webAuth, webIap, webIm, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
+import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
 import { createLazyChannelEngines } from './lazyChannel';
+import { webCanvas } from './canvas';
 import { createWebLocation } from './location';
 import { createWebMap } from './webMap';
-import { createLazyCanvas, createLazyIm, createLazyMedia, createLazyVod } from './lazyServices';
+import { createMemoryIm } from './memoryIm';
 
 /**
  * What the browser build runs on; live rooms open on the app's own page
@@ -46,14 +48,14 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
     screenGuard: webScreenGuard,
     rtc: channel.rtc,
     rtm: channel.rtm,
-    im: imService === 'memory' ? createLazyIm(() => import('./memoryIm').then((m) => m.createMemoryIm())) : webIm,
-    media: createLazyMedia(() => import('./webMedia').then((m) => m.webMedia)),
-    canvas: createLazyCanvas(() => import('./canvas').then((m) => m.webCanvas)),
+    im: imService === 'memory' ? createMemoryIm() : webIm,
+    media: webMedia,
+    canvas: webCanvas,
     share: createWebShare(ui, clipboard),
     miniProgram: webMiniProgram,
     updater: webUpdater,
     audio: createWebAudio(),
-    vod: createLazyVod(() => import('./vodUpload').then((m) => m.webVod)),
+    vod: webVod,
     map: createWebMap(mapKey, mapTileUrl),
   };
 }
