@@ -6,11 +6,13 @@ import { fontFilesPlugin } from './build/fontFiles.ts';
 import { entryPreloadPlugin } from './build/entryPreload.ts';
 import { precompressPlugin } from './build/precompress.ts';
 import { inlineFirstSheetPlugin } from './build/inlineFirstSheet.ts';
+import { screenFiles } from './build/screenFiles.ts';
 import { ENTRY_PATH } from './src/routeTable.ts';
 import { FEED_POSTER } from './src/video/feedPoster.ts';
 
 export default defineConfig({
   plugins: [rpxPlugin(), fontFilesPlugin(), vue(), entryPreloadPlugin(`src${ENTRY_PATH}.vue`, [FEED_POSTER]), inlineFirstSheetPlugin(), precompressPlugin()],
+  define: { __SCREEN_FILES__: JSON.stringify(screenFiles(fileURLToPath(new URL('./src', import.meta.url)))) },
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The page names no module to preload (the entry screen is in the main

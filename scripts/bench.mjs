@@ -6,8 +6,8 @@
 //   - Lighthouse (mobile preset, simulated throttling), three runs of the
 //     entry route: performance (median), first and largest contentful paint
 //     with the largest paint's element, accessibility, best practices, SEO,
-//   - the JS and CSS files the entry route loads, with their gzip bytes (and
-//     the first sheet the page carries inline),
+//   - the JS and CSS the entry route loads, with their gzip bytes: the files
+//     and the first sheet the page carries inline, which the budget counts too,
 //   - time from opening the app to the first video frame,
 //   - a swipe split into the slide, the feed's settle and the time from the
 //     settle to the next video's first frame,
@@ -269,14 +269,15 @@ async function main() {
     console.log('\nOrbelle feed bench (headless Chromium, Pixel 7 viewport, stand-in server)');
     console.log(`  entry route JS   ${kB(sum('script'))} gzip in ${jsFiles} files`);
     console.log(`  entry route CSS  ${kB(sum('stylesheet'))} gzip in ${cssFiles} files (and the first sheet, ${kB(inlineSheet)} gzip, inline in index.html)`);
-    console.log(`  entry route JS and CSS files together ${kB(sum('script') + sum('stylesheet'))} gzip in ${jsFiles + cssFiles} files`);
+    const entryBytes = sum('script') + sum('stylesheet') + inlineSheet;
+    console.log(`  entry route JS and CSS together ${kB(entryBytes)} gzip: ${jsFiles + cssFiles} files and the inline first sheet`);
     console.log(`  largest paint of this load (no throttling): ${ownLcp ? `${ownLcp.element} at ${ownLcp.at.toFixed(0)} ms` : '(none)'}`);
     console.log(`  first video frame ${firstFrame.toFixed(0)} ms after navigation start`);
     console.log(`  after ${EARLY} swipes:  ${early.videos} video elements, ${early.dom} DOM nodes, JS heap ${MB(early.heap)}`);
     console.log(`  after ${SWIPES} swipes: ${late.videos} video elements, ${late.dom} DOM nodes, ${late.cells} cells drawn, JS heap ${MB(late.heap)} (${late.heap >= early.heap ? '+' : ''}${kB(late.heap - early.heap)})`);
     console.log(`  ${perSwipe.toFixed(0)} ms per swipe in all; median of ${swipes.length}: slide ${part('key', 'slid').toFixed(0)} ms, settle ${part('slid', 'settled').toFixed(0)} ms, settle to first frame ${part('settled', 'frame').toFixed(0)} ms`);
     budget('entry route JS and CSS files', jsFiles + cssFiles, 12);
-    budget('entry route JS and CSS, kB gzip', +((sum('script') + sum('stylesheet')) / 1024).toFixed(1), 110);
+    budget('entry route JS and CSS (files and inline sheet), kB gzip', +(entryBytes / 1024).toFixed(1), 110);
     budget('first video frame, ms', Math.round(firstFrame), 250);
     budget('settle to first frame, ms', Math.round(part('settled', 'frame')), 100);
   } finally {

@@ -2,23 +2,31 @@ import type { Component } from 'vue';
 import type { RouteDef } from './platform/router';
 import { ROUTE_TABLE } from './routeTable';
 
-// Each built screen is its own chunk, loaded when first opened. A route
-// without a screen file opens the placeholder and is marked built: false.
+// Each built screen is its own chunk, loaded when first opened; the loaders
+// of them all are one more chunk (`screenLoaders.ts`), so the main script
+// carries only the names of the screen files. A route without a screen file
+// opens the placeholder and is marked built: false.
 // The entry screen is no chunk: main.ts imports it with the main script, so
 // its first paint waits for no second script (see "Serving"), and hands it
 // in through `withScreen`, as the tests' set-up does.
 const ENTRY_FILE = './pages/client/scroll-index.vue';
-const screens = import.meta.glob<Component>(['./pages/**/*.vue', './pagesLive/**/*.vue', './imkit/**/*.vue', './components/upload/upload.vue', '!./pages/client/scroll-index.vue']);
+const screenFiles = new Set(__SCREEN_FILES__);
 
 const fileOf = (path: string) => `./${path}.vue`;
 
+// The shared classes only these screens name come with the first of them; the
+// sheet is asked for before the screen, so the screen's own rules come after it.
+const loadScreen = (file: string) => () =>
+  Promise.all([import('./styles/screens.css'), import('./screenLoaders').then((m) => m.screens[file]())]).then(([, screen]) => screen);
+
 export const routes: RouteDef[] = ROUTE_TABLE.map(({ path, meta }) => {
-  const load = screens[fileOf(path)];
+  const file = fileOf(path);
+  const built = screenFiles.has(file);
   return {
     path: `/${path}`,
     meta: { ...meta, route: path },
-    built: !!load || fileOf(path) === ENTRY_FILE,
-    load: load ?? (() => Promise.reject(new Error(`no screen for ${path}`))),
+    built: built || file === ENTRY_FILE,
+    load: built ? loadScreen(file) : (() => Promise.reject(new Error(`no screen for ${path}`))),
   };
 });
 

@@ -1,4 +1,5 @@
 import type { CanvasDrawing, CanvasService, Outcome, PictureSize } from './types';
+import { canvasFont as font, textWidth } from './textWidth';
 
 // Drawing on a canvas and exporting the result as JPEG, for the posters the
 // app makes and the crops of the picture picker. Pictures arrive as files
@@ -9,7 +10,6 @@ const QUALITY_MIN = 1;
 const QUALITY_MAX = 100;
 /** Posters are drawn at the screen's pixel density, up to this, so they stay sharp. */
 const MAX_DENSITY = 3;
-const FONT_FAMILY = 'sans-serif';
 
 export interface DecodedPicture {
   source: CanvasImageSource;
@@ -48,10 +48,6 @@ export function jpegBlob(canvas: HTMLCanvasElement, quality: number): Promise<Bl
   return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', q));
 }
 
-let measuring: CanvasRenderingContext2D | null = null;
-
-const font = (size: number) => `${size}px ${FONT_FAMILY}`;
-
 async function draw(drawing: CanvasDrawing, quality: number): Promise<Outcome<string>> {
   const density = Math.min(Math.max(window.devicePixelRatio || 1, 1), MAX_DENSITY);
   const canvas = document.createElement('canvas');
@@ -87,11 +83,6 @@ export const webCanvas: CanvasService = {
     picture.close();
     return { ok: true, value: { width: picture.width, height: picture.height } };
   },
-  textWidth(text, fontSize) {
-    measuring ??= document.createElement('canvas').getContext('2d');
-    if (!measuring) return text.length * fontSize;
-    measuring.font = font(fontSize);
-    return measuring.measureText(text).width;
-  },
+  textWidth,
   exportJpeg: draw,
 };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from 'qrcode';
 import { flush } from './testing';
-import { webMedia } from './unavailable';
+import { webMedia } from './webMedia';
 import { decodeFrame } from './scanner';
 
 /** An RGBA frame of a QR code, dark modules black on white, with a quiet zone. */

@@ -6,14 +6,13 @@ import { createWebAudio } from './audio';
 import { createWebShare } from './share';
 import { createWebUi } from './ui';
 import { createWebClipboard, createWebSystem, webPhone } from './system';
-import { webVod } from './vodUpload';
 import { createWebLive, type LivePages } from './live';
-import { webAuth, webIap, webIm, webMedia, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
+import { webAuth, webIap, webIm, webMiniProgram, webPay, webScreenGuard, webUpdater } from './unavailable';
 import { createLazyChannelEngines } from './lazyChannel';
-import { webCanvas } from './canvas';
 import { createWebLocation } from './location';
 import { createWebMap } from './webMap';
-import { createMemoryIm } from './memoryIm';
+import { createLazyCanvas, createLazyIm, createLazyMedia } from './lazyServices';
+import { webVod } from './vodUpload';
 
 /**
  * What the browser build runs on; live rooms open on the app's own page
@@ -48,9 +47,9 @@ export function createWebPlatform(pages: LivePages, liveChannelAddress: string |
     screenGuard: webScreenGuard,
     rtc: channel.rtc,
     rtm: channel.rtm,
-    im: imService === 'memory' ? createMemoryIm() : webIm,
-    media: webMedia,
-    canvas: webCanvas,
+    im: imService === 'memory' ? createLazyIm(() => import('./memoryIm').then((m) => m.createMemoryIm())) : webIm,
+    media: createLazyMedia(() => import('./webMedia').then((m) => m.webMedia)),
+    canvas: createLazyCanvas(() => import('./canvas').then((m) => m.webCanvas)),
     share: createWebShare(ui, clipboard),
     miniProgram: webMiniProgram,
     updater: webUpdater,

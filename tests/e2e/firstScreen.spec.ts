@@ -138,10 +138,16 @@ test('the first sheet holds the shell and theme, not glyph classes, dialogs or i
     return [...sheet.cssRules].map((r) => r.cssText).join('\n');
   });
   expect(first).toContain('--theme-color');
-  expect(first).toContain('.d-c-c');
-  for (const later of ['.icon-kefu3', '.van-dialog', '.van-image-preview', '.van-nav-bar', 'data:font', '@font-face']) {
+  expect(first).toContain('.theme-bg');
+  for (const later of ['.d-c-c', '.order-state', '.icon-kefu3', '.van-dialog', '.van-image-preview', '.van-nav-bar', 'data:font', '@font-face']) {
     expect(first, later).not.toContain(later);
   }
+  // The shared classes only other screens name arrive with the first of them.
+  const sharedClasses = () => page.evaluate(() => [...document.styleSheets].some((s) => [...s.cssRules].some((r) => r instanceof CSSStyleRule && r.selectorText === '.jifen-icon')));
+  expect(await sharedClasses()).toBe(false);
+  await page.goto('/#/pages/product/category');
+  await expectTop(page, 'pages/product/category');
+  await expect.poll(sharedClasses).toBe(true);
 });
 
 test('the first screen can be zoomed, is described, and its bar captions and icons read as text should', async ({ page }) => {
