@@ -3,7 +3,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { CODING_EXT } from '../server/encoding.ts';
+import { CODING_EXT } from '../server/core/encoding.ts';
 
 // Writes "<file>.br" and "<file>.gz" beside every text file of the build, at
 // the strongest settings, once. A static host (and the stand-in server) then

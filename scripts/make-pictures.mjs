@@ -4,7 +4,7 @@
 // so `npm ci && npm start` needs none of the tools this uses; run it again
 // (`node scripts/make-pictures.mjs`) after changing scripts/pictures/*.mjs.
 //   public/static/..., public/staticV2/...   the app's packaged pictures
-//   server/pictures/mp/..., server/pictures/img/...   what the picture host serves
+//   server/media/pictures/mp/..., server/media/pictures/img/...   what the picture host serves
 //   public/fonts/orbelle-icons.{woff2,woff,ttf}   the icon font
 //   public/favicon.ico, public/favicon.svg   the app's icon
 // Captions are Chinese, drawn in Noto Sans CJK Bold from Debian's
@@ -94,9 +94,9 @@ function makePictures() {
     seen.add(pic.file);
   }
   for (const pic of app) makePicture(pic, path.join(out, 'public'));
-  for (const pic of hosted) makePicture(pic, path.join(out, 'server/pictures'));
+  for (const pic of hosted) makePicture(pic, path.join(out, 'server/media/pictures'));
   copyFileSync(LICENCE, path.join(out, 'public/static/LICENSE-icons.txt'));
-  copyFileSync(LICENCE, path.join(out, 'server/pictures/LICENSE-icons.txt'));
+  copyFileSync(LICENCE, path.join(out, 'server/media/pictures/LICENSE-icons.txt'));
   return app.length + hosted.length;
 }
 

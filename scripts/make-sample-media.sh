@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Sample clips for the stand-in server's feed (server/media/). The outputs are
+# Sample clips for the stand-in server's feed (server/media/clips/). The outputs are
 # committed, so CI needs no ffmpeg; run this again only to change them.
 #   clip-1.mp4, clip-2.mp4   VP9/Opus in MP4: files the feed plays as they are
 #   clip-3..5.webm           VP9/Opus WebM: what cloud video ids resolve to
@@ -7,7 +7,7 @@
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
-OUT=server/media
+OUT=server/media/clips
 FONT=${FONT:-/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf}
 SIZE=360x640
 SECONDS_EACH=4

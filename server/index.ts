@@ -1,4 +1,4 @@
-import { createStandInServer } from './app';
+import { createStandInServer } from './core/app';
 
 // `npm run serve`: the stand-in server on 127.0.0.1, port from --port or PORT,
 // serving the build in dist/ (or DIST_DIR).

@@ -20,7 +20,7 @@
 // screen writes its own label over carries none.
 // A .png path gets a PNG, a .gif path a GIF, a .svg path the SVG itself.
 // APP pictures ship in public/; HOSTED ones are what the platform's picture
-// host serves, so the stand-in server serves them from server/pictures/.
+// host serves, so the stand-in server serves them from server/media/pictures/.
 
 const GREY = '#999999';
 const DARK = '#333333';

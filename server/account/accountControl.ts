@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
-import type { ServerContext } from './context';
-import { smsCodeFor } from './fixtures/account';
-import { sendJson } from './http';
+import type { ServerContext } from '../core/context';
+import { smsCodeFor } from './accountEndpoints';
+import { sendJson } from '../core/http';
 
 // "GET /__stand-in/sms?mobile=": the code last sent to a number, so tests can
 // log in the way a user reads the message. Reached only through the

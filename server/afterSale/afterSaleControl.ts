@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from './context';
-import { readJsonBody, sendJson } from './http';
-import { AFTER_SALE_MOVES, moveRequest, type AfterSaleMove } from './fixtures/afterSale';
+import type { ServerContext } from '../core/context';
+import { readJsonBody, sendJson } from '../core/http';
+import { AFTER_SALE_MOVES, moveRequest, type AfterSaleMove } from './afterSaleEndpoints';
 
 // "POST /__stand-in/after-sale/move {id, to, refuseDesc?, plateDesc?,
 // expressId?, expressNo?}": the merchant or the platform moves an after-sale

@@ -2,10 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { ServerContext } from './context';
 import { MAX_RECORDED } from './context';
-import { runDueWork } from './fixtures/dueWork';
+import { runDueWork } from './dueWork';
 import { fail, type Envelope } from './envelope';
-import { endpointKey, handlers, type ApiRequest } from './fixtures';
-import type { FixtureContext } from './fixtures/types';
+import { endpointKey, handlers, type ApiRequest } from './routes';
+import type { FixtureContext } from './types';
 import { BodyTooLarge, MAX_BODY_BYTES, parseBody, readRawBody, sendJson, sendText } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
 

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStandInServer, type StandInServer } from './app';
 import { isLoopbackAddress } from './control';
 import { redactUrl } from './log';
-import { PLACEHOLDER_HEADER } from './pictures';
+import { PLACEHOLDER_HEADER } from '../media/pictureHost';
 import { SAMPLE_SHARE_TEXT } from './state';
 
 const SECRET = 'outside-dist-secret';

@@ -6,27 +6,27 @@ import type { ServerContext } from './context';
 import { handleControl } from './control';
 import { sendJson, sendText } from './http';
 import { createLogger, redactUrl } from './log';
-import { ReplyScript } from './script';
-import { MEDIA_PREFIX, serveMedia } from './media';
+import { ReplyScript } from './scriptedReplies';
+import { MEDIA_PREFIX, serveMedia } from '../media/mediaFiles';
 import { serveStatic } from './static';
-import { createPictureHost } from './pictures';
-import { samplePictureNames } from './pictureNames';
+import { createPictureHost } from '../media/pictureHost';
+import { samplePictureNames } from '../media/pictureNames';
 import { createState, type StandInState } from './state';
-import { serveVoiceAudio, VOICE_AUDIO_PREFIX } from './fixtures/voice';
-import { createVoiceSockets } from './sockets/voice';
-import { createLiveChannelSockets, type LiveChannelSockets } from './sockets/liveChannel';
-import { createChatSockets } from './sockets/chat';
-import { ttsCredentialsFromEnv, type TtsCredentials } from './sockets/tts';
+import { serveVoiceAudio, VOICE_AUDIO_PREFIX } from '../wallet/voiceEndpoints';
+import { createVoiceSockets } from '../wallet/voiceSocket';
+import { createLiveChannelSockets, type LiveChannelSockets } from '../live/liveChannelSocket';
+import { createChatSockets } from '../messaging/chatSocket';
+import { ttsCredentialsFromEnv, type TtsCredentials } from '../wallet/ttsSocket';
 import { serveUpload, UPLOAD_PREFIX } from './uploads';
-import { CASHIER_PAGE, serveCashierPage } from './cashierPage';
-import { serveVod } from './vod';
-import { VOD_PREFIX } from './vodStore';
+import { CASHIER_PAGE, serveCashierPage } from '../wallet/cashierPage';
+import { serveVod } from '../media/vodService';
+import { VOD_PREFIX } from '../media/vodState';
 
 // The stand-in for the platform server: its API with sample data, the
 // control endpoints for tests, and the built app on the same origin.
 
 export const HOST = '127.0.0.1';
-export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
 
 const API_PREFIX = '/api/front/';
 const CONTROL_PREFIX = '/__stand-in/';

@@ -1,10 +1,10 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Logger } from './log';
-import type { ReplyScript } from './script';
+import type { ReplyScript } from './scriptedReplies';
 import type { StandInState } from './state';
-import type { VoiceSockets } from './sockets/voice';
-import type { LiveChannelSockets } from './sockets/liveChannel';
-import type { ChatSockets } from './sockets/chat';
+import type { VoiceSockets } from '../wallet/voiceSocket';
+import type { LiveChannelSockets } from '../live/liveChannelSocket';
+import type { ChatSockets } from '../messaging/chatSocket';
 
 /** What the API and control parts of one server share. */
 export interface ServerContext {

@@ -2,20 +2,20 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isIPv4 } from 'node:net';
 import type { ServerContext } from './context';
 import { readJsonBody, sendJson } from './http';
-import { parseScriptRequest } from './script';
-import { endpointKey } from './fixtures';
+import { parseScriptRequest } from './scriptedReplies';
+import { endpointKey } from './routes';
 import { createState, sessionFor } from './state';
-import { handleVoiceControl } from './sockets/voice';
-import { handleAccountControl } from './accountControl';
-import { handleMallHomeControl } from './mallHomeControl';
-import { handleCategoryLayoutControl } from './categoryLayoutControl';
-import { handleLiveControl } from './liveControl';
-import { handleAgentControl } from './agentControl';
-import { handleSignInControl } from './signInControl';
-import { handleAfterSaleControl } from './afterSaleControl';
-import { handleLiveSay } from './sockets/liveChannel';
-import { handleChatDrop } from './sockets/chat';
-import { serveTile, TILE_PREFIX } from './tiles';
+import { handleVoiceControl } from '../wallet/voiceSocket';
+import { handleAccountControl } from '../account/accountControl';
+import { handleMallHomeControl } from '../mall/mallHomeControl';
+import { handleCategoryLayoutControl } from '../mall/categoryLayoutControl';
+import { handleLiveControl } from '../live/liveControl';
+import { handleAgentControl } from '../distribution/agentControl';
+import { handleSignInControl } from '../distribution/signInControl';
+import { handleAfterSaleControl } from '../afterSale/afterSaleControl';
+import { handleLiveSay } from '../live/liveChannelSocket';
+import { handleChatDrop } from '../messaging/chatSocket';
+import { serveTile, TILE_PREFIX } from '../media/mapTiles';
 
 // "/__stand-in/*": how tests script replies and read what the app sent, and
 // the map tiles of the stand-in's tile source.

@@ -1,7 +1,7 @@
 import type { Envelope } from './envelope';
-import { endpointKey, handlers, type ApiRequest } from './fixtures';
+import { endpointKey, handlers, type ApiRequest } from './routes';
 import { createState, type StandInState } from './state';
-import { runDueWork } from './fixtures/dueWork';
+import { runDueWork } from './dueWork';
 
 // The stand-in's endpoints without its HTTP server, for screen tests in a
 // browser-like environment: they answer the app's requests with the same

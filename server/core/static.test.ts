@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { precompressDir } from '../build/precompress';
+import { precompressDir } from '../../build/precompress';
 import { createStandInServer, type StandInServer } from './app';
 import { acceptedCodings } from './encoding';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { acceptedCodings, CODING_EXT, type Coding } from './encoding';
 import { sendText } from './http';
 import { agreementPages } from './pages';
-import { PICTURE_DIRS, PLACEHOLDER_HEADER, type PictureHost } from './pictures';
+import { PICTURE_DIRS, PLACEHOLDER_HEADER, type PictureHost } from '../media/pictureHost';
 
 // The built app and its files. A request path only ever names a file inside
 // the dist directory; anything that resolves elsewhere is refused.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { WebSocket } from 'ws';
 import { createStandInServer, type StandInOptions, type StandInServer } from './app';
-import { LIVE_CHANNEL_PATH } from './sockets/liveChannel';
+import { LIVE_CHANNEL_PATH } from '../live/liveChannelSocket';
 
 // Screen tests that answer from the fixtures in process use `fixtureReplies` (`./inProcess`).
 

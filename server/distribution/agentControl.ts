@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from './context';
-import { readJsonBody, sendJson } from './http';
-import { approveApplication } from './fixtures/agent';
+import type { ServerContext } from '../core/context';
+import { readJsonBody, sendJson } from '../core/http';
+import { approveApplication } from './agentEndpoints';
 
 // "POST /__stand-in/agent/approve {userId, commission?}": the platform's
 // review approves a pending distributor application; `commission` (yuan) is

@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from './context';
-import { readJsonBody, sendJson } from './http';
-import { givePacks, PACK_SETS, type PackSet } from './fixtures/giftPacks';
-import { isRecord } from '../src/common/readers';
+import type { ServerContext } from '../core/context';
+import { readJsonBody, sendJson } from '../core/http';
+import { givePacks, PACK_SETS, type PackSet } from '../promotions/giftPackEndpoints';
+import { isRecord } from '../../src/common/readers';
 
 // The sign-in centre's knobs for tests, reached only through the loopback-only
 // control handler:

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { channelClient, useStandInServer } from './testing';
-import { issueChannelToken, MODERATION_SENDER } from './sockets/liveChannel';
+import { channelClient, useStandInServer } from '../core/testing';
+import { issueChannelToken, MODERATION_SENDER } from './liveChannelSocket';
 
 const t = useStandInServer();
 

@@ -2,10 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { randomUUID } from 'node:crypto';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { ServerContext } from '../context';
-import { readJsonBody, sendJson } from '../http';
-import type { Logger } from '../log';
-import type { LiveChannelGrant, StandInState } from '../state';
+import type { ServerContext } from '../core/context';
+import { readJsonBody, sendJson } from '../core/http';
+import type { Logger } from '../core/log';
+import type { LiveChannelGrant, StandInState } from '../core/state';
 
 // The channel service that stands in for the vendor's cloud behind the web
 // `rtc`/`rtm`: broadcast channels with roles and join/leave events, message

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from './context';
-import { readJsonBody, sendJson } from './http';
-import { approveRoom } from './fixtures/live';
+import type { ServerContext } from '../core/context';
+import { readJsonBody, sendJson } from '../core/http';
+import { approveRoom } from './liveEndpoints';
 
 // "POST /__stand-in/live/approve {roomId}": the platform's review approves a
 // scheduled room, so the anchor's go-live chooser lists it. Reached only

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from './context';
-import { readJsonBody, sendJson } from './http';
-import { CATEGORY_STYLES, WIND_STYLES } from './fixtures/categoryTree';
+import type { ServerContext } from '../core/context';
+import { readJsonBody, sendJson } from '../core/http';
+import { CATEGORY_STYLES, WIND_STYLES } from './categoryTreeEndpoints';
 
 // "POST /__stand-in/category-layout {categoryStyle, windStyle}": the layout of
 // the category screen for the next replies, so a test sees each of the eight.

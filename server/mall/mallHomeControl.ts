@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from './context';
-import { readJsonBody, sendJson } from './http';
-import { PUSH_TYPES, TITLE_TYPES } from './fixtures/mallHome';
+import type { ServerContext } from '../core/context';
+import { readJsonBody, sendJson } from '../core/http';
+import { PUSH_TYPES, TITLE_TYPES } from './mallHomeEndpoints';
 
 // "POST /__stand-in/mall-home {titleType?, pushType?}": the mall home's head
 // and push for the next replies, so a test sees each kind. Reached only

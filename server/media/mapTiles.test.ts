@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandInServer } from './app';
+import { createStandInServer, type StandInServer } from '../core/app';
 
 let standIn: StandInServer;
 let base: string;

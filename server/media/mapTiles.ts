@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
-import { sendText } from './http';
+import { sendText } from '../core/http';
 
 // "GET /__stand-in/tiles/{z}/{x}/{y}.png": map tiles for the app's maps when
 // its tile source is the stand-in (`.env.stand-in`). Each tile is drawn here,

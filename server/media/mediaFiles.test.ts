@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandInServer } from './app';
-import { parseRange } from './media';
+import { createStandInServer, type StandInServer } from '../core/app';
+import { parseRange } from './mediaFiles';
 
 describe('byte ranges', () => {
   it.each([

@@ -3,13 +3,13 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { sendText } from './http';
+import { sendText } from '../core/http';
 
 // "/media/<file>": the sample clips the feed plays. Byte ranges are served so
 // that players can seek and read the index at the end of a file.
 
 export const MEDIA_PREFIX = '/media/';
-export const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
+export const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('./clips', import.meta.url));
 
 const TYPES: Readonly<Record<string, string>> = {
   '.mp4': 'video/mp4',

@@ -4,15 +4,15 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CJK_FONTS, createPictureHost } from './pictures';
+import { CJK_FONTS, createPictureHost } from './pictureHost';
 import { namesIn, samplePictureNames } from './pictureNames';
-import { createState } from './state';
-import { catalogueProduct } from './fixtures/catalogue';
-import { theatreDramas } from './fixtures/theatre';
-import { sampleWorks } from './fixtures/works';
-import { APP, HOSTED, tableLines } from '../scripts/pictures/pictures.mjs';
+import { createState } from '../core/state';
+import { catalogueProduct } from '../mall/catalogue';
+import { theatreDramas } from '../feed/theatreEndpoints';
+import { sampleWorks } from '../feed/workEndpoints';
+import { APP, HOSTED, tableLines } from '../../scripts/pictures/pictures.mjs';
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '../..');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -158,7 +158,7 @@ function imageSize(file: string): [number, number] {
 describe('the picture table and the committed pictures', () => {
   const tables: [string, string, ReturnType<typeof tableLines>][] = [
     ['APP', 'public', tableLines(APP)],
-    ['HOSTED', 'server/pictures', tableLines(HOSTED)],
+    ['HOSTED', 'server/media/pictures', tableLines(HOSTED)],
   ];
 
   it.each(tables)('every %s picture is made, in the format its name says, at its size', (_, dir, pictures) => {
@@ -213,7 +213,7 @@ describe('the picture table and the committed pictures', () => {
   });
 
   it('keeps the icon set\'s licence beside the pictures and the font', () => {
-    for (const dir of ['public/static', 'public/fonts', 'server/pictures']) {
+    for (const dir of ['public/static', 'public/fonts', 'server/media/pictures']) {
       expect(readFileSync(path.join(root, dir, 'LICENSE-icons.txt'), 'utf8')).toMatch(/MIT License[^]*Paweł Kuna/);
     }
   });

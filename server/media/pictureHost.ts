@@ -4,11 +4,11 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import QRCode from 'qrcode';
-import type { Logger } from './log';
+import type { Logger } from '../core/log';
 import type { PictureNames } from './pictureNames';
 
 // What the platform's picture host serves, standing in for it: the fixed
-// pictures (server/pictures/, made by scripts/make-pictures.mjs), and the
+// pictures (server/media/pictures/, made by scripts/make-pictures.mjs), and the
 // sample world's covers, avatars, menu tiles and banners drawn here once per
 // path, named from the sample data (pictureNames.ts).
 // Any other picture path gets a labelled placeholder, marked with

@@ -3,15 +3,15 @@
 // picture's path beside a name is where that picture's name comes from, so
 // a product, drama or user keeps its name on its picture wherever the data
 // shows it, and a renamed sample needs no second edit here.
-import { productsIn } from './fixtures/catalogue';
-import { SAMPLE_AUTHORS } from './fixtures/comments';
-import { evaluationsOf } from './fixtures/evaluations';
-import { WX_ROOMS } from './fixtures/liveSamples';
-import { SHOP_RECORDS } from './fixtures/shopRecords';
-import { storesOf } from './fixtures/stores';
-import { theatreDramas } from './fixtures/theatre';
-import { sampleWorks } from './fixtures/works';
-import type { StandInState } from './state';
+import { productsIn } from '../mall/catalogue';
+import { SAMPLE_AUTHORS } from '../feed/commentEndpoints';
+import { evaluationsOf } from '../mall/evaluationEndpoints';
+import { WX_ROOMS } from '../live/liveSamples';
+import { SHOP_RECORDS } from '../mall/shopRecords';
+import { storesOf } from '../mall/storeEndpoints';
+import { theatreDramas } from '../feed/theatreEndpoints';
+import { sampleWorks } from '../feed/workEndpoints';
+import type { StandInState } from '../core/state';
 
 /** Drawn pictures that carry a name, and the fields a name is read from, first found first. */
 const NAME_FIELDS: Readonly<Record<string, readonly string[]>> = {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { useStandInServer } from './testing';
-import { WebVodUploader, type CheckpointStore } from '../src/platform/vodUpload';
-import type { VodUploaderEvents, VodUploadRecord } from '../src/platform/types';
+import { useStandInServer } from '../core/testing';
+import { WebVodUploader, type CheckpointStore } from '../../src/platform/vodUpload';
+import type { VodUploaderEvents, VodUploadRecord } from '../../src/platform/types';
 
 const t = useStandInServer();
-const CLIP = readFileSync(new URL('./media/clip-1.mp4', import.meta.url));
+const CLIP = readFileSync(new URL('./clips/clip-1.mp4', import.meta.url));
 const SETTINGS = { timeout: 10000, partSize: 16 * 1024, parallel: 2, retryCount: 0, retryDuration: 0, region: 'cn-shanghai', userId: '', enableCheckpoint: true };
 
 async function api(path: string, body: Record<string, unknown> = {}, token = t.token): Promise<any> {
@@ -67,7 +67,7 @@ describe('the video-on-demand stand-in', () => {
     expect(Buffer.from(await played.arrayBuffer()).equals(CLIP)).toBe(true);
 
     const form = new FormData();
-    form.append('iFile', new Blob([readFileSync(new URL('../public/static/play.png', import.meta.url))], { type: 'image/png' }), 'cover.png');
+    form.append('iFile', new Blob([readFileSync(new URL('../../public/static/play.png', import.meta.url))], { type: 'image/png' }), 'cover.png');
     form.append('token', t.token);
     const cover = await (await fetch(`${t.base}/api/front/user/liveupload/uploadCover`, { method: 'POST', body: form })).json();
     expect(cover.code).toBe(1);

@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BodyTooLarge, readRawBody, sendJson, sendText } from './http';
-import { parseRange } from './media';
-import type { StandInState } from './state';
-import { isTranscoded, VOD_PREFIX, type VodVideo } from './vodStore';
+import { BodyTooLarge, readRawBody, sendJson, sendText } from '../core/http';
+import { parseRange } from './mediaFiles';
+import type { StandInState } from '../core/state';
+import { isTranscoded, VOD_PREFIX, type VodVideo } from './vodState';
 
 // The stand-in's video-on-demand service: parts of an upload arrive at the
 // address "user/liveupload/createUploadVideo" issued, each with its

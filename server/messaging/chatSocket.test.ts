@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { useStandInServer } from './testing';
-import { MERCHANT_ID, SERVICE_ACCOUNT } from './state';
+import { useStandInServer } from '../core/testing';
+import { MERCHANT_ID, SERVICE_ACCOUNT } from '../core/state';
 
 // The chat socket and its endpoints against a running stand-in: who may
 // connect or ask, relaying with the author from the token, presence, the

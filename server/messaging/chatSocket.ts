@@ -2,12 +2,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { randomUUID } from 'node:crypto';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { ServerContext } from '../context';
-import { readJsonBody, sendJson } from '../http';
-import type { Logger } from '../log';
-import { userForToken, type Account, type StandInState } from '../state';
-import { addChatMessage, type ChatRecord } from '../fixtures/chatState';
-import { supplierCard } from '../fixtures/chat';
+import type { ServerContext } from '../core/context';
+import { readJsonBody, sendJson } from '../core/http';
+import type { Logger } from '../core/log';
+import { userForToken, type Account, type StandInState } from '../core/state';
+import { addChatMessage, type ChatRecord } from './chatState';
+import { supplierCard } from './chatEndpoints';
 
 // The customer-service chat socket, "/x5g5d6r5r7v5". Every connection is
 // authorised from its `token`: a user's socket speaks for that account, an

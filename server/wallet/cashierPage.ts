@@ -1,16 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import Big from 'big.js';
-import { parseBody, readRawBody, sendText } from './http';
-import { htmlPage } from './pages';
-import { findPayable, settlePayable, type PayableOrder } from './fixtures/payments';
-import type { StandInState } from './state';
-import type { FixtureContext } from './fixtures/types';
-import { LIVE_PLAN_KIND } from './fixtures/livePanels';
-import { RECHARGE_KIND } from './fixtures/recharge';
-import { OFFLINE_CASH_KIND } from './fixtures/offline';
-import { DEPOSIT_KIND, SHOP_ORDER_KIND, TAIL_KIND } from './fixtures/orderState';
-import { text } from '../src/common/readers';
-import { runDueWork } from './fixtures/dueWork';
+import { parseBody, readRawBody, sendText } from '../core/http';
+import { htmlPage } from '../core/pages';
+import { findPayable, settlePayable, type PayableOrder } from './payments';
+import type { StandInState } from '../core/state';
+import type { FixtureContext } from '../core/types';
+import { LIVE_PLAN_KIND } from '../live/livePanelEndpoints';
+import { RECHARGE_KIND } from './rechargeEndpoints';
+import { OFFLINE_CASH_KIND } from './offlinePayEndpoints';
+import { DEPOSIT_KIND, SHOP_ORDER_KIND, TAIL_KIND } from '../orders/orderState';
+import { text } from '../../src/common/readers';
+import { runDueWork } from '../core/dueWork';
 
 // The web cashier (pay code 70): the page a pay reply's address opens in the
 // app's web view. It pays the orders of its session once, on a real form

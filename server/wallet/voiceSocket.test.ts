@@ -2,9 +2,9 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { createStandInServer } from './app';
-import { silentMp3 } from './sockets/silentMp3';
-import { useStandInServer } from './testing';
+import { createStandInServer } from '../core/app';
+import { silentMp3 } from './silentMp3';
+import { useStandInServer } from '../core/testing';
 
 const TTS = { appId: randomBytes(4).toString('hex'), apiKey: randomBytes(16).toString('hex'), apiSecret: randomBytes(24).toString('base64') };
 

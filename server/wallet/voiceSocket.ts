@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { ServerContext } from '../context';
-import { readJsonBody, sendJson } from '../http';
-import type { Logger } from '../log';
-import type { StandInState } from '../state';
-import { checkTtsHandshake, serveTts, TTS_PATH, type TtsCredentials } from './tts';
+import type { ServerContext } from '../core/context';
+import { readJsonBody, sendJson } from '../core/http';
+import type { Logger } from '../core/log';
+import type { StandInState } from '../core/state';
+import { checkTtsHandshake, serveTts, TTS_PATH, type TtsCredentials } from './ttsSocket';
 
 // The sockets of payment announcements on the stand-in server's own port:
 // "/voice", the voice-broadcast socket the video settings hand out (socket

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createState, CLERK_ID, MERCHANT_ID } from '../../../server/state';
-import { qrContents } from '../../../server/fixtures/userCentre';
+import { createState, CLERK_ID, MERCHANT_ID } from '../../server/core/state';
+import { qrContents } from '../../server/account/userCentreEndpoints';
 import { PAY_CODE_UNSET, WRONG_CODE, digitId, scanAction, type ScanAction, type ScannerRole } from './scanDispatch';
 
 const PAY = 'https://pay.example.com/appcode.html';

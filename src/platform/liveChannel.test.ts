@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { useStandInServer } from '../../server/testing';
-import { issueChannelToken, LIVE_CHANNEL_PATH } from '../../server/sockets/liveChannel';
+import { useStandInServer } from '../../server/core/testing';
+import { issueChannelToken, LIVE_CHANNEL_PATH } from '../../server/live/liveChannelSocket';
 import { createRtcHandle } from '@/common/agoraRtc';
 import { createRtmHandle, memberIds, type RtmEvent } from '@/common/agoraRtm';
 import { serviceSocketAddress } from '@/utils/socketAddress';

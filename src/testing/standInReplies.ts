@@ -1,5 +1,5 @@
 import { installTestPlatform, type RecordedRequest, type TestPlatform, type TestPlatformOptions } from '@/platform/testing';
-import { fixtureReplies } from '../../server/inProcess';
+import { fixtureReplies } from '../../server/core/inProcess';
 
 /**
  * The test platform with the sample user signed in and the given endpoints

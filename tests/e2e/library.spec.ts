@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { expectTop, signInAsSample, standIn } from './support';
-import { SAMPLE_CARDS } from '../../server/fixtures/cards';
+import { SAMPLE_CARDS } from '../../server/feed/cardEndpoints';
 
 // The drama library against the stand-in: search from the entry header into
 // the episode player and back, a card code redeemed, and the watch history

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures';
 import { expectTop, signInAs, standIn } from './support';
-import { CLERK_ID, MERCHANT_ID, PARTIAL_CLERK_ID } from '../../server/state';
-import { SAMPLE_ORDER_IDS } from '../../server/fixtures/orderSamples';
+import { CLERK_ID, MERCHANT_ID, PARTIAL_CLERK_ID } from '../../server/core/state';
+import { SAMPLE_ORDER_IDS } from '../../server/orders/orderSamples';
 
 // The store centre gated by a clerk's permissions, a pick-up order verified
 // through the manual verification, and the invite and collection-code posters saved.

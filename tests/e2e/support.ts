@@ -116,7 +116,7 @@ export async function approveAgentApplication(request: APIRequestContext, userId
 }
 
 /** A sample clip to upload as a video. */
-export const CLIP = readFileSync(new URL('../../server/media/clip-1.mp4', import.meta.url));
+export const CLIP = readFileSync(new URL('../../server/media/clips/clip-1.mp4', import.meta.url));
 
 /** A real picture, drawn in the browser so that it decodes and crops like a photo. */
 export async function drawnPicture(page: Page): Promise<Buffer> {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { silentMp3 } from '../../server/sockets/silentMp3';
+import { silentMp3 } from '../../server/wallet/silentMp3';
 import { standIn, stored } from './support';
 
 // A payment announcement end to end: the stand-in pushes it over the

@@ -6,8 +6,8 @@ import { router } from '@/app/router';
 import { write } from '@/app/storageKeys';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { addChatMessage } from '../../../server/fixtures/chatState';
-import { MERCHANT_ID, sessionFor } from '../../../server/state';
+import { addChatMessage } from '../../../server/messaging/chatState';
+import { MERCHANT_ID, sessionFor } from '../../../server/core/state';
 
 // The older merchant chat over its dotted endpoints and underscored frames.
 

@@ -4,7 +4,7 @@ import { h } from 'vue';
 import { installTestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import Diy from './diy.vue';
-import { BLOCK_TYPES } from './blockTypes';
+import { BLOCK_TYPES } from '../../common/blockTypes';
 
 let w: VueWrapper | null = null;
 afterEach(() => {

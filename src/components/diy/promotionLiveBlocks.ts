@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import type { BlockType } from './blockTypes';
+import type { BlockType } from '../../common/blockTypes';
 import AppLive from './app-live.vue';
 import AssembleProduct from './assemble-product.vue';
 import BargainProduct from './bargain-product.vue';

@@ -1,5 +1,5 @@
 import { isRecord, num, records } from '@/common/readers';
-import type { PageBlock } from './blockTypes';
+import type { PageBlock } from '../../common/blockTypes';
 
 // What the promotion blocks read from their records.
 

@@ -1,6 +1,6 @@
 import { forMat } from '@/common/dates';
 import { switchIs } from '@/common/switches';
-import type { PointType } from './scanDispatch';
+import type { PointType } from '../../common/scanDispatch';
 import { isMerchant, readUserCentre, type ServiceObj } from '@/common/userCentre';
 
 // The drawer's reading of the user centre record. Replies are outside input:

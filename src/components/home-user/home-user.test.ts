@@ -7,7 +7,7 @@ import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
 import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 import HomeUser from './home-user.vue';
 import { SCAN_NOTICE, SCAN_NOTICE_TITLE } from './home-user.vue';
-import { PAY_CODE_UNSET, WRONG_CODE } from './scanDispatch';
+import { PAY_CODE_UNSET, WRONG_CODE } from '../../common/scanDispatch';
 
 let w: VueWrapper | null = null;
 

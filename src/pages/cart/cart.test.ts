@@ -6,7 +6,7 @@ import { hold, open, tick, useFakeClock } from '@/testing/fakeClock';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { router } from '@/app/router';
 import { recordNavigation } from '@/testing/recordNavigation';
-import { removeOrderedLines } from '../../../server/fixtures/cart';
+import { removeOrderedLines } from '../../../server/mall/cartEndpoints';
 
 const CART_PATHS = ['order/cart/lists', 'order/cart/add', 'order/cart/sub', 'order/cart/delete'];
 let p: TestPlatform;

@@ -5,7 +5,7 @@ import { signedInOnStandIn } from '@/testing/standInReplies';
 import { pickRegion } from '@/testing/pickers';
 import { SUCCESS_TOAST_MS } from '@/app/messages';
 import { router } from '@/app/router';
-import { VALID_CARD } from '../../../server/fixtures/cardCodeState';
+import { VALID_CARD } from '../../../server/orders/cardCodeState';
 import { emptyRedemptionForm, redemptionProblem, type RedemptionForm } from './redemptionForm';
 
 const CARD_PATHS = ['card/code/setting', 'card/code/check', 'card/code/toOrder', 'card/code/order', 'card/order/lists'];

@@ -3,7 +3,7 @@ import { installTestPlatform, type RecordedRequest } from '@/platform/testing';
 import { topScreen } from '@/testing/mountScreen';
 import { onTopSoon, open, tick, useFakeClock } from '@/testing/fakeClock';
 import { router } from '@/app/router';
-import { fixtureReplies } from '../../../server/inProcess';
+import { fixtureReplies } from '../../../server/core/inProcess';
 
 // A covered mall home is still: its banner, notice and headline ticker hold
 // while another screen lies on it, and move on when it comes back.

@@ -4,8 +4,8 @@ import { flush, installTestPlatform, type RecordedRequest, type TestPlatform } f
 import { mountScreen, onTop, topScreen } from '@/testing/mountScreen';
 import { listFooter } from '@/components/paged-list/testing';
 import { router } from '@/app/router';
-import { fixtureReplies } from '../../../server/inProcess';
-import type { MallHomeChoice } from '../../../server/state';
+import { fixtureReplies } from '../../../server/core/inProcess';
+import type { MallHomeChoice } from '../../../server/core/state';
 
 const HOME = 'index/index';
 const CATEGORIES = 'product/category/index';

@@ -5,7 +5,7 @@ import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { listFooter } from '@/components/paged-list/testing';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { SAMPLE_ORDER_IDS as ID } from '../../../server/fixtures/orderSamples';
+import { SAMPLE_ORDER_IDS as ID } from '../../../server/orders/orderSamples';
 
 // My group-buy orders against the stand-in's order store.
 

@@ -6,7 +6,7 @@ import { quietConsole } from '@/testing/console';
 import { router } from '@/app/router';
 import { withQuery } from '@/platform/router';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { MERCHANT_ID, sessionFor } from '../../../server/state';
+import { MERCHANT_ID, sessionFor } from '../../../server/core/state';
 
 const DETAIL = 'user/order/detail';
 const DELIVERY = 'supplier/order/delivery';

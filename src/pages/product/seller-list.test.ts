@@ -6,7 +6,7 @@ import { router } from '@/app/router';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { listFooter } from '@/components/paged-list/testing';
-import { sellerRanking } from '../../../server/fixtures/catalogue';
+import { sellerRanking } from '../../../server/mall/catalogue';
 
 let p: TestPlatform;
 let w: VueWrapper;

@@ -3,7 +3,7 @@ import { flush } from '@/platform/testing';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
-import { APPLICANT_ID, REJECTED_ID, sessionFor } from '../../../server/state';
+import { APPLICANT_ID, REJECTED_ID, sessionFor } from '../../../server/core/state';
 import { saveForm, savedForm } from './applicationForms';
 
 const PATHS = ['supplier/apply/detail', 'supplier/apply/submitApply'];

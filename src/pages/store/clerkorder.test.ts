@@ -5,8 +5,8 @@ import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import { pickIn } from '@/testing/pickers';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { CLERK_ID, MERCHANT_ID, NEW_CLERK_ID, PARTIAL_CLERK_ID, sessionFor } from '../../../server/state';
-import { SAMPLE_ORDER_IDS } from '../../../server/fixtures/orderSamples';
+import { CLERK_ID, MERCHANT_ID, NEW_CLERK_ID, PARTIAL_CLERK_ID, sessionFor } from '../../../server/core/state';
+import { SAMPLE_ORDER_IDS } from '../../../server/orders/orderSamples';
 import { chosenIndex, clerkChoices } from './clerkOrder';
 
 const PATHS = ['store/order/detail', 'store/order/extract'];

@@ -8,13 +8,13 @@ import { topScreen } from '@/testing/mountScreen';
 import { hold, onTopSoon, open, tick, until, useFakeClock } from '@/testing/fakeClock';
 import { quietConsole } from '@/testing/console';
 import { recordNavigation } from '@/testing/recordNavigation';
-import { fixtureReplies } from '../../../server/inProcess';
+import { fixtureReplies } from '../../../server/core/inProcess';
 import LiveScreen from './live.vue';
 import { createRtmHandle } from '@/common/agoraRtm';
-import { LIVE_GIFTS } from '../../../server/fixtures/livePanelSamples';
-import { roomGiftTotal } from '../../../server/fixtures/livePanels';
-import { move } from '../../../server/ledger';
-import { LIVE_ANCHOR_ID, LIVE_VIEWER_ID, MERCHANT_ID, sessionFor } from '../../../server/state';
+import { LIVE_GIFTS } from '../../../server/live/livePanelSamples';
+import { roomGiftTotal } from '../../../server/live/livePanelEndpoints';
+import { move } from '../../../server/core/ledger';
+import { LIVE_ANCHOR_ID, LIVE_VIEWER_ID, MERCHANT_ID, sessionFor } from '../../../server/core/state';
 
 // Wall-clock too: a sync that fell due while the room was covered runs on the show.
 useFakeClock({ wallClock: true });

@@ -4,7 +4,7 @@ import { config } from '@/app/config';
 import { router } from '@/app/router';
 import { hold as holdPath, open as openRoute, tick, until, useFakeClock } from '@/testing/fakeClock';
 import { quietConsole, VOICE_STOPPED } from '@/testing/console';
-import { fixtureReplies } from '../../../../server/inProcess';
+import { fixtureReplies } from '../../../../server/core/inProcess';
 
 // The drama player against the stand-in's drama 501: 24 episodes in pages of
 // ten, episodes 1 (a file) and 2 (a cloud id) open, the rest locked at 10

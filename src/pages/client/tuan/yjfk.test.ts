@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { flush } from '@/platform/testing';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { FEEDBACK_PATH } from './feedback';
+import { FEEDBACK_PATH } from '../../../common/feedback';
 
 async function open() {
   const env = signedInOnStandIn([FEEDBACK_PATH]);

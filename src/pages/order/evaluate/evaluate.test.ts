@@ -5,9 +5,9 @@ import { signedInOnStandIn } from '@/testing/standInReplies';
 import { SUCCESS_TOAST_MS } from '@/app/messages';
 import { router } from '@/app/router';
 import { withQuery } from '@/platform/router';
-import type { StandInState } from '../../../../server/state';
-import type { StoreOrder } from '../../../../server/fixtures/orderState';
-import { placeCompletedOrder } from '../../../../server/fixtures/completedOrders';
+import type { StandInState } from '../../../../server/core/state';
+import type { StoreOrder } from '../../../../server/orders/orderState';
+import { placeCompletedOrder } from '../../../../server/orders/completedOrders';
 
 // My orders, where a done evaluation leads, asks for its list and bar.
 const EVALUATION = ['user/comment/toOrder', 'user/comment/order', 'user/order/lists', 'live/userCenter/getLiveAccess'];

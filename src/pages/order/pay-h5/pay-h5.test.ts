@@ -5,7 +5,7 @@ import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { quietConsole } from '@/testing/console';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { withQuery } from '@/platform/router';
-import { SAMPLE_SHOP_ORDER_ID } from '../../../../server/fixtures/paymentState';
+import { SAMPLE_SHOP_ORDER_ID } from '../../../../server/wallet/paymentState';
 import { wechatPayLink } from './wechatPayLink';
 
 const PAY_H5 = 'user/userweb/payH5';

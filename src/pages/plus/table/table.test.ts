@@ -6,7 +6,7 @@ import { pickIn } from '@/testing/pickers';
 import { SUCCESS_TOAST_MS } from '@/app/messages';
 import { router } from '@/app/router';
 import { withQuery } from '@/platform/router';
-import type { StandInState } from '../../../../server/state';
+import type { StandInState } from '../../../../server/core/state';
 
 const FORM = ['plus/table/table/toAdd', 'plus/table/table/add'];
 const URL = withQuery('/pages/plus/table/table', { tableId: 1, orderProductId: 751801 });

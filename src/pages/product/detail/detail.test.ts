@@ -5,7 +5,7 @@ import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { DETAIL_KINDS } from '../../../../server/fixtures/productRecords';
+import { DETAIL_KINDS } from '../../../../server/mall/productRecords';
 
 let p: TestPlatform;
 let w: VueWrapper;

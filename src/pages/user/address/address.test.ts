@@ -5,7 +5,7 @@ import { signedInOnStandIn } from '@/testing/standInReplies';
 import { pickRegion } from '@/testing/pickers';
 import { SUCCESS_TOAST_MS } from '@/app/messages';
 import { router } from '@/app/router';
-import type { StandInState } from '../../../../server/state';
+import type { StandInState } from '../../../../server/core/state';
 import { checkAddressForm, emptyAddressForm, type AddressForm } from './addressForm';
 
 const BOOK = ['user/address/lists', 'user/address/setDefault', 'user/address/delete', 'user/address/add', 'user/address/edit', 'user/address/detail', 'settings/getRegion'];

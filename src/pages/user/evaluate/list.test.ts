@@ -4,7 +4,7 @@ import { mountScreen, onTop, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { listFooter } from '@/components/paged-list/testing';
 import { router } from '@/app/router';
-import type { StandInState } from '../../../../server/state';
+import type { StandInState } from '../../../../server/core/state';
 
 const MINE = ['product/comment/userLists', 'product/comment/delete'];
 let p: TestPlatform;

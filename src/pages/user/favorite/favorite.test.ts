@@ -5,7 +5,7 @@ import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { router } from '@/app/router';
 import { listFooter } from '@/components/paged-list/testing';
-import { ALL_PRODUCTS } from '../../../../server/fixtures/catalogue';
+import { ALL_PRODUCTS } from '../../../../server/mall/catalogue';
 
 const PATHS = ['user/favorite/list', 'user/favorite/cancelFav'];
 let p: TestPlatform;

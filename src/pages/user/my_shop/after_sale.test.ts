@@ -6,7 +6,7 @@ import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { listFooter } from '@/components/paged-list/testing';
-import { MERCHANT_ID, sessionFor } from '../../../../server/state';
+import { MERCHANT_ID, sessionFor } from '../../../../server/core/state';
 
 const REFUNDS = 'supplier/order/refund';
 

@@ -3,7 +3,7 @@ import { flush, type TestPlatform } from '@/platform/testing';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
-import { MERCHANT_ID, sessionFor } from '../../../../server/state';
+import { MERCHANT_ID, sessionFor } from '../../../../server/core/state';
 
 const PATHS = ['user/index/index', 'supplier/index/tradeData', 'supplier/index/generateInviteQR', 'supplier/index/getShopSupplierSetting', 'supplier/pointsSettlementLog/supplierSettlePoints'];
 

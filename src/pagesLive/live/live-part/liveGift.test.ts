@@ -5,8 +5,8 @@ import LiveGift from './liveGift.vue';
 import LivePlan from './livePlan.vue';
 import LiveRank from './liveRank.vue';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { LIVE_GIFTS } from '../../../../server/fixtures/livePanelSamples';
-import { roomGiftTotal } from '../../../../server/fixtures/livePanels';
+import { LIVE_GIFTS } from '../../../../server/live/livePanelSamples';
+import { roomGiftTotal } from '../../../../server/live/livePanelEndpoints';
 import { inBody, mountSheet, sheetShown, tapIn, tapMask, textsOf, unmountSheets } from './testing';
 
 const ok = (data: unknown, msg = 'success') => ({ code: 1, msg, data });

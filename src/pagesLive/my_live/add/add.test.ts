@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { fillOnTop, mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { router } from '@/app/router';
-import { titleAllowed } from './noticeTitle';
-import { fixtureReplies } from '../../../../server/inProcess';
-import { LIVE_ANCHOR_ID, sessionFor } from '../../../../server/state';
-import { agentMoneyOf } from '../../../../server/fixtures/liveProducts';
-import { catalogueProduct } from '../../../../server/fixtures/catalogue';
-import { DEFAULT_CANDIDATES } from '../../../../server/fixtures/livePanelSamples';
+import { titleAllowed } from '../../../common/noticeTitle';
+import { fixtureReplies } from '../../../../server/core/inProcess';
+import { LIVE_ANCHOR_ID, sessionFor } from '../../../../server/core/state';
+import { agentMoneyOf } from '../../../../server/live/liveProductEndpoints';
+import { catalogueProduct } from '../../../../server/mall/catalogue';
+import { DEFAULT_CANDIDATES } from '../../../../server/live/livePanelSamples';
 
 let p: TestPlatform;
 beforeEach(() => {

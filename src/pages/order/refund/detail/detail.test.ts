@@ -4,7 +4,7 @@ import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { router } from '@/app/router';
-import { moveRequest } from '../../../../../server/fixtures/afterSale';
+import { moveRequest } from '../../../../../server/afterSale/afterSaleEndpoints';
 
 const DETAIL = 'user/refund/detail';
 const DELIVERY = 'user/refund/delivery';

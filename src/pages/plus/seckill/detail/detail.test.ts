@@ -4,8 +4,8 @@ import { onTop } from '@/testing/mountScreen';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import type { fixtureReplies } from '../../../../../server/inProcess';
-import { MERCHANT_ID } from '../../../../../server/state';
+import type { fixtureReplies } from '../../../../../server/core/inProcess';
+import { MERCHANT_ID } from '../../../../../server/core/state';
 
 // The seckill detail against the stand-in's seckill store.
 

@@ -4,9 +4,9 @@ import { withQuery } from '@/platform/router';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
-import { CLERK_ID, MERCHANT_ID, sessionFor } from '../../../../../server/state';
-import { SAMPLE_ORDER_IDS } from '../../../../../server/fixtures/orderSamples';
-import { MERCHANT_SAMPLE_IDS } from '../../../../../server/fixtures/merchantSamples';
+import { CLERK_ID, MERCHANT_ID, sessionFor } from '../../../../../server/core/state';
+import { SAMPLE_ORDER_IDS } from '../../../../../server/orders/orderSamples';
+import { MERCHANT_SAMPLE_IDS } from '../../../../../server/merchant/merchantSamples';
 import { itemCount, tabOfDataType } from './orderListSides';
 
 const LIST = 'supplier/order/index';

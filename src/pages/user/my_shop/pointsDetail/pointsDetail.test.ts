@@ -3,8 +3,8 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { router } from '@/app/router';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { move } from '../../../../../server/ledger';
-import { MERCHANT_ID, sessionFor } from '../../../../../server/state';
+import { move } from '../../../../../server/core/ledger';
+import { MERCHANT_ID, sessionFor } from '../../../../../server/core/state';
 import { BLUE, GREEN, RED, rowAmount, rowLine, tabOfDetailType } from './pointsDetailRows';
 
 const POINTS = 'supplier/pointsSettlementLog/getPointsLogPageList';

@@ -5,8 +5,8 @@ import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { router } from '@/app/router';
-import { figureOf } from '../../../../../server/ledger';
-import { CLERK_ID, MERCHANT_ID, sessionFor } from '../../../../../server/state';
+import { figureOf } from '../../../../../server/core/ledger';
+import { CLERK_ID, MERCHANT_ID, sessionFor } from '../../../../../server/core/state';
 
 const LIST = 'supplier/order/index';
 const STATS = 'supplier/order/getSupplierCashOrderSettledStatistics';

@@ -5,8 +5,8 @@ import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { enterOnKeypad, keypadTitle } from '@/testing/keypad';
 import { router } from '@/app/router';
-import { figureOf } from '../../../../../server/ledger';
-import { CLERK_ID, MERCHANT_ID, sessionFor } from '../../../../../server/state';
+import { figureOf } from '../../../../../server/core/ledger';
+import { CLERK_ID, MERCHANT_ID, sessionFor } from '../../../../../server/core/state';
 import { isTypedAmount } from './withdrawalSides';
 
 const DETAIL = 'supplier/supplierCash/getSupplierCashPageDetail';
