@@ -5,14 +5,14 @@ import { MAX_RECORDED } from './context';
 import { runDueWork } from './dueWork';
 import { fail, type Envelope } from './envelope';
 import { endpointKey, handlers, type ApiRequest } from './routes';
-import type { FixtureContext } from './types';
+import type { HandlerContext } from './types';
 import { BodyTooLarge, MAX_BODY_BYTES, parseBody, readRawBody, sendJson, sendText } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
 
 /** Multipart bodies carry pictures, so they may be larger than other bodies. */
 export const MAX_UPLOAD_BYTES = 3 * 1024 * 1024;
 
-// "/api/front/<path>": a scripted reply if one is queued, else the fixture.
+// "/api/front/<path>": a scripted reply if one is queued, else the endpoint's own.
 
 export async function handleApi(
   req: IncomingMessage,
@@ -44,10 +44,10 @@ export async function handleApi(
   if (scripted && scripted.delayMs > 0) await sleep(scripted.delayMs);
   if (scripted?.raw !== undefined) return sendText(res, scripted.status, scripted.raw);
   if (scripted?.envelope !== undefined) return sendJson(res, scripted.status, scripted.envelope);
-  sendJson(res, scripted?.status ?? 200, await fixtureReply(key, request, ctx));
+  sendJson(res, scripted?.status ?? 200, await endpointReply(key, request, ctx));
 }
 
-async function fixtureReply(key: string, request: ApiRequest, ctx: ServerContext): Promise<Envelope> {
+async function endpointReply(key: string, request: ApiRequest, ctx: ServerContext): Promise<Envelope> {
   const handler = handlers.get(key);
   if (!handler) {
     ctx.log(`no endpoint ${request.path}`);
@@ -57,8 +57,8 @@ async function fixtureReply(key: string, request: ApiRequest, ctx: ServerContext
   return handler(request, { state: ctx.state, log: ctx.log, announce: announcer(ctx), chat: ctx.chat, ...ctx.origins() });
 }
 
-/** Payment announcements to one user's voice sockets, for fixtures and the cashier page. */
-export const announcer = (ctx: ServerContext): NonNullable<FixtureContext['announce']> => (userId, message) => ctx.voice.pushTo(userId, { ...message });
+/** Payment announcements to one user's voice sockets, for endpoints and the cashier page. */
+export const announcer = (ctx: ServerContext): NonNullable<HandlerContext['announce']> => (userId, message) => ctx.voice.pushTo(userId, { ...message });
 
 // GET and form helpers carry the token as a field, the JSON helper as a header.
 function tokenOf(query: Record<string, string>, body: Record<string, any>, header: string | string[] | undefined): string {

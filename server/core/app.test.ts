@@ -8,7 +8,7 @@ import { createStandInServer, type StandInServer } from './app';
 import { isLoopbackAddress } from './control';
 import { redactUrl } from './log';
 import { PLACEHOLDER_HEADER } from '../media/pictureHost';
-import { SAMPLE_SHARE_TEXT } from './state';
+import { SAMPLE_SHARE_TEXT } from '../live/state';
 
 const SECRET = 'outside-dist-secret';
 let tmp: string;

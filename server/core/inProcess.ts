@@ -21,7 +21,7 @@ export interface ScreenRequest {
  * and sample state, so a screen test and the server agree on the data. The
  * user's token is `state.token`; the reply is the envelope the server sends.
  */
-export function fixtureReplies(state: StandInState = createState(), httpOrigin = '') {
+export function endpointReplies(state: StandInState = createState(), httpOrigin = '') {
   return {
     state,
     reply(req: ScreenRequest): Envelope | Promise<Envelope> {

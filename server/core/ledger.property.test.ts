@@ -3,9 +3,12 @@ import Big from 'big.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Envelope } from './envelope';
-import { fixtureReplies } from './inProcess';
+import { endpointReplies } from './inProcess';
 import { figureOf, type Figure } from './ledger';
-import { createState, CLERK_ID, LIVE_VIEWER_ID, MERCHANT_ID, PARTIAL_CLERK_ID, sessionFor, type StandInState } from './state';
+import { createState, type StandInState } from './state';
+import { CLERK_ID, MERCHANT_ID, PARTIAL_CLERK_ID } from '../account/rosterSamples';
+import { LIVE_VIEWER_ID } from '../live/liveSamples';
+import { sessionFor } from '../account/sessions';
 import { payCashierSession } from '../wallet/cashierPage';
 import { moveRequest, type AfterSaleMove } from '../afterSale/afterSaleEndpoints';
 import { dramaById } from '../feed/dramaEndpoints';
@@ -63,7 +66,7 @@ const POINTS_KEYS = [
 /** One run's stand-in, its users' tokens, and what the run started from. */
 class World {
   state: StandInState = createState();
-  server = fixtureReplies(this.state, 'http://stand-in.test');
+  server = endpointReplies(this.state, 'http://stand-in.test');
   tokens = new Map<number, string>();
   start = new Map<string, string>();
   ledgerStart = 0;

@@ -1,5 +1,6 @@
 import Big from 'big.js';
-import type { Account, StandInState } from './state';
+import type { Account } from '../account/state';
+import type { StandInState } from './state';
 
 // The one ledger: every change of a wallet figure goes through `move`, which
 // appends its log row. Gold beans and gift coins are whole numbers; green

@@ -1,4 +1,4 @@
-// Replies a test queues for an endpoint; they are used before its fixture.
+// Replies a test queues for an endpoint; they are used before its endpoint answers.
 
 export interface ScriptedReply {
   status: number;

@@ -3,7 +3,7 @@ import { WebSocket } from 'ws';
 import { createStandInServer, type StandInOptions, type StandInServer } from './app';
 import { LIVE_CHANNEL_PATH } from '../live/liveChannelSocket';
 
-// Screen tests that answer from the fixtures in process use `fixtureReplies` (`./inProcess`).
+// Screen tests that answer from the endpoints in process use `endpointReplies` (`./inProcess`).
 
 /** A stand-in server run for the tests of one file or describe block. */
 export interface TestStandIn {

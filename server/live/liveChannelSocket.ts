@@ -5,7 +5,8 @@ import { WebSocket, WebSocketServer } from 'ws';
 import type { ServerContext } from '../core/context';
 import { readJsonBody, sendJson } from '../core/http';
 import type { Logger } from '../core/log';
-import type { LiveChannelGrant, StandInState } from '../core/state';
+import type { LiveChannelGrant } from './state';
+import type { StandInState } from '../core/state';
 
 // The channel service that stands in for the vendor's cloud behind the web
 // `rtc`/`rtm`: broadcast channels with roles and join/leave events, message

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { useStandInServer } from '../core/testing';
-import { MERCHANT_ID, SERVICE_ACCOUNT } from '../core/state';
+import { MERCHANT_ID, SERVICE_ACCOUNT } from '../account/rosterSamples';
 
 // The chat socket and its endpoints against a running stand-in: who may
 // connect or ask, relaying with the author from the token, presence, the

@@ -5,7 +5,9 @@ import { WebSocket, WebSocketServer } from 'ws';
 import type { ServerContext } from '../core/context';
 import { readJsonBody, sendJson } from '../core/http';
 import type { Logger } from '../core/log';
-import { userForToken, type Account, type StandInState } from '../core/state';
+import { userForToken } from '../account/sessions';
+import type { Account } from '../account/state';
+import type { StandInState } from '../core/state';
 import { addChatMessage, type ChatRecord } from './chatState';
 import { supplierCard } from './chatEndpoints';
 

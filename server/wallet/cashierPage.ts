@@ -4,7 +4,7 @@ import { parseBody, readRawBody, sendText } from '../core/http';
 import { htmlPage } from '../core/pages';
 import { findPayable, settlePayable, type PayableOrder } from './payments';
 import type { StandInState } from '../core/state';
-import type { FixtureContext } from '../core/types';
+import type { HandlerContext } from '../core/types';
 import { LIVE_PLAN_KIND } from '../live/livePanelEndpoints';
 import { RECHARGE_KIND } from './rechargeEndpoints';
 import { OFFLINE_CASH_KIND } from './offlinePayEndpoints';
@@ -70,7 +70,7 @@ function paidPage(orders: PayableOrder[]): string {
 }
 
 /** Pays a cashier session's orders once, as the page's form post does; what the page then says. */
-export function payCashierSession(state: StandInState, session: string, announce?: FixtureContext['announce']): 'paid' | 'already paid' | 'unknown' {
+export function payCashierSession(state: StandInState, session: string, announce?: HandlerContext['announce']): 'paid' | 'already paid' | 'unknown' {
   runDueWork(state);
   const orders = sessionOrders(state, session);
   if (orders.length === 0) return 'unknown';
@@ -79,7 +79,7 @@ export function payCashierSession(state: StandInState, session: string, announce
   return 'paid';
 }
 
-export async function serveCashierPage(req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState, announce?: FixtureContext['announce']): Promise<void> {
+export async function serveCashierPage(req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState, announce?: HandlerContext['announce']): Promise<void> {
   if (req.method === 'POST') {
     const form = parseBody(req.headers['content-type'], (await readRawBody(req)).toString('utf8'));
     const session = String(form.pay ?? '');

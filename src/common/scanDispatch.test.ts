@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createState, CLERK_ID, MERCHANT_ID } from '../../server/core/state';
+import { createState } from '../../server/core/state';
+import { CLERK_ID, MERCHANT_ID } from '../../server/account/rosterSamples';
 import { qrContents } from '../../server/account/userCentreEndpoints';
 import { PAY_CODE_UNSET, WRONG_CODE, digitId, scanAction, type ScanAction, type ScannerRole } from './scanDispatch';
 

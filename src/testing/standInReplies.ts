@@ -1,12 +1,12 @@
 import { installTestPlatform, type RecordedRequest, type TestPlatform, type TestPlatformOptions } from '@/platform/testing';
-import { fixtureReplies } from '../../server/core/inProcess';
+import { endpointReplies } from '../../server/core/inProcess';
 
 /**
  * The test platform with the sample user signed in and the given endpoints
- * answered by the stand-in's own fixtures and state, in process.
+ * answered by the stand-in's own endpoints and state, in process.
  */
-export function signedInOnStandIn(paths: readonly string[], opts: TestPlatformOptions = {}, httpOrigin = ''): { p: TestPlatform; standIn: ReturnType<typeof fixtureReplies> } {
-  const standIn = fixtureReplies(undefined, httpOrigin);
+export function signedInOnStandIn(paths: readonly string[], opts: TestPlatformOptions = {}, httpOrigin = ''): { p: TestPlatform; standIn: ReturnType<typeof endpointReplies> } {
+  const standIn = endpointReplies(undefined, httpOrigin);
   const p = installTestPlatform({ ...opts, storage: { userId: standIn.state.user.userId, token: standIn.state.token, ...opts.storage } });
   for (const path of paths) p.handle(path, (req: RecordedRequest) => standIn.reply(req));
   return { p, standIn };

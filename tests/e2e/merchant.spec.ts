@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { expectTop, signInAs, standIn } from './support';
-import { MERCHANT_ID } from '../../server/core/state';
+import { MERCHANT_ID } from '../../server/account/rosterSamples';
 
 // The roster's merchant in its back office: the centre's figures, the
 // points turned into balance, an order of "待发货" cancelled through the

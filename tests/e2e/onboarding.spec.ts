@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { REJECTED_ID } from '../../server/core/state';
+import { REJECTED_ID } from '../../server/account/rosterSamples';
 import { confirmDialog, drawnPicture, expectTop, pickRegion, readSmsCode, signInAs, signInAsSample, standIn } from './support';
 
 // How a user becomes a merchant: the entry sends a plain user to the hub,

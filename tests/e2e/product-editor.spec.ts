@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { drawnPicture, expectTop, signInAs, standIn } from './support';
-import { MERCHANT_ID } from '../../server/core/state';
+import { MERCHANT_ID } from '../../server/account/rosterSamples';
 
 // The merchant adds a multi-spec product, finds it awaiting review and opens it
 // again, then takes a product off the shelf and puts it back on.

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { expectTop, pressKeypad, signInAs, standIn } from './support';
-import { MERCHANT_ID } from '../../server/core/state';
+import { MERCHANT_ID } from '../../server/account/rosterSamples';
 
 // The merchant settles online orders from its centre: two pending orders
 // ticked, settled as green points, the sum in the notice and the list

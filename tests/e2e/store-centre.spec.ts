@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures';
 import { expectTop, signInAs, standIn } from './support';
-import { CLERK_ID, MERCHANT_ID, PARTIAL_CLERK_ID } from '../../server/core/state';
+import { CLERK_ID, MERCHANT_ID, PARTIAL_CLERK_ID } from '../../server/account/rosterSamples';
 import { SAMPLE_ORDER_IDS } from '../../server/orders/orderSamples';
 
 // The store centre gated by a clerk's permissions, a pick-up order verified

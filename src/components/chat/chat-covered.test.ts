@@ -3,7 +3,7 @@ import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { onTopSoon, open, tick, useFakeClock } from '@/testing/fakeClock';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { MERCHANT_ID } from '../../../server/core/state';
+import { MERCHANT_ID } from '../../../server/account/rosterSamples';
 
 // A covered chat keeps its socket (the agent's messages still arrive) but
 // runs no ping timer until it is shown again.

@@ -7,7 +7,8 @@ import { write } from '@/app/storageKeys';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { addChatMessage } from '../../../server/messaging/chatState';
-import { MERCHANT_ID, sessionFor } from '../../../server/core/state';
+import { MERCHANT_ID } from '../../../server/account/rosterSamples';
+import { sessionFor } from '../../../server/account/sessions';
 import { agentConversations, supplierConversations, userConversations } from './conversationRows';
 import { NOT_OWN_AGENT } from './chatSides';
 

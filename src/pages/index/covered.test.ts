@@ -3,7 +3,7 @@ import { installTestPlatform, type RecordedRequest } from '@/platform/testing';
 import { topScreen } from '@/testing/mountScreen';
 import { onTopSoon, open, tick, useFakeClock } from '@/testing/fakeClock';
 import { router } from '@/app/router';
-import { fixtureReplies } from '../../../server/core/inProcess';
+import { endpointReplies } from '../../../server/core/inProcess';
 
 // A covered mall home is still: its banner, notice and headline ticker hold
 // while another screen lies on it, and move on when it comes back.
@@ -18,7 +18,7 @@ describe('the mall home under another screen', () => {
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(2000);
     // The ticker steps by its drawn line, which happy-dom does not lay out.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 19.2 } as DOMRect);
-    const standIn = fixtureReplies();
+    const standIn = endpointReplies();
     standIn.state.mallHome.pushType = 0;
     const p = installTestPlatform();
     p.handle('product/productRecommend/index', { code: 1, msg: '', data: { productList: { records: [], lastPage: 1 } } });

@@ -4,8 +4,8 @@ import { flush, installTestPlatform, type RecordedRequest, type TestPlatform } f
 import { mountScreen, onTop, topScreen } from '@/testing/mountScreen';
 import { listFooter } from '@/components/paged-list/testing';
 import { router } from '@/app/router';
-import { fixtureReplies } from '../../../server/core/inProcess';
-import type { MallHomeChoice } from '../../../server/core/state';
+import { endpointReplies } from '../../../server/core/inProcess';
+import type { MallHomeChoice } from '../../../server/mall/state';
 
 const HOME = 'index/index';
 const CATEGORIES = 'product/category/index';
@@ -17,7 +17,7 @@ const ACCESS = 'live/userCenter/getLiveAccess';
 
 let p: TestPlatform;
 let w: VueWrapper;
-let standIn: ReturnType<typeof fixtureReplies>;
+let standIn: ReturnType<typeof endpointReplies>;
 
 /** Rows of one product page; `lastPage` pages in all. */
 function productRows(pageIndex: number, prefix: string, picture: 'imagePath' | 'productImage') {
@@ -38,7 +38,7 @@ interface Open {
 }
 
 async function open(o: Open = {}) {
-  standIn = fixtureReplies();
+  standIn = endpointReplies();
   Object.assign(standIn.state.mallHome, { pushType: 0, ...o.choice });
   const session = o.signedIn ? { userId: standIn.state.user.userId, token: standIn.state.token } : {};
   p = installTestPlatform({ storage: { ...session, ...o.storage } });

@@ -3,7 +3,8 @@ import { flush, installTestPlatform } from '@/platform/testing';
 import { mountScreen, onTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
-import { MERCHANT_ID, sessionFor } from '../../../server/core/state';
+import { MERCHANT_ID } from '../../../server/account/rosterSamples';
+import { sessionFor } from '../../../server/account/sessions';
 
 const TO_DEPOSIT = 'supplier/index/toDeposit';
 const DEPOSIT = 'supplier/index/deposit';

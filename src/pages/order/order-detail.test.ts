@@ -6,7 +6,8 @@ import { quietConsole } from '@/testing/console';
 import { router } from '@/app/router';
 import { withQuery } from '@/platform/router';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { MERCHANT_ID, sessionFor } from '../../../server/core/state';
+import { MERCHANT_ID } from '../../../server/account/rosterSamples';
+import { sessionFor } from '../../../server/account/sessions';
 
 const DETAIL = 'user/order/detail';
 const DELIVERY = 'supplier/order/delivery';

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
-import { APPLICANT_ID, MERCHANT_ID, REJECTED_ID, sessionFor } from '../../../server/core/state';
+import { APPLICANT_ID, MERCHANT_ID, REJECTED_ID } from '../../../server/account/rosterSamples';
+import { sessionFor } from '../../../server/account/sessions';
 
 const texts = (sel: string) => onTop('.application-status').findAll(sel).map((e) => e.text());
 

@@ -3,7 +3,8 @@ import { flush } from '@/platform/testing';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
-import { APPLICANT_ID, REJECTED_ID, sessionFor } from '../../../server/core/state';
+import { APPLICANT_ID, REJECTED_ID } from '../../../server/account/rosterSamples';
+import { sessionFor } from '../../../server/account/sessions';
 import { saveForm, savedForm } from './applicationForms';
 
 const PATHS = ['supplier/apply/detail', 'supplier/apply/submitApply'];

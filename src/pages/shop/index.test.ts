@@ -4,7 +4,8 @@ import { PageEntry } from '@/platform/router';
 import { router } from '@/app/router';
 import { mountScreen, onTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { APPLICANT_ID, BLOCKED_ID, MERCHANT_ID, ODD_STATE_ID, sessionFor } from '../../../server/core/state';
+import { APPLICANT_ID, BLOCKED_ID, MERCHANT_ID, ODD_STATE_ID } from '../../../server/account/rosterSamples';
+import { sessionFor } from '../../../server/account/sessions';
 
 const routes = () => router.getCurrentPages().map((e) => e.route);
 

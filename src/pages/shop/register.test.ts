@@ -7,7 +7,8 @@ import { pickIn } from '@/testing/pickers';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import { isPoneAvailable, isTelAvailable } from '@/common/validation';
-import { REJECTED_ID, sessionFor } from '../../../server/core/state';
+import { REJECTED_ID } from '../../../server/account/rosterSamples';
+import { sessionFor } from '../../../server/account/sessions';
 import { isRegisterPhone, readCategories, registerFailure, registerFields, type RegisterTyped } from './supplierRegister';
 
 const TYPED: RegisterTyped = { storeName: '周记小馆', userName: '周小周', mobile: '13900139000', password: 'pw123456', code: '246810' };

@@ -3,7 +3,8 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { withQuery } from '@/platform/router';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { MERCHANT_ID, sessionFor } from '../../../server/core/state';
+import { MERCHANT_ID } from '../../../server/account/rosterSamples';
+import { sessionFor } from '../../../server/account/sessions';
 import { ratioNumber } from './shopRatio';
 
 const PATHS = ['supplier/index/index', 'supplier/index/discountRateSetting'];

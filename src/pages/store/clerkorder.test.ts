@@ -5,7 +5,8 @@ import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import { pickIn } from '@/testing/pickers';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { CLERK_ID, MERCHANT_ID, NEW_CLERK_ID, PARTIAL_CLERK_ID, sessionFor } from '../../../server/core/state';
+import { CLERK_ID, MERCHANT_ID, NEW_CLERK_ID, PARTIAL_CLERK_ID } from '../../../server/account/rosterSamples';
+import { sessionFor } from '../../../server/account/sessions';
 import { SAMPLE_ORDER_IDS } from '../../../server/orders/orderSamples';
 import { chosenIndex, clerkChoices } from './clerkOrder';
 

@@ -8,13 +8,15 @@ import { topScreen } from '@/testing/mountScreen';
 import { hold, onTopSoon, open, tick, until, useFakeClock } from '@/testing/fakeClock';
 import { quietConsole } from '@/testing/console';
 import { recordNavigation } from '@/testing/recordNavigation';
-import { fixtureReplies } from '../../../server/core/inProcess';
+import { endpointReplies } from '../../../server/core/inProcess';
 import LiveScreen from './live.vue';
 import { createRtmHandle } from '@/common/agoraRtm';
 import { LIVE_GIFTS } from '../../../server/live/livePanelSamples';
 import { roomGiftTotal } from '../../../server/live/livePanelEndpoints';
 import { move } from '../../../server/core/ledger';
-import { LIVE_ANCHOR_ID, LIVE_VIEWER_ID, MERCHANT_ID, sessionFor } from '../../../server/core/state';
+import { LIVE_ANCHOR_ID, LIVE_VIEWER_ID } from '../../../server/live/liveSamples';
+import { MERCHANT_ID } from '../../../server/account/rosterSamples';
+import { sessionFor } from '../../../server/account/sessions';
 
 // Wall-clock too: a sync that fell due while the room was covered runs on the show.
 useFakeClock({ wallClock: true });
@@ -27,11 +29,11 @@ const ROOM_PATHS = [
 
 let p: TestPlatform;
 let w: VueWrapper;
-let standIn: ReturnType<typeof fixtureReplies>;
+let standIn: ReturnType<typeof endpointReplies>;
 
 /** The test platform signed in as `userId`, every room endpoint answered by the stand-in in process. */
 function signedInAs(userId: number, platform: PlatformTag = 'web', modals: 'confirm' | 'cancel' | 'manual' = 'confirm') {
-  standIn = fixtureReplies();
+  standIn = endpointReplies();
   p = installTestPlatform({ platform, modals, storage: { userId, token: sessionFor(standIn.state, userId) } });
   for (const path of ROOM_PATHS) p.handle(path, (req: RecordedRequest) => standIn.reply(req));
 }

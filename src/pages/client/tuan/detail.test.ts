@@ -4,7 +4,7 @@ import { config } from '@/app/config';
 import { router } from '@/app/router';
 import { hold as holdPath, open as openRoute, tick, until, useFakeClock } from '@/testing/fakeClock';
 import { quietConsole, VOICE_STOPPED } from '@/testing/console';
-import { fixtureReplies } from '../../../../server/core/inProcess';
+import { endpointReplies } from '../../../../server/core/inProcess';
 
 // The drama player against the stand-in's drama 501: 24 episodes in pages of
 // ten, episodes 1 (a file) and 2 (a cloud id) open, the rest locked at 10
@@ -28,7 +28,7 @@ const STAND_IN_PATHS = [
 ];
 
 let p: TestPlatform;
-let standIn: ReturnType<typeof fixtureReplies>;
+let standIn: ReturnType<typeof endpointReplies>;
 
 useFakeClock();
 const open = async (url = SCREEN) => void (await openRoute(url));
@@ -88,7 +88,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  standIn = fixtureReplies();
+  standIn = endpointReplies();
   p = installTestPlatform({ storage: { userId: standIn.state.user.userId, token: standIn.state.token, isCanComment: 1 } });
   for (const path of STAND_IN_PATHS) p.handle(path, (req: RecordedRequest) => standIn.reply(req));
   p.handle('index/wxShareCardImageList', { code: 1, msg: '', data: { imageList: ['https://img/card.png'] } });

@@ -6,7 +6,7 @@ import { signedInOnStandIn } from '@/testing/standInReplies';
 import { listFooter } from '@/components/paged-list/testing';
 import { router } from '@/app/router';
 import { GRIDS, swiperHeightRpx } from './userCentreTab';
-import { MERCHANT_ID } from '../../../../server/core/state';
+import { MERCHANT_ID } from '../../../../server/account/rosterSamples';
 
 const [WORKS, FAVS, LIKES] = GRIDS.map((g) => g.path);
 const PATHS = ['live/userCenter/getLiveAccess', 'live/userCenter/index', 'user/user/getQrCode', WORKS, FAVS, LIKES];

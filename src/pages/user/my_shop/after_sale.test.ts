@@ -6,7 +6,8 @@ import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { listFooter } from '@/components/paged-list/testing';
-import { MERCHANT_ID, sessionFor } from '../../../../server/core/state';
+import { MERCHANT_ID } from '../../../../server/account/rosterSamples';
+import { sessionFor } from '../../../../server/account/sessions';
 
 const REFUNDS = 'supplier/order/refund';
 

@@ -3,7 +3,8 @@ import { flush, type TestPlatform } from '@/platform/testing';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
-import { MERCHANT_ID, sessionFor } from '../../../../server/core/state';
+import { MERCHANT_ID } from '../../../../server/account/rosterSamples';
+import { sessionFor } from '../../../../server/account/sessions';
 
 const PATHS = ['user/index/index', 'supplier/index/tradeData', 'supplier/index/generateInviteQR', 'supplier/index/getShopSupplierSetting', 'supplier/pointsSettlementLog/supplierSettlePoints'];
 

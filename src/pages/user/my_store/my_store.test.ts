@@ -6,7 +6,8 @@ import { ACCESS } from '@/common/backOffice/storeAccess';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
-import { CLERK_ID, PARTIAL_CLERK_ID, sessionFor } from '../../../../server/core/state';
+import { CLERK_ID, PARTIAL_CLERK_ID } from '../../../../server/account/rosterSamples';
+import { sessionFor } from '../../../../server/account/sessions';
 
 const PATHS = ['store/storeCenter/index', 'store/store/generateInviteQR', 'supplier/index/getShopSupplierSetting', 'store/pointsSettlementLog/storeSettlePoints'];
 

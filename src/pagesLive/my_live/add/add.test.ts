@@ -3,8 +3,9 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { fillOnTop, mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { router } from '@/app/router';
 import { titleAllowed } from '../../../common/noticeTitle';
-import { fixtureReplies } from '../../../../server/core/inProcess';
-import { LIVE_ANCHOR_ID, sessionFor } from '../../../../server/core/state';
+import { endpointReplies } from '../../../../server/core/inProcess';
+import { LIVE_ANCHOR_ID } from '../../../../server/live/liveSamples';
+import { sessionFor } from '../../../../server/account/sessions';
 import { agentMoneyOf } from '../../../../server/live/liveProductEndpoints';
 import { catalogueProduct } from '../../../../server/mall/catalogue';
 import { DEFAULT_CANDIDATES } from '../../../../server/live/livePanelSamples';
@@ -89,7 +90,7 @@ describe("the notice's products", () => {
 
   /** The form opened by the anchor, the product list answered by the stand-in. */
   async function openAsAnchor() {
-    const standIn = fixtureReplies();
+    const standIn = endpointReplies();
     p = installTestPlatform({ storage: { userId: LIVE_ANCHOR_ID, token: sessionFor(standIn.state, LIVE_ANCHOR_ID) } });
     p.handle(AGENT_LIST, (req) => standIn.reply(req));
     vi.spyOn(p.media, 'chooseImage').mockResolvedValue({ ok: true, value: [{ path: 'blob:a', file: new File(['a'], 'a.jpg', { type: 'image/jpeg' }), size: 1 }] });

@@ -5,7 +5,8 @@ import { onTop } from '@/testing/mountScreen';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { CLERK_ID, sessionFor } from '../../../../../server/core/state';
+import { CLERK_ID } from '../../../../../server/account/rosterSamples';
+import { sessionFor } from '../../../../../server/account/sessions';
 
 // The bargain task against the stand-in's task store, as its creator and as a friend.
 

@@ -4,13 +4,13 @@ import { onTop } from '@/testing/mountScreen';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import type { fixtureReplies } from '../../../../../server/core/inProcess';
-import { MERCHANT_ID } from '../../../../../server/core/state';
+import type { endpointReplies } from '../../../../../server/core/inProcess';
+import { MERCHANT_ID } from '../../../../../server/account/rosterSamples';
 
 // The seckill detail against the stand-in's seckill store.
 
 let p: TestPlatform;
-let standIn: ReturnType<typeof fixtureReplies>;
+let standIn: ReturnType<typeof endpointReplies>;
 useFakeClock();
 
 async function openSeckill(id: number) {

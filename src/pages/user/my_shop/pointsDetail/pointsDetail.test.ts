@@ -4,7 +4,8 @@ import { router } from '@/app/router';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { move } from '../../../../../server/core/ledger';
-import { MERCHANT_ID, sessionFor } from '../../../../../server/core/state';
+import { MERCHANT_ID } from '../../../../../server/account/rosterSamples';
+import { sessionFor } from '../../../../../server/account/sessions';
 import { BLUE, GREEN, RED, rowAmount, rowLine, tabOfDetailType } from './pointsDetailRows';
 
 const POINTS = 'supplier/pointsSettlementLog/getPointsLogPageList';

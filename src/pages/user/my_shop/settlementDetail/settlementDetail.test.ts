@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { installTestPlatform } from '@/platform/testing';
 import { mountScreen, onTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { MERCHANT_ID, sessionFor } from '../../../../../server/core/state';
+import { MERCHANT_ID } from '../../../../../server/account/rosterSamples';
+import { sessionFor } from '../../../../../server/account/sessions';
 import { lineRefund } from './settlementDetailRows';
 
 const DETAIL = 'supplier/index/settledetail';

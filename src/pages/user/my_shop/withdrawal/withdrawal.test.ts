@@ -6,7 +6,8 @@ import { signedInOnStandIn } from '@/testing/standInReplies';
 import { enterOnKeypad, keypadTitle } from '@/testing/keypad';
 import { router } from '@/app/router';
 import { figureOf } from '../../../../../server/core/ledger';
-import { CLERK_ID, MERCHANT_ID, sessionFor } from '../../../../../server/core/state';
+import { CLERK_ID, MERCHANT_ID } from '../../../../../server/account/rosterSamples';
+import { sessionFor } from '../../../../../server/account/sessions';
 import { isTypedAmount } from './withdrawalSides';
 
 const DETAIL = 'supplier/supplierCash/getSupplierCashPageDetail';
