@@ -42,4 +42,11 @@ describe('module imports', () => {
     const seen = [...reachableFiles(graph, path.join(root, 'app/router.ts'))];
     expect(seen.filter((f) => f === 'pages.ts' || /^(pages|pagesLive|imkit)\//.test(f))).toEqual([]);
   });
+
+  it('no component or kit imports a screen: rules several places use live beside the kits', () => {
+    const rel = (f: string) => path.relative(root, f);
+    const upward = [...graph].filter(([file]) => /^(components|common|utils|app|platform|video)\//.test(rel(file)))
+      .flatMap(([file, imports]) => imports.filter((i) => /^(pages|pagesLive|imkit)\//.test(rel(i))).map((i) => `${rel(file)} → ${rel(i)}`));
+    expect(upward).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { codeIs } from '@/pages/order/orderCodes';
+import { codeIs } from '@/common/orderCodes';
 
 // The buttons of a row on the merchant's and the store's order lists: one
 // table for both screens, each button on its own condition, so several can

@@ -1,5 +1,5 @@
 import type { Rec } from '@/common/readers';
-import { codeIs } from './orderCodes';
+import { codeIs } from '@/common/orderCodes';
 
 // The button bar of my group-buy orders. Unlike my orders, the controls of an
 // order in progress need `orderStatus` 10 (40 gets none), "申请取消" needs no

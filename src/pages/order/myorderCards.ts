@@ -5,7 +5,7 @@ import { text, type Rec } from '@/common/readers';
 import { switchIs } from '@/common/switches';
 import {
   advanceOf, awaitsEvaluation, awaitsReceipt, codeIs, firstLine, isInProgress, isPresale, timePassed, wxReceiptApplies,
-} from './orderCodes';
+} from '@/common/orderCodes';
 
 // What an order card of my orders shows: its price, the presale block and the
 // buttons its codes allow. The screen only wires the kinds to actions.

@@ -6,7 +6,7 @@ import { stringOnly, text, type Rec } from '@/common/readers';
 import type { ApiResponse } from '@/common/requestTypes';
 import { bodyOf } from '@/common/backOffice/requestBody';
 import { _get, _post, _postBody, showFailure } from '@/utils/request';
-import { codeIs } from './orderCodes';
+import { codeIs } from '@/common/orderCodes';
 
 // The order actions, shared by my orders, the order detail and the merchant's
 // and store's order lists: ask, show "正在处理", send, and count the action

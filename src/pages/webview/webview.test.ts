@@ -4,7 +4,7 @@ import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { config } from '@/app/config';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
-import { devH5Address, webViewAddress } from './webAddress';
+import { devH5Address, webViewAddress } from '@/common/webAddress';
 
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 

@@ -1,6 +1,6 @@
 import { isRecord, text, type Rec } from '@/common/readers';
 import { add, isNonZero, percentiles, toBig } from '@/common/money';
-import { advanceOf, codeIs, isPresale } from '../orderCodes';
+import { advanceOf, codeIs, isPresale } from '@/common/orderCodes';
 
 // The amounts block of the detail, top to bottom, each row only under its
 // condition, and what the buyer has paid. Amounts pass through

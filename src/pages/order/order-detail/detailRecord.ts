@@ -1,5 +1,5 @@
 import { isRecord, num, records, stringOnly, text, type Rec } from '@/common/readers';
-import { codeIs, flagSet } from '../orderCodes';
+import { codeIs, flagSet } from '@/common/orderCodes';
 
 // The reply of "user/order/detail" read once into what the screen draws, so
 // a missing or wrongly typed field gives an empty text or no row, never a

@@ -1,5 +1,5 @@
 import type { Rec } from '@/common/readers';
-import { advanceOf, awaitsReceipt, codeIs, isPresale, timePassed, wxReceiptApplies } from '../orderCodes';
+import { advanceOf, awaitsReceipt, codeIs, isPresale, timePassed, wxReceiptApplies } from '@/common/orderCodes';
 import type { Viewer } from './detailRecord';
 
 // The buyer's footer of the order detail, left to right. Points, group-buy

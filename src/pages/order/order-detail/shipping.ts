@@ -1,5 +1,5 @@
 import type { Rec } from '@/common/readers';
-import { codeIs } from '../orderCodes';
+import { codeIs } from '@/common/orderCodes';
 import type { ExpressCompany, Viewer } from './detailRecord';
 
 // The merchant's shipping form: only for a paid express order in progress

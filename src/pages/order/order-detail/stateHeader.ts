@@ -1,6 +1,6 @@
 import { stringOnly, text, type Rec } from '@/common/readers';
 import { percentiles } from '@/common/money';
-import { codeIs } from '../orderCodes';
+import { codeIs } from '@/common/orderCodes';
 
 // The head of the detail: an icon for six exact server state texts (the
 // commas differ on purpose: "已付款，待核销" has a full-width one), the text

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { router } from '@/app/router';
-import { payoutProblem } from './withdrawalRoles';
+import { payoutProblem } from '@/common/withdrawalRoles';
 import type { PayoutAccount } from '@/common/payout';
 
 const ok = (data: unknown = null) => ({ code: 1, msg: 'ok', data });
