@@ -56,6 +56,8 @@ export interface AppConfig {
   dev_h5_mobile: string;
   dev_h5_timestamp: string;
   dev_h5_secret: string;
+  /** A line the login screens show under their hints (where a test platform's SMS codes can be read); empty: none. */
+  login_hint: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -150,6 +152,7 @@ export const config: AppConfig = {
   dev_h5_mobile: env.VITE_DEV_H5_MOBILE ?? '',
   dev_h5_timestamp: env.VITE_DEV_H5_TIMESTAMP ?? '',
   dev_h5_secret: env.VITE_DEV_H5_SECRET ?? '',
+  login_hint: (env.VITE_LOGIN_HINT ?? '').trim(),
 };
 
 /** App-wide settings fixed for a build. */

@@ -6,6 +6,7 @@ import { router } from '@/app/router';
 import { answerMyOrders } from '@/testing/standInReplies';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
 import { LOGIN_LINES, quietConsole, type ConsoleLine } from '@/testing/console';
+import { config } from '@/app/config';
 
 const LOGIN_REPLY = { code: 1, msg: '登录成功', data: { token: 'tok-sms', isBindWXOpenId: false, loginUserVo: { userId: 777, mobile: '13912345678', invitationCode: 'M8K2QX' } } };
 
@@ -244,6 +245,24 @@ describe('the phone login screen', () => {
     expect(el('.send-btn').exists()).toBe(false);
     await tap('.password-btn');
     await stackIs(['pages/order/myorder', 'pages/login/openlogin-ios']);
+  });
+});
+
+describe('the login hint of a build that sets one', () => {
+  const saved = config.login_hint;
+  afterEach(() => void (config.login_hint = saved));
+
+  it.each([
+    ['', []],
+    ['示例环境：验证码见服务器日志', ['示例环境：验证码见服务器日志']],
+  ])('hint %j: the screen shows %j on both steps', async (hint, shown) => {
+    config.login_hint = hint;
+    await openLogin();
+    const hints = () => screen().findAll('.login-hint').map((n) => n.text());
+    expect(hints()).toEqual(shown);
+    await sendCodeFor('13912345678');
+    await vi.waitFor(() => expect(el('.code-step').exists()).toBe(true));
+    expect(hints()).toEqual(shown);
   });
 });
 
