@@ -16,8 +16,9 @@ import type { LiveRoom } from './liveSamples';
 // the same id joins the channel it steps aside: each of its viewers hears
 // "none" and asks again, which now reaches the real anchor.
 
-/** What a viewer's connection is given to come up, as a browser anchor gives it. */
+/** What a viewer's connection is given to come up, and to come back once cut off, as a browser anchor gives it. */
 const CONNECT_TIMEOUT_MS = 20_000;
+const DISCONNECTED_MS = 10_000;
 
 /** The WebRTC side: one connection per viewer that plays a clip file. */
 export interface AnchorMedia {
@@ -58,9 +59,8 @@ export interface SampleAnchor {
 
 interface Session {
   link: ViewerLink | null;
-  timer: ReturnType<typeof setTimeout>;
-  /** The viewer's candidates that came before its connection was there. */
-  early: object[];
+  /** What ends a connection that never comes up or stays cut off. */
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
 type Frame = { id?: number; reply?: unknown; event?: unknown; payload?: unknown; signal?: unknown };
@@ -86,16 +86,21 @@ export function startSampleAnchor(o: SampleAnchorOptions): SampleAnchor {
     const s = sessions.get(viewer);
     if (!s) return;
     sessions.delete(viewer);
-    clearTimeout(s.timer);
+    if (s.timer) clearTimeout(s.timer);
     s.link?.close();
   }
 
   /** A viewer asks for the picture: a fresh connection of its own, offered with its candidates after it. */
   async function offerTo(viewer: string) {
     endSession(viewer);
-    const session: Session = { link: null, early: [], timer: setTimeout(() => current() && endSession(viewer), CONNECT_TIMEOUT_MS) };
+    const session: Session = { link: null, timer: null };
     sessions.set(viewer, session);
     const current = () => sessions.get(viewer) === session;
+    const endAfter = (ms: number | null) => {
+      if (session.timer) clearTimeout(session.timer);
+      session.timer = ms === null ? null : setTimeout(() => current() && endSession(viewer), ms);
+    };
+    endAfter(CONNECT_TIMEOUT_MS);
     const held: object[] = [];
     let described = false;
     try {
@@ -108,9 +113,10 @@ export function startSampleAnchor(o: SampleAnchorOptions): SampleAnchor {
         state: (s) => {
           if (!current()) return;
           if (s === 'connected') {
-            clearTimeout(session.timer);
+            endAfter(null);
             session.link?.play();
-          } else if (s === 'failed' || s === 'closed') endSession(viewer);
+          } else if (s === 'disconnected') endAfter(DISCONNECTED_MS);
+          else if (s === 'failed' || s === 'closed') endSession(viewer);
         },
       });
       if (!current()) return link.close();
@@ -216,24 +222,25 @@ export interface SampleAnchors {
   stop(): void;
 }
 
-/** `media` loads the WebRTC side on first use (null: no sample anchors); an anchor that cannot load it is just not on air. */
-export function createSampleAnchors(address: () => string, log: Logger, media: (() => Promise<AnchorMedia>) | null): SampleAnchors {
+/** `loadMedia` loads the WebRTC side on first use (null: no sample anchors); anchors that cannot load it are just not on air. */
+export function createSampleAnchors(address: () => string, log: Logger, loadMedia: (() => Promise<AnchorMedia>) | null): SampleAnchors {
   let anchors: SampleAnchor[] = [];
   const stop = () => anchors.splice(0).forEach((a) => a.stop());
 
   return {
     stop,
     async restart(state) {
+      let media: AnchorMedia | null = null;
+      try {
+        media = loadMedia && (await loadMedia());
+      } catch (err) {
+        log(`sample anchors are off: ${err instanceof Error ? err.message : String(err)}`);
+      }
+      // From here to the new list nothing waits, so a restart never leaves another's anchors running.
       stop();
       if (!media) return;
       const rooms = new Map<string, LiveRoom>();
       for (const room of state.live.rooms) if (room.liveStatus === 101) rooms.set(`${channelOf(state, room)}:${room.anchorId}`, room);
-      let loaded: AnchorMedia;
-      try {
-        loaded = await media();
-      } catch (err) {
-        return log(`sample anchors are off: ${err instanceof Error ? err.message : String(err)}`);
-      }
       const started = [...rooms.values()].map((room) => {
         const channel = channelOf(state, room);
         const grant = { userId: room.anchorId, channel };
@@ -245,7 +252,7 @@ export function createSampleAnchors(address: () => string, log: Logger, media: (
           rtcToken: issueChannelToken(state, { ...grant, kind: 'rtc', role: 1 }),
           rtmToken: issueChannelToken(state, { ...grant, kind: 'rtm' }),
           file: path.join(DEFAULT_MEDIA_DIR, path.basename(sampleClip(channel))),
-          media: loaded,
+          media,
           log,
         });
       });
