@@ -14,6 +14,8 @@ import type { StandInState } from '../core/state';
 // taken from the token, never from the frame. It relays no media: browsers
 // send pictures to each other over WebRTC, and the service only passes their
 // signals (offers, answers, candidates) between two members of one channel.
+// The sample rooms' anchors are clients like any browser
+// (liveSampleAnchorSocket.ts).
 //
 // Frames, JSON both ways: the client sends {id, op, args} and gets
 // {id, reply} once per frame; events come as {event, payload} with the

@@ -19,6 +19,8 @@ import type { LiveRoom } from './liveSamples';
 /** What a viewer's connection is given to come up, and to come back once cut off, as a browser anchor gives it. */
 const CONNECT_TIMEOUT_MS = 20_000;
 const DISCONNECTED_MS = 10_000;
+/** An anchor not on air by then never will be: the server's start and a reset wait no longer for it. */
+const START_TIMEOUT_MS = 10_000;
 
 /** The WebRTC side: one connection per viewer that plays a clip file. */
 export interface AnchorMedia {
@@ -191,7 +193,7 @@ export function startSampleAnchor(o: SampleAnchorOptions): SampleAnchor {
   }
 
   const failed = (step: string, reply: unknown) => new Error(`${step}: ${JSON.stringify(reply)}`);
-  const ready = (async () => {
+  const start = (async () => {
     const open = new Promise<void>((resolve, reject) => {
       ws.once('open', () => resolve());
       ws.once('close', () => reject(new Error('channel service closed the socket')));
@@ -207,10 +209,18 @@ export function startSampleAnchor(o: SampleAnchorOptions): SampleAnchor {
     const member = record(await send('rtm.join', { channel: o.channel }));
     if (member.code) throw failed('message join', member);
     await send('rtm.send', { message: JSON.stringify({ type: 'join', msg: '', nickName: o.nickName }) });
-  })().catch((err: unknown) => {
-    stop();
-    throw err;
+  })();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('not on air in time')), START_TIMEOUT_MS);
   });
+  const ready = Promise.race([start, late])
+    .catch((err: unknown) => {
+      stop();
+      throw err;
+    })
+    .finally(() => clearTimeout(timer));
+  start.catch(() => {});
 
   return { ready, stop };
 }
