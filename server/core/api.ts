@@ -54,7 +54,7 @@ async function endpointReply(key: string, request: ApiRequest, ctx: ServerContex
     return { code: 0, errCode: 404, msg: `演示服务器没有接口 ${request.path}`, data: null };
   }
   runDueWork(ctx.state);
-  return handler(request, { state: ctx.state, log: ctx.log, announce: announcer(ctx), chat: ctx.chat, ...ctx.origins() });
+  return handler(request, { state: ctx.state, log: ctx.log, announce: announcer(ctx), chat: ctx.chat, broadcasting: ctx.liveChannel.broadcasting, ...ctx.origins() });
 }
 
 /** Payment announcements to one user's voice sockets, for endpoints and the cashier page. */

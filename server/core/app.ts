@@ -14,7 +14,8 @@ import { samplePictureNames } from '../media/pictureNames';
 import { createState, type StandInState } from './state';
 import { serveVoiceAudio, VOICE_AUDIO_PREFIX } from '../wallet/voiceEndpoints';
 import { createVoiceSockets } from '../wallet/voiceSocket';
-import { createLiveChannelSockets, type LiveChannelSockets } from '../live/liveChannelSocket';
+import { createLiveChannelSockets, LIVE_CHANNEL_PATH, type LiveChannelSockets } from '../live/liveChannelSocket';
+import { createSampleAnchors } from '../live/liveSampleAnchorSocket';
 import { createChatSockets } from '../messaging/chatSocket';
 import { ttsCredentialsFromEnv, type TtsCredentials } from '../wallet/ttsSocket';
 import { serveUpload, UPLOAD_PREFIX } from './uploads';
@@ -37,6 +38,8 @@ export interface StandInOptions {
   quiet?: boolean;
   /** What the speech-synthesis stand-in accepts; from STANDIN_TTS_* when left out. */
   tts?: TtsCredentials | null;
+  /** Whether the stand-in's anchors put the sample rooms on air (default yes). */
+  sampleAnchors?: boolean;
 }
 
 export interface StandInServer {
@@ -64,6 +67,12 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
     },
     voice: createVoiceSockets(() => ctx.state, log, opts.tts === undefined ? ttsCredentialsFromEnv() : opts.tts),
     liveChannel: createLiveChannelSockets(() => ctx.state, log),
+    sampleAnchors: createSampleAnchors(
+      () => ctx.origins().wsOrigin + LIVE_CHANNEL_PATH,
+      log,
+      // Loaded on first use: a WebRTC stack that fails to load leaves the rooms without an anchor, not the server down.
+      opts.sampleAnchors === false ? null : async () => (await import('../live/liveAnchorMedia')).weriftAnchorMedia,
+    ),
     chat: createChatSockets(() => ctx.state, log),
   };
   const pictures = createPictureHost(log, undefined, samplePictureNames(() => ctx.state));
@@ -106,12 +115,14 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
         server.once('error', reject);
         server.listen(port, HOST, () => {
           server.off('error', reject);
-          resolve(ctx.origins().httpOrigin);
+          const { httpOrigin } = ctx.origins();
+          void ctx.sampleAnchors.restart(ctx.state).then(() => resolve(httpOrigin));
         });
       }),
     close: () =>
       new Promise((resolve, reject) => {
         ctx.voice.close();
+        ctx.sampleAnchors.stop();
         ctx.liveChannel.close();
         ctx.chat.close();
         server.close((err) => (err ? reject(err) : resolve()));

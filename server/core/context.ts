@@ -4,6 +4,7 @@ import type { ReplyScript } from './scriptedReplies';
 import type { StandInState } from './state';
 import type { VoiceSockets } from '../wallet/voiceSocket';
 import type { LiveChannelSockets } from '../live/liveChannelSocket';
+import type { SampleAnchors } from '../live/liveSampleAnchorSocket';
 import type { ChatSockets } from '../messaging/chatSocket';
 
 /** What the API and control parts of one server share. */
@@ -16,6 +17,8 @@ export interface ServerContext {
   origins(): { httpOrigin: string; wsOrigin: string };
   voice: VoiceSockets;
   liveChannel: LiveChannelSockets;
+  /** The stand-in's anchors of the sample rooms on air. */
+  sampleAnchors: SampleAnchors;
   chat: ChatSockets;
 }
 

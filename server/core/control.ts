@@ -46,6 +46,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       ctx.script.clear();
       ctx.requests.length = 0;
       ctx.state = createState();
+      await ctx.sampleAnchors.restart(ctx.state);
       return sendJson(res, 200, { reset: true });
     case 'GET session': {
       // Any roster account by `?userId=`; the sample user without one.

@@ -14,6 +14,8 @@ import type { StandInState } from '../core/state';
 // taken from the token, never from the frame. It relays no media: browsers
 // send pictures to each other over WebRTC, and the service only passes their
 // signals (offers, answers, candidates) between two members of one channel.
+// The sample rooms' anchors are clients like any browser
+// (liveSampleAnchorSocket.ts).
 //
 // Frames, JSON both ways: the client sends {id, op, args} and gets
 // {id, reply} once per frame; events come as {event, payload} with the
@@ -39,6 +41,8 @@ export interface LiveChannelSockets {
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Sends a message to every member of a message channel as `senderId`; gives how many got it. */
   say(channel: string, message: string, senderId: string): number;
+  /** Whether `uid` is in the broadcast channel as a broadcaster. */
+  broadcasting(channel: string, uid: string): boolean;
   close(): void;
 }
 
@@ -78,6 +82,8 @@ export function createLiveChannelSockets(state: () => StandInState, log: Logger)
     const { uid } = peer.rtc;
     peer.rtc = undefined;
     send(peer, { event: `${RTC}LeaveChannel`, payload: {} });
+    // A user still in the channel on another socket (the room's anchor that took over from the stand-in's) has not gone.
+    if (others.some((o) => o.rtc!.uid === uid)) return;
     others.forEach((o) => send(o, { event: `${RTC}UserOffline`, payload: { uid } }));
   }
 
@@ -92,8 +98,8 @@ export function createLiveChannelSockets(state: () => StandInState, log: Logger)
         send(peer, { event: `${RTC}JoinChannelSuccess`, payload: { channel: g.channel, uid } });
         rtcOthers(peer).forEach((o) => {
           send(o, { event: `${RTC}UserJoined`, payload: { uid } });
-          // A newcomer hears of the broadcasters already there.
-          if (o.rtc?.role === 1) send(peer, { event: `${RTC}UserJoined`, payload: { uid: o.rtc.uid } });
+          // A newcomer hears of the broadcasters already there (other than one with its own id, which it replaces).
+          if (o.rtc?.role === 1 && o.rtc.uid !== uid) send(peer, { event: `${RTC}UserJoined`, payload: { uid: o.rtc.uid } });
         });
         return { code: 0 };
       }
@@ -104,7 +110,8 @@ export function createLiveChannelSockets(state: () => StandInState, log: Logger)
         return typeof a.channel === 'string' && a.channel ? { url: sampleClip(a.channel) } : failure(400, 'no channel');
       case 'rtc.signal': {
         if (!peer.rtc) return failure(403, 'not in a channel');
-        const to = rtcOthers(peer).find((o) => o.rtc!.uid === String(a.to ?? ''));
+        // The latest to join with that id: a room's anchor over the stand-in's that is stepping aside.
+        const to = rtcOthers(peer).filter((o) => o.rtc!.uid === String(a.to ?? '')).pop();
         if (!to) return failure(404, 'no such member in the channel');
         const data = JSON.stringify(a.data ?? null);
         if (data.length > MAX_SIGNAL_BYTES) return failure(413, 'signal too large');
@@ -184,6 +191,7 @@ export function createLiveChannelSockets(state: () => StandInState, log: Logger)
       members.forEach((p) => send(p, { event: `${RTM}ChannelMessageReceived`, payload: { detail: { messageData: message, userId: senderId } } }));
       return members.length;
     },
+    broadcasting: (channel, uid) => [...peers].some((p) => p.rtc?.channel === channel && p.rtc.uid === uid && p.rtc.role === 1),
     close() {
       wss.clients.forEach((ws) => ws.terminate());
       wss.close();

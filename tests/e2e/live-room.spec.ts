@@ -51,7 +51,8 @@ test('a viewer joins a room on air, sees its join line and the channel\'s lines 
   const said = await request.post('/__stand-in/live/say', {
     data: { channel: 'channel_501', message: JSON.stringify({ type: 'text', msg: '<img src=x onerror=alert(1)>欢迎', nickName: '<b>管理员</b>' }) },
   });
-  expect(await said.json()).toEqual({ delivered: 1 });
+  // The viewer and the stand-in's anchor of the sample room.
+  expect(await said.json()).toEqual({ delivered: 2 });
   await expect(lines(page).last()).toHaveText(' <b>管理员</b>:<img src=x onerror=alert(1)>欢迎');
   await expect(lines(page).last().locator('img, b')).toHaveCount(0);
 

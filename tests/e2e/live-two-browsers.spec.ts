@@ -96,7 +96,8 @@ test('an anchor goes on air with a camera, a viewer from the live tab watches it
 });
 
 test('a viewer who comes before the anchor is told it is away, and watches once the anchor is on air', async ({ page, browser, request, baseURL }) => {
-  const roomUrl = '/#/pagesLive/live/live?roomId=1001&sence=join';
+  // A room of the roster's anchor that is not on air: the stand-in hosts no anchor for it.
+  const roomUrl = '/#/pagesLive/live/live?roomId=4105&sence=join';
   const second = await openSecondPhone(browser, baseURL);
   const viewer = second.page;
   await signInAsSample(viewer, request);
@@ -106,8 +107,8 @@ test('a viewer who comes before the anchor is told it is away, and watches once 
   await expect(picture).toHaveAttribute('data-state', 'absent', { timeout: 20_000 });
   await expect(picture.locator('.live-picture-message')).toHaveText('主播暂时离开');
 
-  // The merchant's room is on air: its anchor goes on air at once, and the waiting viewer's picture comes.
-  await signInAs(page, request, 20001);
+  // Its anchor opens it and goes on air at once, and the waiting viewer's picture comes.
+  await signInAs(page, request, ANCHOR);
   await page.goto(roomUrl);
   await expectTop(page, 'pagesLive/live/live');
   await expectPicturePlaying(viewer);
