@@ -62,6 +62,27 @@ describe('the lucky wheel', () => {
     expect([p.sent(GET).length, onTop('.result-name').text()]).toEqual([2, '蓝牙耳机']);
   });
 
+  it('covered and shown again during the spin, the draw ends in its result and the next press draws again', async () => {
+    ({ p } = signedInOnStandIn([GET, DRAW, 'plus/lottery/lottery/record']));
+    await open('/pages/plus/lottery/lottery');
+    await tick(0);
+    await press();
+    await tick(0);
+    await onTop('.record').trigger('click');
+    await tick(100);
+    await router.navigateBack();
+    await tick(0);
+    expect([p.sent(DRAW).length, p.sent(GET).length, onTop('.result-name').text(), onTop('.cost-line').text()])
+      .toEqual([1, 2, '蓝牙耳机', '每次抽奖消耗 20.00 积分,今日剩余2次']);
+    // The wheel's own end of that spin never comes back to open the result twice.
+    await onTop('.result').trigger('click');
+    await tick(1000);
+    expect(p.sent(GET)).toHaveLength(2);
+    await press();
+    await tick(0);
+    expect(p.sent(DRAW)).toHaveLength(2);
+  });
+
   it('with no draws left says "次数不足" and sends nothing', async () => {
     ({ p } = signedInOnStandIn([GET, DRAW]));
     p.handle(GET, { code: 1, msg: '', data: { detail: { points: 5, prize: [{ prizeId: 1, name: 'a' }, { prizeId: 2, name: 'b' }] }, recordList: [], nums: 0, userPoints: '1' } });
