@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { onTop } from '@/testing/mountScreen';
-import { open, tick, useFakeClock } from '@/testing/fakeClock';
+import { open, tick, todayAt, useFakeClock } from '@/testing/fakeClock';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { wheelSpin } from '@/components/prize-wheel/spinTime';
 
@@ -12,7 +12,9 @@ import { wheelSpin } from '@/components/prize-wheel/spinTime';
 const GET = 'plus/lottery/lottery/getLottery';
 const DRAW = 'plus/lottery/lottery/draw';
 let p: TestPlatform;
-useFakeClock();
+// Date moves with the fake timers from a whole second, so a win written in
+// whole seconds reads "0秒前" when the wheel reloads after its spin.
+useFakeClock({ wallClock: () => todayAt(12) });
 beforeEach(() => {
   wheelSpin.ms = 500;
 });

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { withQuery } from '@/platform/router';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { router } from '@/app/router';
+import { holdWallClock, todayAt } from '@/testing/fakeClock';
 import { figureOf } from '../../../../../server/core/ledger';
 import { CLERK_ID, MERCHANT_ID } from '../../../../../server/account/rosterSamples';
 import { sessionFor } from '../../../../../server/account/sessions';
@@ -50,6 +51,9 @@ async function choose(label: string) {
 
 const openMerchant = () => mountScreen(withQuery('/pages/user/my_shop/my_order_settlement', { shopSupplierId: 501 }));
 
+// "结算" reads the hour (no settling from 23:00 to 02:00): each test taps it
+// at noon unless it sets its own time.
+beforeEach(() => holdWallClock(todayAt(12)));
 afterEach(() => vi.useRealTimers());
 
 describe("the merchant's online settlement", () => {
