@@ -1,22 +1,31 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import fs from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
 import path from 'node:path';
 import { routes } from './pages';
 import { ENTRY_PATH, ROUTE_TABLE } from './routeTable';
+import { createState } from '../server/core/state';
+import { endpointReplies } from '../server/core/inProcess';
+import { handlers } from '../server/core/routes';
+import { sessionFor } from '../server/account/sessions';
+import { CLERK_ID, MERCHANT_ID } from '../server/account/rosterSamples';
 import { importGraph, reachableFiles, sourceFiles, SRC } from './testing/sourceGraph';
+import { navigationIndex, navigationLinks } from './testing/navigationLinks';
 
 // Every built screen must be reachable by tapping. From the entry screen
 // (and what boot puts on every screen: the global bars, the login, the
-// privacy consent) the walk follows the route literals of each reached
-// screen's file and of every file it imports, and every link the stand-in
-// serves (menus, banners, page-builder blocks). The few screens nothing in
-// the app opens are listed below, each with who opens it instead; an entry
-// that gets a way in, or loses its screen, fails here until it is taken off.
+// privacy consent) the walk follows the navigation calls of each reached
+// screen's file and of every file it imports (see testing/navigationLinks),
+// and every link the stand-in's replies carry (menus, banners, page-builder
+// blocks). A route named anywhere else is no way in. The few screens
+// nothing in the app opens are listed below, each with who opens it
+// instead; an entry that gets a way in, or loses its screen, fails here
+// until it is taken off.
 
 const NOT_LINKED: Readonly<Record<string, string>> = {
   'pages/login/mplogin': 'an outside login page hands its session over by this address, token and userId in the query',
   'pages/login/bindmobile': 'the WeChat login flow outside the app opens it by its address',
+  'pages/login/login': 'the mini-program login: a mini-program build opens it; in the app only the login rules name it',
+  'pages/login/weblogin': 'reached by its address; the login request opens the phone or password login instead',
   'pages/order/pay-h5/pay-h5': 'a payment link from outside the app, the order in its query',
   'pages/order/alipay-h5/alipay-h5': 'a payment link from outside the app, the order in its query',
   'pages/live/live': 'an address from outside the app naming a room: sourceType and its parameters in the query',
@@ -45,13 +54,10 @@ const NOT_LINKED: Readonly<Record<string, string>> = {
   'pages/webview/h5WebView': 'a developer types its address (the development H5 page)',
 };
 
-const repo = path.resolve(SRC, '..');
 /** Test helpers name routes to drive screens; they are no way in. */
 const testOnly = /(\/testing\.ts|Testing\.ts)$|\/testing\//;
-const ROUTE_LITERAL = /['"`]\/?((?:pages|pagesLive|components|imkit)\/[\w./-]+?)(?=['"`?#&$])/g;
-
-/** Every quoted route literal of a file: its path without the leading "/" and the query. */
-const routeLiterals = (file: string): string[] => [...fs.readFileSync(file, 'utf8').matchAll(ROUTE_LITERAL)].map((m) => m[1]);
+/** A route in the stand-in's data as JSON text: its path without the leading "/" and the query. */
+const SERVED_ROUTE = /"\/?((?:pages|pagesLive|components|imkit)\/[\w./-]+?)(?=["?#&])/g;
 
 const built = new Set(routes.filter((r) => r.built).map((r) => r.path.slice(1)));
 const known = new Set<string>(ROUTE_TABLE.map((r) => r.path));
@@ -59,17 +65,46 @@ const graph = importGraph();
 const at = (file: string) => path.join(SRC, file);
 const tableFiles = new Set(['routeTable.ts', 'pages.ts']);
 
-/** The routes a screen, or boot, leads to: the literals of its files, the route table left out. */
+const appFiles = sourceFiles(SRC, testOnly).filter((f) => !tableFiles.has(path.relative(SRC, f)));
+const index = navigationIndex(appFiles, graph);
+
+/** The routes a screen, or boot, leads to: the navigation calls of its files, the route table left out. */
 function linksFrom(start: string): string[] {
-  return [...reachableFiles(graph, at(start))].filter((f) => !tableFiles.has(f) && !testOnly.test(`/${f}`)).flatMap((f) => routeLiterals(at(f)));
+  return [...reachableFiles(graph, at(start))].filter((f) => !tableFiles.has(f) && !testOnly.test(`/${f}`)).flatMap((f) => navigationLinks(index, at(f)));
 }
 
-const standInLinks = sourceFiles(path.join(repo, 'server'), testOnly).flatMap((file) => routeLiterals(file).map((route) => ({ file: path.relative(repo, file), route })));
+/**
+ * The links the stand-in serves: what its endpoints send (menus, banners,
+ * the navigation, page-builder pages, centre layouts) to a signed-in user,
+ * a merchant and a clerk asking with no parameters. A route in its code
+ * that no reply carries is no way in.
+ */
+async function servedLinks(): Promise<string[]> {
+  const server = endpointReplies(createState(), 'http://stand-in.test');
+  const replies: unknown[] = [];
+  for (const userId of [undefined, MERCHANT_ID, CLERK_ID]) {
+    const token = userId === undefined ? server.state.token : sessionFor(server.state, userId)!;
+    for (const path of handlers.keys()) {
+      for (const method of ['GET', 'POST']) {
+        try {
+          replies.push(await server.reply({ path, method, data: { token, appId: 10001 }, header: { token } }));
+        } catch {
+          // An endpoint that cannot answer without its parameters serves no link.
+        }
+      }
+    }
+  }
+  return [...new Set([...JSON.stringify(replies).matchAll(SERVED_ROUTE)].map((m) => m[1]))];
+}
+let standInLinks: string[] = [];
+beforeAll(async () => {
+  standInLinks = await servedLinks();
+});
 
 /** The built routes reached from the entry, boot and the stand-in's links, and from `more`. */
 function reached(more: readonly string[]): Set<string> {
   const seen = new Set<string>();
-  const queue = [ENTRY_PATH.replace(/^\//, ''), ...linksFrom('main.ts'), ...standInLinks.map((l) => l.route), ...more];
+  const queue = [ENTRY_PATH.replace(/^\//, ''), ...linksFrom('main.ts'), ...standInLinks, ...more];
   while (queue.length) {
     const route = queue.shift()!;
     if (seen.has(route) || !built.has(route)) continue;
@@ -90,7 +125,17 @@ describe('reaching every built screen', () => {
     expect(Object.keys(NOT_LINKED).filter((route) => !built.has(route) || seen.has(route))).toEqual([]);
   });
 
+  it('counts the routes a navigation call opens, not the routes a file names otherwise', () => {
+    // session.ts names three login routes it never remembers, and opens the login through a helper of its own.
+    const links = navigationLinks(index, at('app/session.ts'));
+    expect([links.includes('pages/login/openlogin'), links.includes('pages/login/openlogin-ios'), links.includes('pages/login/login'), links.includes('pages/login/weblogin')])
+      .toEqual([true, true, false, false]);
+    // The merchant centre's table rows, opened by the centre screen through the field it reads.
+    expect(navigationLinks(index, at('pages/user/my_shop/centre/centre-view.vue'))).toEqual(expect.arrayContaining(['pages/user/my_shop/my_points_detail', 'pages/user/my_store/my_points_detail']));
+  });
+
   it('the stand-in links only to routes of the table', () => {
-    expect(standInLinks.filter(({ route }) => !route.startsWith('components/') && !known.has(route))).toEqual([]);
+    expect(standInLinks.length).toBeGreaterThan(0);
+    expect(standInLinks.filter((route) => !route.startsWith('components/') && !known.has(route))).toEqual([]);
   });
 });

@@ -2,11 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform } from '@/platform/testing';
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
-import { mountScreen } from '@/testing/mountScreen';
+import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { VoiceBroadcastSocket } from '@/utils/ttsWebsocket';
 import { quietConsole, VOICE_STOPPED } from '@/testing/console';
 import { isLoggedIn, requireLogin, signIn, signOut, token, userId, type SignInRecord } from './session';
-import { appFunctionKey, KEY_OWNERS } from './storageKeys';
+import { platform } from '@/platform';
+import { signedInOnStandIn } from '@/testing/standInReplies';
+import { setVideoAutoPlay } from '@/video/autoBuy';
+import { appendSearch } from '@/components/searchProduct/searchHistory';
+import { writeServiceObj } from '@/common/userCentre';
+import { stopVoiceBroadcast } from '@/pages/login/loginCompletion';
+import { saveApplyType, saveForm } from '@/pages/shop/applicationForms';
+import { MERCHANT_ID } from '../../server/account/rosterSamples';
+import { sessionFor } from '../../server/account/sessions';
+import { appFunctionKey } from './storageKeys';
 
 // Screens load lazily; the first load of a built one can take a while under test.
 const settled = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 20 });
@@ -49,21 +58,14 @@ describe('signing in and out', () => {
     expect(p.storage.dump()).toEqual(stored);
   });
 
-  it('signing out forgets every key the user owns, keeps every key of the device, and stops the announcements', () => {
-    // One value under every key of the table, and a switch the server named.
-    const all = Object.fromEntries(Object.keys(KEY_OWNERS).map((k) => [k, `v-${k}`]));
-    const p = installTestPlatform({ storage: { ...all, [appFunctionKey('live_open')]: 1 } });
+  it('signing out keeps the device\'s keys and stops the announcements', () => {
+    // The number for the login form, the teenager mode, settings fetched at start-up, a switch the server named.
+    const device = { userMobile: '13912345678', openTeenMode: 1, teenPassword: 'digest', isShowLinePrice: '1', login_type: '0', TabBar: { list: [] }, refereeId: 77 };
+    const p = installTestPlatform({ storage: { ...phone, ...device, [appFunctionKey('live_open')]: 1 } });
     const destroy = vi.spyOn(VoiceBroadcastSocket.prototype, 'destroy');
     signOut();
     expect(destroy).toHaveBeenCalledTimes(1);
-    const device = Object.entries(KEY_OWNERS).filter(([, owner]) => owner === 'device').map(([k]) => k);
-    expect(p.storage.dump()).toEqual({
-      ...Object.fromEntries(device.map((k) => [k, `v-${k}`])),
-      live_open: 1,
-      closeTTSSocket: 'true',
-    });
-    // Among what stays: the number for the login form, the teenager mode and settings fetched at start-up.
-    expect(device).toEqual(expect.arrayContaining(['userMobile', 'openTeenMode', 'teenPassword', 'isShowLinePrice', 'login_type', 'TabBar', 'refereeId']));
+    expect(p.storage.dump()).toEqual({ ...device, live_open: 1, closeTTSSocket: 'true' });
     expect(isLoggedIn()).toBe(false);
     destroy.mockRestore();
   });
@@ -147,5 +149,76 @@ describe('leaving the login screen without signing in', () => {
     await router.pressBack('backbutton', true);
     await flush();
     expect(routesOnStack()).toEqual(['pages/user/works/video']);
+  });
+});
+
+const SIGNED_IN_PATHS = [
+  'order/cart/lists', 'order/cart/add', 'order/cart/sub', 'order/cart/delete',
+  'supplier/product/index', 'supplier/product/containsZeroPriceSkuByProductId',
+  'user/index/index', 'supplier/index/tradeData', 'supplier/index/generateInviteQR', 'supplier/index/getShopSupplierSetting',
+];
+
+describe('what a user leaves on the device', () => {
+  beforeEach(() => void quietConsole(VOICE_STOPPED));
+  const onStandIn = (userId?: number) => {
+    const { p, standIn } = signedInOnStandIn(SIGNED_IN_PATHS);
+    if (userId !== undefined) {
+      p.storage.set('token', sessionFor(standIn.state, userId)!);
+      p.storage.set('userId', userId);
+    }
+    return { p, standIn };
+  };
+
+  // Each key is written the way the app writes it: by the module that keeps
+  // it, or by the screen the user works on.
+  it.each<[string, string[], () => Promise<unknown>]>([
+    ['a phone login', ['token', 'userId', 'inviteCode', 'isBindWXOpenId'], async () => {
+      installTestPlatform();
+      signIn({ token: 'tok-2', userId: 7, userMobile: '13912345678', isBindWXOpenId: 0, inviteCode: 'M77' });
+    }],
+    ['the auto-buy list and a product search', ['videoAutoPlayList', 'search_list'], async () => {
+      onStandIn();
+      setVideoAutoPlay({ vid: 5, autoPlayRenew: 1 });
+      appendSearch('耳机', []);
+    }],
+    ['the service account of the user centre', ['plantServiceObj'], async () => {
+      onStandIn();
+      writeServiceObj({ serviceUserId: 10000, nickName: '官方客服' });
+    }],
+    ['the voice switches the login screen settles', ['supplierTTSVoice', 'storeTTSVoice'], async () => {
+      onStandIn();
+      stopVoiceBroadcast();
+    }],
+    ['the onboarding drafts', ['merchantsInfo', 'aptitudeInfo', 'legalPersonInfo', 'applyType'], async () => {
+      onStandIn();
+      saveForm('merchantsInfo', { supplierAccount: '6222020000000000' });
+      saveForm('aptitudeInfo', { registeredAddress: 'x' });
+      saveForm('legalPersonInfo', { legalPersonFrontUrl: '/front.png' });
+      saveApplyType(0);
+    }],
+    ['the cart ticks', ['CheckedData'], async () => {
+      const { standIn } = onStandIn();
+      standIn.state.cart.lines.set(standIn.state.user.userId, [{ cartId: standIn.state.cart.nextId++, productId: 101, specSkuId: '0', totalNum: 1 }]);
+      const w = await mountScreen('/pages/cart/cart');
+      await topScreen(w).find('.line-tick').trigger('click');
+      await flush();
+    }],
+    ['the product admin tab', ['type_active'], async () => {
+      onStandIn(MERCHANT_ID);
+      await mountScreen('/pages/user/my_shop/pro_admin?type_active=lower&shopSupplierId=501' as '/pages/user/my_shop/pro_admin');
+    }],
+    ['the merchant centre and its code poster', ['supplierVoiceStatus', 'payment_img'], async () => {
+      onStandIn(MERCHANT_ID);
+      const w = await mountScreen('/pages/user/my_shop/my_shop');
+      await flush();
+      await topScreen(w).find('.code-download').trigger('click');
+      await flush();
+    }],
+  ])('%s: gone after sign-out', async (_, keys, use) => {
+    await use();
+    const present = () => keys.filter((k) => platform.storage.get(k as never) !== '');
+    expect(present()).toEqual(keys);
+    signOut();
+    expect(present()).toEqual([]);
   });
 });

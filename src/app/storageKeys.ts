@@ -244,8 +244,9 @@ export const KEY_OWNERS = {
   lightening: 'device', smoothness: 'device', redness: 'device', sharpness: 'device', vd: 'device',
   beauty: 'device', whiteness: 'device',
 
-  // Kept across sign-outs for the same user; another account's forms read as not saved.
-  merchantsInfo: 'device', aptitudeInfo: 'device', legalPersonInfo: 'device', applyType: 'device',
+  // The onboarding drafts hold the payout account and the identity-card
+  // pictures: they go with the user, like the step's password.
+  merchantsInfo: 'user', aptitudeInfo: 'user', legalPersonInfo: 'user', applyType: 'user',
 } as const satisfies Record<StorageKey, KeyOwner>;
 
 /** The keys sign-out forgets. */

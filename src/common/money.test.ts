@@ -106,8 +106,11 @@ describe('computeSku', () => {
     ['0.3', '0.1', 0.2],
     [10, 0, 0],
     [10, '', 0],
+    // Typed "0" is set (only the empty text and the number 0 are not).
+    ['10', '0', 10],
+    ['0', '1', -1],
+    [0, 1, 0],
     [undefined, 5, 0],
-    ['0', 1, 0],
     ['abc', 1, 0],
   ])('price %j minus bonus %j gives %j', (productPrice, pointsBonus, want) => {
     const sku: Record<string, unknown> = { productPrice, pointsBonus, supplierSettlementPrice: 'old' };

@@ -80,11 +80,15 @@ export function convertTwo(n: number | string): number | string {
   return Number(n) < 10 ? `0${n}` : n;
 }
 
-/** Settlement price = product price minus points bonus, exact; 0 unless both are given. */
+// A field of the product editor is set unless it is the empty text or the
+// number 0: points typed as "0" are set, so the price settles whole.
+const isSetField = (value: unknown): boolean => value !== '' && value !== 0 && toBig(value) !== null;
+
+/** Settlement price = product price minus points bonus, exact; 0 unless both are set. */
 export function computeSku(sku: Record<string, unknown> | null | undefined): void {
   if (!isRecord(sku)) return;
   const { productPrice, pointsBonus } = sku;
-  sku.supplierSettlementPrice = isNonZero(productPrice) && isNonZero(pointsBonus) ? Number(sub(productPrice as Amount, pointsBonus as Amount)) : 0;
+  sku.supplierSettlementPrice = isSetField(productPrice) && isSetField(pointsBonus) ? Number(sub(productPrice as Amount, pointsBonus as Amount)) : 0;
 }
 
 // The price fields of face-to-face payments: the typed text is rounded half

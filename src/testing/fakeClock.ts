@@ -14,15 +14,36 @@ import type { RoutePath } from '@/routeTable';
 
 /**
  * Fakes the timers around each test of the file or block that calls it;
- * `wallClock` moves Date with them too, for counts read against a deadline.
+ * `wallClock` moves Date with them too, for counts read against a deadline,
+ * starting from now or from the time it gives (see `todayAt`).
  */
-export function useFakeClock(opts: { wallClock?: boolean } = {}): void {
+export function useFakeClock(opts: { wallClock?: boolean | (() => Date) } = {}): void {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...(opts.wallClock ? (['Date'] as const) : [])] });
+    const { wallClock } = opts;
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...(wallClock ? (['Date'] as const) : [])],
+      ...(typeof wallClock === 'function' ? { now: wallClock() } : {}),
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
   });
+}
+
+/**
+ * Today at a whole local time of day: a test that reads the hour (the
+ * nightly window, a "0秒前" since a time written in whole seconds) runs at
+ * the same time whenever the suite runs.
+ */
+export function todayAt(hours: number, minutes = 0): Date {
+  const at = new Date();
+  at.setHours(hours, minutes, 0, 0);
+  return at;
+}
+
+/** Fakes Date alone, held at `at`, for a test that reads the hour but waits on real timers. */
+export function holdWallClock(at: Date): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: at });
 }
 
 const REAL_WAIT_MS = 10_000;

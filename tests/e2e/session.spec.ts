@@ -43,17 +43,27 @@ test('a registration with no referrer stored sends an empty refereeId', async ({
 });
 
 test('signing out in the settings leaves nothing of the account for the next person on the device', async ({ page, request }) => {
-  await signInAsSample(page, request);
+  const { token } = await signInAsSample(page, request);
+  const top = page.locator('.page-host.page-active');
+  // What the user does before leaving writes its keys: a product search, a tick in the cart.
+  await page.goto('/#/pages/product/search/search');
+  await expectTop(page, 'pages/product/search/search');
+  await top.locator('.search-input').fill('台灯');
+  await top.locator('.search-input').press('Enter');
+  await expect.poll(() => stored(page, 'search_list')).toEqual(['台灯']);
+  const added = await request.post('/api/front/order/cart/add', { data: { productId: 130, specSkuId: '0', totalNum: 1, token, appId: 10001 } });
+  expect((await added.json()).code).toBe(1);
+  await page.goto('/#/pages/cart/cart');
+  await expectTop(page, 'pages/cart/cart');
+  await top.locator('.line', { hasText: '智能台灯 升级款' }).locator('.line-tick').click();
+  await expect.poll(() => stored(page, 'CheckedData')).toEqual(['130_0']);
+
   await page.goto('/#/pages/user/set/set');
   await expectTop(page, 'pages/user/set/set');
-  await page.evaluate(() => {
-    const keep = { erweiCode: 'https://img.example/qr-1.png', watching: { vid: 5 }, videoAutoPlayList: [{ vid: 5, autoPlayRenew: 1 }], liveParam: { roomId: '9' }, userMobile: '13912345678' };
-    for (const [k, v] of Object.entries(keep)) localStorage.setItem(`orbelle:${k}`, JSON.stringify(v));
-  });
   await page.locator('.page-host.page-active .logout').click();
   await expectTop(page, 'pages/index/index');
-  const left = await Promise.all(['token', 'userId', 'erweiCode', 'watching', 'videoAutoPlayList', 'liveParam', 'userMobile', 'isShowLinePrice'].map((k) => stored(page, k)));
-  expect(left.slice(0, 7)).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, '13912345678']);
+  const left = await Promise.all(['token', 'userId', 'search_list', 'CheckedData', 'isShowLinePrice'].map((k) => stored(page, k)));
+  expect(left.slice(0, 4)).toEqual([undefined, undefined, undefined, undefined]);
   // The display settings fetched at start-up stay.
-  expect(left[7]).not.toBeUndefined();
+  expect(left[4]).not.toBeUndefined();
 });

@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures';
-import { expectTop, signInAs, standIn } from './support';
+import { expectTop, signInAs, signInAsSample, standIn } from './support';
+import { qrTextOf } from './qrPicture';
+import { openSecondPhone } from './secondPhone';
 import { CLERK_ID, MERCHANT_ID, PARTIAL_CLERK_ID } from '../../server/account/rosterSamples';
 import { SAMPLE_ORDER_IDS } from '../../server/orders/orderSamples';
 
@@ -69,7 +71,7 @@ test('the merchant\'s invite poster is drawn and downloaded as a JPEG', async ({
   await expect(page.locator('.page-host.page-active #myCanvas')).toBeVisible();
 });
 
-test('the clerk\'s collection code becomes the red poster, downloaded as a JPEG', async ({ page, request }) => {
+test('the clerk\'s collection code becomes the red poster, downloaded as a JPEG whose code a customer\'s scanner reads as the store\'s', async ({ page, request, browser, baseURL }) => {
   await signInAs(page, request, CLERK_ID);
   const top = page.locator('.page-host.page-active');
   await page.goto('/#/pages/user/my_store/my_store');
@@ -84,4 +86,18 @@ test('the clerk\'s collection code becomes the red poster, downloaded as a JPEG'
   expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
   await expect(page.locator('.page-host.page-active .download-code')).toHaveAttribute('style', /background: (#f94d33|rgb\(249, 77, 51\))/);
   expect(new URL(page.url()).hash).toContain('imageType=APPRed');
+
+  // A customer scans the poster: the drawer's scanner (the code typed, as
+  // there is no camera) opens the store's scan-to-pay screen.
+  const code = await qrTextOf(page, bytes);
+  const customer = await openSecondPhone(browser, baseURL);
+  await signInAsSample(customer.page, request);
+  await customer.page.goto('/#/pages/client/scroll-index?isHomeUser=true');
+  await customer.page.locator('.page-host.page-active .hu-scan').click();
+  await customer.page.locator('.van-dialog:visible .van-dialog__confirm').click();
+  await customer.page.locator('.van-dialog textarea').fill(code);
+  await customer.page.locator('.van-dialog:has(textarea) .van-dialog__confirm').click();
+  await expectTop(customer.page, 'pages/client/password');
+  expect(new URL(customer.page.url()).hash).toMatch(/storeId=601&type=store/);
+  await customer.close();
 });

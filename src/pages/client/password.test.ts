@@ -106,7 +106,7 @@ describe('paying a scanned payee', () => {
     expect([keypadTitle(), sentPaths(), went]).toEqual([null, ['user/user/checkPaymentPassword'], []]);
   });
 
-  it('a refused payment cancels it and goes to the entry with the drawer at once, the message over it', async () => {
+  it('a refused payment shows its message; once dismissed, the entry with the drawer opens and the payment is cancelled once', async () => {
     p = installTestPlatform({ storage: { token: 't', userId: 10086 }, modals: 'manual' });
     p.handle('user/user/detail', ok({ isSetPaymentPassword: true }));
     p.handle('supplier/offline/cancelPayment', ok());
@@ -115,13 +115,11 @@ describe('paying a scanned payee', () => {
     await open(merchant);
     await pay('3', '.pay-points');
     await enterOnKeypad('246810');
-    expect(p.modals.map((m) => m.opts.content)).toEqual(['绿积分不足']);
-    expect(went).toEqual(['reLaunch /pages/client/scroll-index?isHomeUser=true']);
-    expect(cancels().map((r) => [r.path, r.data.supplierId])).toEqual([['supplier/offline/cancelPayment', '501']]);
+    expect([p.modals.map((m) => m.opts.content), went, cancels()]).toEqual([['绿积分不足'], [], []]);
     p.modals[0].confirm();
     await flush();
-    expect(went).toHaveLength(1);
-    expect(cancels()).toHaveLength(1);
+    expect(went).toEqual(['reLaunch /pages/client/scroll-index?isHomeUser=true']);
+    expect(cancels().map((r) => [r.path, r.data.supplierId])).toEqual([['supplier/offline/cancelPayment', '501']]);
   });
 
   it('a password set on this screen is asked for, not set again, at the next 确认', async () => {

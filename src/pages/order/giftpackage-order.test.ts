@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/testing';
+import { router } from '@/app/router';
 import { onTop } from '@/testing/mountScreen';
 import { onTopSoon, open, tick, useFakeClock } from '@/testing/fakeClock';
 import { recordNavigation } from '@/testing/recordNavigation';
@@ -87,6 +88,32 @@ describe('the gift-pack order', () => {
     expect(p.sent(BUY).map((r) => [r.data.giftProductIds, r.data.delivery, r.data.extract])).toEqual([
       [[{ productId: 101, productSkuId: 0 }, { productId: 104, productSkuId: '10401_10404' }], 10, null],
     ]);
-    expect(went).toEqual([expect.stringMatching(/^redirectTo \/pages\/order\/cashier\?orderId=\d+&orderType=20$/)]);
+    expect(went).toEqual([expect.stringMatching(/^navigateTo \/pages\/order\/cashier\?orderId=\d+&orderType=20$/)]);
+    // The cashier's way out on a failure is back one screen: the order, locked.
+    expect(await onTopSoon('pages/icon/index')).toBe(true);
+    await router.navigateBack();
+    await tick(0);
+    expect(router.top?.route).toBe('pages/order/giftpackage-order');
+    expect(onTop('.pay').attributes('disabled')).toBeDefined();
+    await onTop('.pay').trigger('click');
+    await tick(0);
+    expect(p.sent(BUY)).toHaveLength(1);
+  });
+
+  it('the pick-up contact stays through a second tap on "上门自提" and starts empty after a visit to the other tab', async () => {
+    await openOrder();
+    const tab = async (i: number) => {
+      await onTop('.gift-order').findAll('.tab')[i].trigger('click');
+      await tick(0);
+    };
+    const contact = () => [onTop('.linkman').element, onTop('.phone').element].map((e) => (e as HTMLInputElement).value);
+    await tab(1);
+    await onTop('.linkman').setValue('橙子');
+    await onTop('.phone').setValue('13800000000');
+    await tab(1);
+    expect([contact(), p.sent(PREVIEW).length]).toEqual([['橙子', '13800000000'], 3]);
+    await tab(0);
+    await tab(1);
+    expect(contact()).toEqual(['', '']);
   });
 });

@@ -9,7 +9,8 @@ import { isOn } from '@/common/switches';
 // the stored line-price switch and the activities and selects the first;
 // a tab loads its products, each reply handing the countdown a new record.
 // Only the latest request's reply is drawn, so a tab left keeps its late
-// reply off the screen; an empty activities reply asks nothing more.
+// reply off the screen; an empty activities reply asks nothing more and
+// leaves an empty list.
 
 export function useActivityTabs(paths: { active: string; products: string }, idKey: string, activeParams: Rec = {}) {
   const categorys = ref<Rec[]>([]);
@@ -27,7 +28,12 @@ export function useActivityTabs(paths: { active: string; products: string }, idK
     _get(paths.active, activeParams, (res) => {
       if (mine !== asked || res.code !== 1) return;
       categorys.value = records(res.data);
-      if (categorys.value.length) choose(categorys.value[0][idKey]);
+      if (categorys.value.length) return choose(categorys.value[0][idKey]);
+      // No activity (any more): nothing of the last one stays; the empty list shows.
+      selected.value = 0;
+      listData.value = {};
+      countdownConfig.value = {};
+      loading.value = false;
     });
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installTestPlatform } from '@/platform/testing';
 import { signOut } from '@/app/session';
-import { applicationPayload, formsFromApplication, removeForm, saveApplyType, saveForm, savedApplyType, savedForm, statusUpdate, type Tag } from './applicationForms';
+import { applicationPayload, formsFromApplication, removeForm, saveApplyType, saveForm, savedApplyType, savedForm, statusUpdate, STEP_KEYS, type Tag } from './applicationForms';
 
 const NONE: Tag[] = ['', '', '', ''];
 const FIRST: Tag[] = ['待提交', '待录入', '待提交', '待录入'];
@@ -81,15 +81,20 @@ describe('saved forms belong to the user who saved them', () => {
     expect(p.secureStore.keys()).toEqual([]);
   });
 
-  it('the password stays out of the key-value store and leaves at sign-out', () => {
+  it('the password stays out of the key-value store; every step and the chosen type leave at sign-out, also for the same user back', () => {
     const p = installTestPlatform({ storage: { userId: 1, token: 't1' } });
     saveForm('registerInfo', { userName: 'lin', password: 'secret-pw' });
+    saveForm('merchantsInfo', { payoutType: 1, supplierAccount: '6222020000000000' });
     saveForm('aptitudeInfo', { registeredAddress: 'x' });
+    saveForm('legalPersonInfo', { legalPersonFrontUrl: '/front.png', legalPersonBackUrl: '/back.png' });
+    saveApplyType(1);
     expect(JSON.stringify(p.storage.dump())).not.toContain('secret-pw');
-    signOut();
-    p.storage.set('userId', 1);
-    expect([savedForm('registerInfo'), savedForm('aptitudeInfo')]).toEqual([undefined, { registeredAddress: 'x' }]);
     removeForm('aptitudeInfo');
     expect(savedForm('aptitudeInfo')).toBeUndefined();
+    saveForm('aptitudeInfo', { registeredAddress: 'x' });
+    signOut();
+    expect([p.storage.keys().filter((k) => [...STEP_KEYS, 'applyType'].includes(k)), p.secureStore.keys()]).toEqual([[], []]);
+    p.storage.set('userId', 1);
+    expect([...STEP_KEYS.map(savedForm), savedApplyType()]).toEqual([undefined, undefined, undefined, undefined, '']);
   });
 });

@@ -4,10 +4,12 @@ import { onSignOut, userId } from '@/app/session';
 import { isRecord, records, type Rec } from '@/common/readers';
 
 // The four onboarding step forms the device keeps until they are sent as one
-// application. Each is saved with the id of the user who saved it: a form of
-// another account counts as not saved and is removed, so nobody sees or
-// sends someone else's bank card or identity pictures. The account step
-// holds a password and so lives in the platform's secure store.
+// application, or until the user signs out (their keys belong to the user).
+// Each is saved with the id of the user who saved it: a form of another
+// account (a lapsed login followed by another one) counts as not saved and
+// is removed, so nobody sees or sends someone else's bank card or identity
+// pictures. The account step holds a password and so lives in the
+// platform's secure store.
 
 export const STEP_KEYS = ['merchantsInfo', 'aptitudeInfo', 'legalPersonInfo', 'registerInfo'] as const;
 export type StepKey = (typeof STEP_KEYS)[number];

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/testing';
 import { installTestPlatform } from '@/platform/testing';
+import { router } from '@/app/router';
 import { onTop } from '@/testing/mountScreen';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import type { RequestHelper } from '@/common/requestTypes';
@@ -109,5 +110,23 @@ describe('the shard wheel on the stand-in', () => {
     expect([onTop('.user-points').text(), onTop('.records').findAll('.record-row').length, standIn.state.shards.held.get(standIn.state.user.userId)?.get(1)])
       .toEqual(['3514.50', 10, 3]);
     expect(p.modals).toEqual([]);
+  });
+
+  it('covered and shown again during a spin, the draw ends in its result and both draws work again', async () => {
+    ({ p } = signedInOnStandIn(['activity', 'introduction', 'draw', 'drawTen', 'drawRecords', 'backpack'].map(S)));
+    await open('/pages/plus/lottery/index');
+    await new Promise((r) => setImmediate(r));
+    await tick(0);
+    await onTop('.draw.one').trigger('click');
+    await tick(0);
+    await onTop('.open-pack').trigger('click');
+    await tick(100);
+    await router.navigateBack();
+    await tick(0);
+    expect([p.sent(S('draw')).length, oneResult(), onTop('.base-line').text()])
+      .toEqual([1, ['恭喜你获得“耳机碎片”', '中奖：蓝牙耳机', '，再集齐 2 个碎片，立刻带走Ta'], '非会员每日20次抽奖机会，今日剩余 19 次']);
+    await onTop('.draw.ten').trigger('click');
+    await tick(0);
+    expect([p.sent(S('drawTen')).length, onTop('.ten-result').findAll('.ten-item').length]).toEqual([1, 10]);
   });
 });

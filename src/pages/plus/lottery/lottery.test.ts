@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { onTop } from '@/testing/mountScreen';
-import { open, tick, useFakeClock } from '@/testing/fakeClock';
+import { open, tick, todayAt, useFakeClock } from '@/testing/fakeClock';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { wheelSpin } from '@/components/prize-wheel/spinTime';
 
@@ -12,7 +12,9 @@ import { wheelSpin } from '@/components/prize-wheel/spinTime';
 const GET = 'plus/lottery/lottery/getLottery';
 const DRAW = 'plus/lottery/lottery/draw';
 let p: TestPlatform;
-useFakeClock();
+// Date moves with the fake timers from a whole second, so a win written in
+// whole seconds reads "0秒前" when the wheel reloads after its spin.
+useFakeClock({ wallClock: () => todayAt(12) });
 beforeEach(() => {
   wheelSpin.ms = 500;
 });
@@ -60,6 +62,27 @@ describe('the lucky wheel', () => {
     await router.navigateBack();
     await tick(0);
     expect([p.sent(GET).length, onTop('.result-name').text()]).toEqual([2, '蓝牙耳机']);
+  });
+
+  it('covered and shown again during the spin, the draw ends in its result and the next press draws again', async () => {
+    ({ p } = signedInOnStandIn([GET, DRAW, 'plus/lottery/lottery/record']));
+    await open('/pages/plus/lottery/lottery');
+    await tick(0);
+    await press();
+    await tick(0);
+    await onTop('.record').trigger('click');
+    await tick(100);
+    await router.navigateBack();
+    await tick(0);
+    expect([p.sent(DRAW).length, p.sent(GET).length, onTop('.result-name').text(), onTop('.cost-line').text()])
+      .toEqual([1, 2, '蓝牙耳机', '每次抽奖消耗 20.00 积分,今日剩余2次']);
+    // The wheel's own end of that spin never comes back to open the result twice.
+    await onTop('.result').trigger('click');
+    await tick(1000);
+    expect(p.sent(GET)).toHaveLength(2);
+    await press();
+    await tick(0);
+    expect(p.sent(DRAW)).toHaveLength(2);
   });
 
   it('with no draws left says "次数不足" and sends nothing', async () => {

@@ -63,6 +63,8 @@ describe('the invitation gift', () => {
   it.each([
     ['a refusal', { code: 0, msg: '活动不存在', errCode: 5101 }, ['活动不存在']],
     ['a lost request', { error: 'request:fail timeout' }, ['网络开了会小差!']],
+    ['a reply of another code', { code: 2, msg: '活动已结束', data: null }, ['活动已结束']],
+    ['a reply without its activity', { code: 1, msg: '', data: null }, ['网络开了会小差!']],
   ])('after %s it says so once and goes back', async (_name, reply, said) => {
     ({ p } = signedInOnStandIn(['settings/appShare']));
     p.handle(DATAS, reply);
@@ -71,5 +73,6 @@ describe('the invitation gift', () => {
     // The home screen it lands on asks for what this test does not answer.
     expect(p.modals.map((m) => m.opts.content).filter((c) => !String(c).startsWith('no handler'))).toEqual(said);
     expect(router.top?.route).toBe('pages/client/scroll-index');
+    expect(p.loading.hidden).toBeGreaterThanOrEqual(p.loading.shown);
   });
 });

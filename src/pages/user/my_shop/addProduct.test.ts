@@ -136,6 +136,26 @@ describe('the product editor', () => {
     expect(onTop('.add-product').exists()).toBe(false);
   });
 
+  it('points typed as "0" settle at the whole price; removing a spec value or group asks "确认要删除吗?" first', async () => {
+    await openEditor('/pages/user/my_shop/addProduct');
+    await fill('.sku-productPrice input', '10');
+    await fill('.sku-pointsBonus input', '0');
+    expect(onTop('.sku-supplierSettlementPrice .value').text()).toBe('10');
+    await fill('.sku-pointsBonus input', '');
+    expect(onTop('.sku-supplierSettlementPrice .value').text()).toBe('0');
+    await tap('.multi-spec');
+    await tap('.add-spec');
+    await fill('.spec-name', '颜色');
+    await fill('.spec-first-value', '红');
+    await tap('.spec-ok');
+    await fill('.spec-group .value-input', '蓝');
+    await tap('.spec-group .add-value-button');
+    await tap('.value-close');
+    expect(onTop('.spec-group').findAll('.spec-value').map((v) => v.text())).toEqual(['蓝 ×']);
+    await tap('.group-bin');
+    expect([modals(), onTop('.add-product').findAll('.spec-group')]).toEqual([['确认要删除吗?', '确认要删除吗?'], []]);
+  });
+
   it('keeps the typed spec name and value when the server refuses the group, and saves rows that match the groups', async () => {
     await openEditor('/pages/user/my_shop/addProduct?productId=42', ok({ ...OPTIONS, model: { ...STORED, deliveryId: 3 } }));
     await tap('.multi-spec');

@@ -68,4 +68,18 @@ describe('the group-buy list', () => {
     await tick(0);
     expect([highlighted(), names()]).toEqual([[false, true, false], ['宇航员手办', '机械键盘']]);
   });
+
+  it('shown again when the activities reply is empty: no tab, banner, countdown or product of before, the empty state', async () => {
+    ({ p } = signedInOnStandIn(PATHS));
+    await open('/pages/plus/assemble/list/list');
+    expect(onTop('.assemble-list').findAll('.product-row').length).toBeGreaterThan(0);
+    await onTop('.assemble-list').findAll('.open-group')[0].trigger('click');
+    await tick(0);
+    p.handle('plus/assemble/product/active', { code: 1, msg: '', data: [] });
+    await router.navigateBack();
+    await tick(0);
+    const shown = onTop('.assemble-list');
+    expect([shown.findAll('.tab').length, shown.find('.banner').exists(), shown.find('.countdown-row').exists(), shown.findAll('.product-row').length, shown.find('.van-empty').text()])
+      .toEqual([0, false, false, 0, '亲，暂无相关记录哦']);
+  });
 });

@@ -60,4 +60,19 @@ describe('the seckill list', () => {
     await tap('.product-row', 1);
     expect(went[1]).toBe('navigateTo /pages/product/detail/detail?productId=105');
   });
+
+  it('shown again when the activities reply is empty: no tab, banner, countdown or product of before, the empty state', async () => {
+    ({ p } = signedInOnStandIn(['plus/seckill/product/active', 'plus/seckill/product/product']));
+    await open('/pages/plus/seckill/list/list');
+    expect(onTop('.seckill-list').findAll('.product-row').length).toBeGreaterThan(0);
+    await onTop('.seckill-list').findAll('.product-row')[0].trigger('click');
+    await tick(0);
+    p.handle('plus/seckill/product/active', { code: 1, msg: '', data: [] });
+    await router.navigateBack();
+    await tick(0);
+    const shown = onTop('.seckill-list');
+    expect([shown.findAll('.tab').length, shown.find('.banner').exists(), shown.find('.countdown-row').exists(), shown.findAll('.product-row').length, shown.find('.van-empty').text()])
+      .toEqual([0, false, false, 0, '亲，暂无相关记录哦']);
+    expect(onTop('.day-time').text()).toBe('每日活动时间：至');
+  });
 });

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { withQuery } from '@/platform/router';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { router } from '@/app/router';
+import { holdWallClock, todayAt } from '@/testing/fakeClock';
 import { figureOf } from '../../../../../server/core/ledger';
 import { CLERK_ID, MERCHANT_ID } from '../../../../../server/account/rosterSamples';
 import { sessionFor } from '../../../../../server/account/sessions';
@@ -50,6 +51,9 @@ async function choose(label: string) {
 
 const openMerchant = () => mountScreen(withQuery('/pages/user/my_shop/my_order_settlement', { shopSupplierId: 501 }));
 
+// "结算" reads the hour (no settling from 23:00 to 02:00): each test taps it
+// at noon unless it sets its own time.
+beforeEach(() => holdWallClock(todayAt(12)));
 afterEach(() => vi.useRealTimers());
 
 describe("the merchant's online settlement", () => {
@@ -188,6 +192,29 @@ describe('the selection across pages', () => {
     await tapPrompt('.prompt-right');
     await flush();
     expect(bodies(p, SUBMIT)).toEqual([{ shopSupplierId: '501', settledType: 2, orderNoList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => `N${n}`) }]);
+  });
+
+  it('"全选" over two pages, shown again (page 1 reloads), one row unticked: "结算" sends the nine ticked rows shown, the sum of the notice', async () => {
+    const p = installTestPlatform({ storage: { token: 't', userId: MERCHANT_ID } });
+    p.handle(LIST, (req) => ({ code: 1, msg: '', data: { records: Number(req.data.pageIndex) === 1 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(row) : [row(11)], lastPage: 2 } }));
+    p.handle(SUBMIT, { code: 1, msg: '', data: null });
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2030-03-04T10:00:00') });
+    await openMerchant();
+    router.top!.call('onReachBottom');
+    await flush();
+    await onTop('.select-all input').trigger('click');
+    expect(bar()).toBe('全选合计：12.10元结算(11)');
+    router.top!.call('onShow');
+    await flush();
+    expect(rows()).toHaveLength(10);
+    await tick(0);
+    expect(bar()).toBe('全选合计：9.90元结算(9)');
+    await tapOnTop('.settle-button');
+    await choose('积分结算');
+    await tapPrompt('.prompt-right');
+    await flush();
+    expect(bodies(p, SUBMIT).map((b) => b.orderNoList)).toEqual([[2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => `N${n}`)]);
+    expect(promptText()).toContain('您的9.90绿积分已到账！');
   });
 
   it('sends one submission while one is out, and a refused one keeps the prompt and the selection', async () => {

@@ -79,9 +79,15 @@ export function useSettlement(sideName: SettlementSideName) {
     bottomAmount();
   }
 
+  // A tick change makes the selection what the boxes show: the ticked rows
+  // now loaded, in list order. Numbers kept from rows that are no longer
+  // listed (page 1 reloaded on a show) drop out, so what is sent is what the
+  // sum counts.
   function checkboxChange(orderNo: string, ticked: boolean) {
-    const others = selectIdList.value.filter((no) => no !== orderNo);
-    selectIdList.value = ticked ? [...others, orderNo] : others;
+    const tickedNos = new Set(selectIdList.value);
+    if (ticked) tickedNos.add(orderNo);
+    else tickedNos.delete(orderNo);
+    selectIdList.value = rows.list.map((row) => text(row.orderNo)).filter((no) => tickedNos.has(no));
     totalAmount();
   }
 
