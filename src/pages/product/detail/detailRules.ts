@@ -132,6 +132,15 @@ export function buyButtons({ activity, detail, cashPointsType, roomId }: BarInpu
   return [{ text: '加入购物车', kind: noCart ? null : 'card' }, { text: '立即购买', kind: 'order' }];
 }
 
+/**
+ * The sheet kind of every way into buying at once (the query `isPopup`, the
+ * spec row): what the bar's own buy button opens, so a running seckill is
+ * ordered as the seckill at the price the sheet shows, never as a plain buy.
+ */
+export function buyAtOnceKind(input: BarInput): 'order' | 'deposit' {
+  return input.activity.activeName === 'seckill' && buyButtons(input).some((b) => b.kind === 'deposit') ? 'deposit' : 'order';
+}
+
 /** A form given as a list, a record or a JSON text counts when it holds anything. */
 function hasCustomForm(form: unknown): boolean {
   if (Array.isArray(form)) return form.length > 0;
