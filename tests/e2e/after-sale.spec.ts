@@ -79,7 +79,7 @@ test('a return is requested, listed, agreed, and its parcel sent back', async ({
   ]);
 
   // Back on the order detail, the line tells the request's state and offers no second one.
-  for (let i = 0; i < 3; i++) await page.goBack();
+  for (let i = 0; i < 2; i++) await page.goBack();
   await expectTop(page, 'pages/order/order-detail');
   await expect(top.locator('.refund-state')).toHaveText('等待商家收货');
   await expect(top.locator('.line-button.after-sale')).toHaveCount(0);
