@@ -121,9 +121,9 @@ describe('the product detail: price area and bottom bar per kind', () => {
     expect(el('.gift-points').exists()).toBe(false);
   });
 
-  it('shows the ordinary line with member price, range, struck line price, sales, points and the own-store badge', async () => {
+  it('shows the ordinary line with member price, range, sales, points and the own-store badge; a range strikes no single line price', async () => {
     await openWith(reply({ isUserGrade: 1, spec_type: 20, productMaxPrice: '29.9', productSales: 12, productSku: { productPrice: '9.9', linePrice: '19.9', pointsBonus: 3 }, supplier: { storeType: 20 } }), {}, { token: 't', userId: 10086, isShowLinePrice: '1' });
-    expect(el('.price-row').text()).toBe('会员价9.90 -29.90元19.90元已销售12件');
+    expect(el('.price-row').text()).toBe('会员价9.90 -29.90元已销售12件');
     expect(el('.ordinary-area .gift-points').text()).toBe('送3绿积分');
     expect(el('.own-badge').text()).toBe('自营');
   });

@@ -72,9 +72,18 @@ function differs(a: unknown, b: unknown): boolean {
 export function ordinaryPrice(detail: Rec): string {
   const sku = isRecord(detail.productSku) ? detail.productSku : {};
   const low = percentiles(sku.productPrice);
+  return isRangedPrice(detail) ? `${low} -${percentiles(detail.productMaxPrice)}` : low;
+}
+
+/**
+ * A multi-spec product whose SKUs differ in price shows its range. The line
+ * price the record carries is its cheapest SKU's, so it is not struck
+ * through beside a range it may fall inside.
+ */
+export function isRangedPrice(detail: Rec): boolean {
+  const sku = isRecord(detail.productSku) ? detail.productSku : {};
   const high = detail.productMaxPrice;
-  const ranged = num(detail.spec_type) === 20 && text(high) !== '' && differs(high, sku.productPrice);
-  return ranged ? `${low} -${percentiles(high)}` : low;
+  return num(detail.spec_type) === 20 && text(high) !== '' && differs(high, sku.productPrice);
 }
 
 /** "会员价" is shown for a set flag: true or a number other than 0 ("0" and 0 are off). */
