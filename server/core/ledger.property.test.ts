@@ -642,7 +642,7 @@ const steps: fc.Arbitrary<Step>[] = [
     })),
   fc.tuple(user, fc.nat(), fc.constantFrom(10, 20, 30)).map(([u, i, type]) => step(`${u} asks for after-sale ${type} on order #${i}`, async (w) => {
     const o = pickPreferring(w.orders(u), i, (x) => x.payStatus === 20 && x.orderStatus !== 20);
-    if (o) await w.call(u, 'user/refund/apply', { orderProductId: orderProductIdOf(o, 0), type, images: [] });
+    if (o) await w.call(u, 'user/refund/apply', { orderProductId: orderProductIdOf(o, 0), type, content: '不想要了', images: [] });
   })),
   fc.tuple(user, fc.nat(), fc.constantFrom<AfterSaleMove | 'escalate' | 'send back'>('agreed', 'refused', 'finished', 'exchange sent', 'escalate', 'send back'))
     .map(([u, i, to]) => step(`${u}'s after-sale request #${i}: ${to}`, async (w) => {

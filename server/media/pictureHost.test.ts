@@ -10,6 +10,7 @@ import { createState } from '../core/state';
 import { catalogueProduct } from '../mall/catalogue';
 import { theatreDramas } from '../feed/theatreEndpoints';
 import { sampleWorks } from '../feed/workEndpoints';
+import { WHEEL } from '../promotions/lotteryEndpoints';
 import { APP, HOSTED, tableLines } from '../../scripts/pictures/pictures.mjs';
 
 const root = path.resolve(__dirname, '../..');
@@ -68,6 +69,15 @@ describe('the picture host', () => {
     ['/img/avatar/3001.png', '柚'],
   ])('draws the avatar %s with the first character of its name', async (target, first) => {
     expect(texts(await drawn(sampleHost(), target))).toEqual([first]);
+  });
+
+  it('draws each won or wheel prize as itself: its own picture with its own name, no catalogue product\'s', async () => {
+    const state = createState();
+    const physical = WHEEL.filter((p) => p.type === 3);
+    const pictures = [...physical.map((p) => p.image), ...state.lottery.prizes.filter((p) => p.prizeId === 8).map((p) => p.recordImage)];
+    expect(pictures.every((t) => t.startsWith('/img/prize/'))).toBe(true);
+    const host = createPictureHost(() => {}, undefined, samplePictureNames(() => state));
+    expect(await Promise.all(physical.map(async (p) => texts(await drawn(host, p.image))))).toEqual([['蓝牙耳机'], ['智能手环'], ['保温杯']]);
   });
 
   it('draws a renamed user\'s avatar with the new name', async () => {

@@ -105,6 +105,7 @@ const COVERS = {
   live: { icon: 'broadcast', word: '直播', w: 360, h: 640 },
   product: { icon: 'shopping-bag', word: '好物', w: 300, h: 300 },
   shop: { icon: 'building-store', word: '店铺', w: 300, h: 300 },
+  prize: { icon: 'gift', word: '奖品', w: 300, h: 300 },
 } as const;
 
 /**
@@ -156,6 +157,7 @@ const DRAWERS: Readonly<Record<string, (id: string, name: string | undefined) =>
   live: (id, name) => cover('live', id, name),
   product: (id, name) => cover('product', id, name),
   shop: (id, name) => cover('shop', id, name),
+  prize: (id, name) => cover('prize', id, name),
   avatar: (id, name) => {
     const first = name ? [...name][0] : undefined;
     return (
@@ -192,7 +194,7 @@ export function placeholderSvg(fileName: string): string {
   );
 }
 
-const SAMPLE = /^\/img\/(drama|works|live|product|shop|avatar|banner|mall|icon|share|backdrop|template)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
+const SAMPLE = /^\/img\/(drama|works|live|product|shop|prize|avatar|banner|mall|icon|share|backdrop|template)\/([\w-]{1,40})\.(png|jpe?g|webp|gif)$/;
 const QR_PATH = '/img/kefu_qrcode.png';
 /** Bounds what a stream of made-up paths can make the server keep. */
 const MAX_REMEMBERED = 1000;

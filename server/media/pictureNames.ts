@@ -7,6 +7,7 @@ import { productsIn } from '../mall/catalogue';
 import { SAMPLE_AUTHORS } from '../feed/commentEndpoints';
 import { evaluationsOf } from '../mall/evaluationEndpoints';
 import { WX_ROOMS } from '../live/liveSamples';
+import { WHEEL } from '../promotions/lotteryEndpoints';
 import { SHOP_RECORDS } from '../mall/shopRecords';
 import { storesOf } from '../mall/storeEndpoints';
 import { theatreDramas } from '../feed/theatreEndpoints';
@@ -21,9 +22,10 @@ const NAME_FIELDS: Readonly<Record<string, readonly string[]>> = {
   works: ['title', 'name', 'content'],
   live: ['name', 'title'],
   shop: ['name', 'storeName'],
+  prize: ['name', 'recordName'],
 };
 
-const PICTURE = /\/img\/(avatar|product|drama|works|live|shop)\/([\w-]{1,40})\.png$/;
+const PICTURE = /\/img\/(avatar|product|drama|works|live|shop|prize)\/([\w-]{1,40})\.png$/;
 
 export type PictureNames = (kind: string, id: string) => string | undefined;
 
@@ -75,7 +77,7 @@ export function samplePictureNames(current: () => StandInState): PictureNames {
     const account = kind === 'avatar' ? state.accounts.find((a) => a.avatarUrl === `/img/avatar/${id}.png`) : undefined;
     if (account?.nickName) return account.nickName;
     let names = made.get(state);
-    if (!names) made.set(state, (names = namesIn(productsIn(0), theatreDramas(), WX_ROOMS, SHOP_RECORDS, storeLogos(), state.accounts, state, sampleWorks(state), SAMPLE_AUTHORS, productsIn(0).map((p) => evaluationsOf(p.productId)))));
+    if (!names) made.set(state, (names = namesIn(productsIn(0), theatreDramas(), WX_ROOMS, SHOP_RECORDS, WHEEL, storeLogos(), state.accounts, state, sampleWorks(state), SAMPLE_AUTHORS, productsIn(0).map((p) => evaluationsOf(p.productId)))));
     return names.get(`${kind}/${id}`) ?? names.get(`${kind}/${/^(\d+)-/.exec(id)?.[1]}`);
   };
 }

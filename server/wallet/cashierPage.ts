@@ -14,8 +14,9 @@ import { runDueWork } from '../core/dueWork';
 
 // The web cashier (pay code 70): the page a pay reply's address opens in the
 // app's web view. It pays the orders of its session once, on a real form
-// post; its success page says where to go next, and for a payment made from
-// a live room it can ask the app to bring the room back.
+// post; its success page says where to go next and returns to the app by
+// itself, and for a payment made from a live room it can ask the app to
+// bring the room back.
 
 export const CASHIER_PAGE = '/content/cashier.html';
 
@@ -66,8 +67,27 @@ function paidPage(orders: PayableOrder[]): string {
 <button id="live-back" class="plain" type="button">返回直播间</button>
 <script>document.getElementById('live-back').addEventListener('click', function () { parent.postMessage([{ isLiveBack: true }], '*'); });</script>`);
   }
-  return page('支付成功', `<h1>支付成功</h1>\n<p class="next">${NEXT_STEP[orders[0].kind] ?? '请返回应用查看'}</p>`);
+  return page('支付成功', `<h1>支付成功</h1>\n<p class="next">${NEXT_STEP[orders[0].kind] ?? '请返回应用查看'}</p>
+<button id="app-back" type="button">返回应用</button>
+<script>${RETURN_TO_APP}</script>`);
 }
+
+/**
+ * Inside the app's web cashier screen the page hands the user back to the
+ * app by itself, as a provider's return does: the screen leaves, and the one
+ * below (the order cashier) learns from the server that the order is paid
+ * and goes on to its success screen. The page shows its word for a moment
+ * first; the button goes at once. Opened on its own, outside a frame, the
+ * page has nowhere to return to.
+ */
+const RETURN_TO_APP = `(function () {
+  var button = document.getElementById('app-back');
+  if (window.parent === window) { button.hidden = true; return; }
+  var gone = false;
+  function back() { if (!gone) { gone = true; parent.postMessage([{ isAppBack: true }], '*'); } }
+  button.addEventListener('click', back);
+  setTimeout(back, 1200);
+})();`;
 
 /** Pays a cashier session's orders once, as the page's form post does; what the page then says. */
 export function payCashierSession(state: StandInState, session: string, announce?: HandlerContext['announce']): 'paid' | 'already paid' | 'unknown' {

@@ -96,7 +96,7 @@ export interface StoredValues {
   openTeenMode: unknown;
 
   // Account area (settings, teenager mode)
-  /** Digest of the teenager-mode password (see pages/user/set/teenMode.ts); a plain six-digit value from older builds is replaced on its first match. */
+  /** Digest of the teenager-mode password (see common/teenMode.ts); a plain six-digit value from older builds is replaced on its first match. */
   teenPassword: string;
   /** Base64 of the device's random salt for that digest. */
   teenPasswordSalt: string;

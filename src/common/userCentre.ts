@@ -12,6 +12,8 @@ export interface UserCentreUser {
   userId: string;
   nickName: string;
   avatarUrl: string;
+  /** The bound phone number; empty when none is bound. */
+  mobile: string;
   /** Figures as the server sent them (number or decimal text): screens format them. */
   points: unknown;
   balance: unknown;
@@ -80,6 +82,7 @@ export function readUserCentre(data: unknown): UserCentreInfo {
       userId: text(user.userId),
       nickName: stringOnly(user.nickName),
       avatarUrl: stringOnly(user.avatarUrl),
+      mobile: stringOnly(user.mobile),
       points: user.points,
       balance: user.balance,
       balanceMoney: user.balanceMoney,
@@ -106,6 +109,15 @@ export function readUserCentre(data: unknown): UserCentreInfo {
     menus: d.menus,
     invitation: d.invitation,
   };
+}
+
+/**
+ * What the page builder's user card and order block read of the record; until
+ * the record comes, a card of zeros with empty names.
+ */
+export function userCardInfo(info: UserCentreInfo | null): Record<string, unknown> {
+  if (!info) return { detail: { balance: 0, balanceMoney: 0, points: 0 } };
+  return { detail: info.user, coupon: info.coupon, orderCount: info.orderCount, msgCount: info.msgCount, setting: info.setting, userGrade: info.userGrade };
 }
 
 /** Keeps the service account for the page builder's service block and the drawer's service entry. */

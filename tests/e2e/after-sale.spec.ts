@@ -75,11 +75,11 @@ test('a return is requested, listed, agreed, and its parcel sent back', async ({
   await expect(top.locator('.return-company')).toHaveText('物流公司：中通快递');
   await expect(top.locator('.shipment-form')).toHaveCount(0);
   expect(await page.evaluate(() => (window as any).getCurrentPages().map((e: { route: string }) => e.route))).toEqual([
-    'pages/order/order-detail', 'pages/order/refund/apply/apply', 'pages/order/refund/index/index', 'pages/order/refund/detail/detail',
+    'pages/order/order-detail', 'pages/order/refund/index/index', 'pages/order/refund/detail/detail',
   ]);
 
   // Back on the order detail, the line tells the request's state and offers no second one.
-  for (let i = 0; i < 3; i++) await page.goBack();
+  for (let i = 0; i < 2; i++) await page.goBack();
   await expectTop(page, 'pages/order/order-detail');
   await expect(top.locator('.refund-state')).toHaveText('等待商家收货');
   await expect(top.locator('.line-button.after-sale')).toHaveCount(0);

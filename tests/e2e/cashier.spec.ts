@@ -2,8 +2,8 @@ import { expect, test, type Page } from './fixtures';
 import { appCall, expectTop, signInAsSample, standIn } from './support';
 
 // The sample user pays the sample shop order through the order cashier on
-// the stand-in's web cashier page; back on the order cashier, the paid order
-// leaves for its summary. The web cashier's own navigation leaves no entry
+// the stand-in's web cashier page, which returns to the app by itself; back
+// on the order cashier, the paid order leaves for its summary. The web cashier's own navigation leaves no entry
 // in the app's history: the browser's back leaves it at once, and the order
 // cashier still asks before the user leaves it.
 
@@ -39,14 +39,14 @@ async function openWebCashier(page: Page, request: Parameters<typeof signInAsSam
   return cashier;
 }
 
-test('an order paid on the web cashier: back on the order cashier, it leaves for its summary', async ({ page, request }) => {
+test('an order paid on the web cashier comes back to the app by itself: the order cashier leaves for its summary', async ({ page, request }) => {
   const cashier = await openWebCashier(page, request);
   await cashier.getByRole('button', { name: '确认支付' }).click();
-  await expect(cashier.locator('h1')).toHaveText('支付成功', { timeout: 15000 });
-  await expect(cashier.locator('.next')).toHaveText('请返回应用查看订单');
+  await expect(cashier.locator('.next')).toHaveText('请返回应用查看订单', { timeout: 15000 });
 
-  await top(page).locator('.van-nav-bar__left').click();
+  // No tap: the page steps back out of the web cashier, and the order cashier learns the order is paid.
   await expectTop(page, 'pages/order/pay-success/pay-success');
+  expect(await page.evaluate(() => (window as any).getCurrentPages().map((e: { route: string }) => e.route))).toEqual(['pages/order/pay-success/pay-success']);
   await expect(top(page).locator('.success-price')).toHaveText('99.00元', { timeout: 15000 });
   await expect(page.locator('.van-dialog')).toBeHidden();
   await expect(top(page).locator('.recommend-item')).toHaveCount(5);

@@ -8,12 +8,14 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-test('the live-over screen shows the ended room\'s figures and returns to the mall home', async ({ page, request }) => {
+test('the live-over screen shows a viewer how many watched the ended room, and returns to the mall home', async ({ page, request }) => {
   await signInAsSample(page, request);
-  await page.goto('/#/pagesLive/live/live-over?roomId=4103&isCaster=0');
+  await page.goto('/#/pagesLive/live/live-over?roomId=4103&isCaster=1');
   await expectTop(page, 'pagesLive/live/live-over');
   const values = page.locator('.live-over .figure-value');
-  await expect(values).toHaveText(['128', '0', '0'], { timeout: 15000 });
+  // The sample user is not the room's anchor, whatever the address says: the anchor's gift coins and orders stay the anchor's.
+  await expect(values).toHaveText(['128'], { timeout: 15000 });
+  await expect(page.locator('.live-over .figure-label')).toHaveText(['观看人数']);
   await page.locator('.live-over .home').click();
   await expectTop(page, 'pages/index/index');
 });

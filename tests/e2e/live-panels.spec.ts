@@ -48,13 +48,13 @@ test('a comment, a gift and the explained product pass between the anchor and a 
   // The viewer gives a gift: both pages show the tip and the new total, and the balance drops.
   const total = Number((await active(page).locator('.live-gift-total').textContent())?.split('：')[1]);
   await active(viewer).locator('.live-tool-gift').click();
-  await expect(viewer.locator('.gift-balance')).toHaveText('金豆：200');
+  await expect(viewer.locator('.gift-balance')).toHaveText('礼物币：200');
   await viewer.locator('.gift-cell').first().click();
   await viewer.locator('.gift-send').click();
-  await expect(viewer.locator('.gift-balance')).toHaveText('金豆：199');
+  await expect(viewer.locator('.gift-balance')).toHaveText('礼物币：199');
   for (const p of [page, viewer]) {
     await expect(active(p).locator('.live-gift-tip')).toContainText('送主播小心心');
-    await expect(active(p).locator('.live-gift-total')).toHaveText(`金豆：${total + 1}`);
+    await expect(active(p).locator('.live-gift-total')).toHaveText(`礼物币：${total + 1}`);
   }
   await tapMask(viewer);
 

@@ -43,11 +43,9 @@ test('too few gold beans: recharge on the web cashier, see the new balance, unlo
   await expect(cashier.locator('.amount')).toHaveText('¥6.00', { timeout: 15000 });
   await cashier.getByRole('button', { name: '确认支付' }).click();
   await expect(cashier.locator('h1')).toHaveText('支付成功', { timeout: 15000 });
-  // Not bought from a live room: the page offers no way back to one.
+  // Not bought from a live room: the page offers no way back to one, and returns to the app by itself.
   await expect(cashier.locator('.next')).toHaveText('请返回应用查看余额');
   await expect(cashier.getByRole('button', { name: '返回直播间' })).toHaveCount(0);
-
-  await top(page).locator('.van-nav-bar__left').click();
   await expectTop(page, 'pages/client/vipcard/recharge');
   await expect(top(page).locator('.recharge-beans')).toHaveText('我的金豆：600.00金豆');
 

@@ -1,4 +1,5 @@
 import { codeIs } from '@/common/orderCodes';
+import { records } from '@/common/readers';
 
 // The buttons of a row on the merchant's and the store's order lists: one
 // table for both screens, each button on its own condition, so several can
@@ -14,6 +15,8 @@ export interface OrderButtonFacts {
   orderStatus?: unknown;
   deliveryStatus?: unknown;
   is_writeoff?: unknown;
+  /** The lines, each with its after-sale state (`refund`, `refundStatus`). */
+  product?: unknown;
 }
 
 export interface ButtonContext {
@@ -31,9 +34,16 @@ const paidOpenUnshipped = (o: OrderButtonFacts) => codeIs(o.payStatus, 20) && co
 /** `is_writeoff` counts only as the number itself: "0" or a missing field shows nothing. */
 const notVerified = (o: OrderButtonFacts) => o.is_writeoff === 0;
 
+/**
+ * A line's after-sale request that waits for the merchant (`refundStatus` 0;
+ * 10 is refused, 20 finished): the order is not shipped while it waits, and
+ * its row says so.
+ */
+export const afterSaleWaiting = (o: OrderButtonFacts): boolean => records(o.product).some((l) => l.refund === true && codeIs(l.refundStatus, 0));
+
 export const ORDER_BUTTON_RULES: Readonly<Record<OrderButton, (o: OrderButtonFacts, c: ButtonContext) => boolean>> = {
   cancel: (o) => paidOpenUnshipped(o),
-  ship: (o, c) => c.side === 'merchant' && paidOpenUnshipped(o) && codeIs(o.deliveryType, 10),
+  ship: (o, c) => c.side === 'merchant' && paidOpenUnshipped(o) && codeIs(o.deliveryType, 10) && !afterSaleWaiting(o),
   review: (o) => codeIs(o.payStatus, 20) && codeIs(o.orderStatus, 21),
   verify: (o, c) => c.tab === 'pendingVerification' && notVerified(o),
 };

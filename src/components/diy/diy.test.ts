@@ -83,7 +83,7 @@ describe('the order block', () => {
 describe('the user card block', () => {
   const card = { type: 'base', style: { type: 4, paddingTop: 6, paddingLeft: 8, paddingBottom: 10 } };
 
-  it('without a user draws only its box, with no slot', () => {
+  it('without a user, signed out, draws only its box, with no slot', () => {
     draw([card]);
     expect(w!.find('.diy-base').exists()).toBe(true);
     expect(w!.find('.base-card').exists()).toBe(false);
@@ -105,8 +105,9 @@ describe('the user card block', () => {
   });
 
   it.each<[string, Record<string, unknown>, { badge: string | null; grade: string | null; figures: string[] }]>([
-    ['the figures, badge and grade', { detail: { nickName: '橙子', userId: 10086, balance: 12, points: '3.5', avatarUrl: '/a.png' }, msgCount: 4, coupon: 2, userGrade: '黄金会员', setting: { pointsName: '绿积分' } },
-      { badge: '4', grade: '黄金会员', figures: ['12账户余额', '3.5绿积分', '2优惠券'] }],
+    ['the figures, badge and grade', { detail: { nickName: '橙子', userId: 10086, balance: 12, balanceMoney: '108.80', points: '3.5', avatarUrl: '/a.png' }, msgCount: 4, coupon: 2, userGrade: '黄金会员', setting: { pointsName: '绿积分' } },
+      // "账户余额" is the cash balance, not the gold beans of `balance`.
+      { badge: '4', grade: '黄金会员', figures: ['108.80账户余额', '3.5绿积分', '2优惠券'] }],
     ['zeros before the reply', { detail: { balance: 0, points: 0 } }, { badge: null, grade: null, figures: ['0账户余额', '0', '0优惠券'] }],
   ])('shows %s, then the page\'s slot', (_case, userInfo, expected) => {
     draw([card], userInfo);

@@ -1,6 +1,6 @@
 import { reactive, ref, type Ref } from 'vue';
 import { platform } from '@/platform';
-import { onShow, withQuery } from '@/platform/router';
+import { onHide, onShow, withQuery } from '@/platform/router';
 import { useApp } from '@/app/appObject';
 import { showError } from '@/app/messages';
 import { createInFlight, type InFlight } from '@/common/inFlight';
@@ -51,6 +51,13 @@ export function useUnlocking(host: UnlockingHost) {
   const payFlight = createInFlight();
   /** Auto-buys under way, by episode: the same episode is never bought twice at once. */
   const autoBuys = new Map<string, InFlight>();
+  // A covered player buys nothing and shows nothing over the screen on top:
+  // a locked episode reached meanwhile waits for the player to be shown, and
+  // so does the word of a purchase whose reply came in after it was covered.
+  let covered = false;
+  let lockedWhileCovered: Episode | null = null;
+  let toastWhileCovered = '';
+  onHide(() => (covered = true));
 
   function openSheet(kind: Sheet): void {
     sheet.value = kind;
@@ -74,13 +81,25 @@ export function useUnlocking(host: UnlockingHost) {
   // Back from the recharge screen (or wherever the user went from the pay
   // sheet) the balance read before is stale.
   onShow(() => {
+    covered = false;
     if (sheetOpen.value && sheet.value === 3) getBalance();
+    if (toastWhileCovered) toast(toastWhileCovered);
+    toastWhileCovered = '';
+    const waiting = lockedWhileCovered;
+    lockedWhileCovered = null;
+    if (waiting && waiting === host.current() && isLocked(waiting)) lockedBecameCurrent(waiting);
   });
+
+  function toast(title: string): void {
+    if (!covered) platform.ui.toast({ title, icon: 'none', duration: 5000 });
+    else toastWhileCovered = title;
+  }
 
   /** A locked episode became current: auto-buy it when the drama is set so, else offer the unlock sheet. */
   function lockedBecameCurrent(ep: Episode): void {
     lockedEpisode.value = ep;
-    if (isVideoAutoPlay(host.vid.value)) autoBuy(ep);
+    if (covered) lockedWhileCovered = ep;
+    else if (isVideoAutoPlay(host.vid.value)) autoBuy(ep);
     else openSheet(2);
   }
 
@@ -95,7 +114,7 @@ export function useUnlocking(host: UnlockingHost) {
         Object.assign(ep, autoBuyFields(res.data));
         ep.isAspectRatio = isAspectRatio16_9(ep.width, ep.height);
         ep.pays = 2;
-        platform.ui.toast({ title: `${ep.name ?? ''},购买成功`, icon: 'none', duration: 5000 });
+        toast(`${ep.name ?? ''},购买成功`);
         host.playBought(ep);
       }, () => {
         // The helpers have shown why; the episode can still be bought by hand.

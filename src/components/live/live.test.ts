@@ -39,10 +39,9 @@ beforeAll(async () => {
 function serveHead(count = 0, config: Row = { sortType: 1, sortRule: 'hot' }) {
   p.handle('live/liveIndex/index', { code: 1, msg: '', data: { top: { followingLivingCount: count }, liveCategoryOptionList: [{ categoryId: 0, name: '推荐' }, { categoryId: 3, name: '户外' }], liveRoomRecommendConfig: config } });
 }
-/** Pages of rooms in order; later asks get the last one. */
+/** Pages of rooms by page index; pages past the given ones get the last one. */
 function serveRooms(pages: Row[][]) {
-  let n = 0;
-  p.handle(LIST, () => ({ code: 1, msg: '', data: { records: pages[Math.min(n++, pages.length - 1)].map((r) => ({ ...r })), pageIndex: 9, lastPage: 1 } }));
+  p.handle(LIST, (req) => ({ code: 1, msg: '', data: { records: pages[Math.min(Number(req.data.pageIndex) - 1, pages.length - 1)].map((r) => ({ ...r })), pageIndex: 9, lastPage: 1 } }));
 }
 
 beforeEach(() => {
@@ -66,9 +65,11 @@ async function open(): Promise<void> {
   w = await openRoute('/pages/client/scroll-index');
   await tick(0);
 }
+/** The pager comes onto the live page, which reads its list afresh; the first row starts 500 ms after the first page. */
 async function showLivePage(): Promise<void> {
   w.findComponent(Swipe).vm.$emit('change', 2);
   await tick(0);
+  await tick(500);
 }
 /** The list rests at a cell; the settle wait runs from here. */
 async function scrollTo(index: number): Promise<void> {
@@ -126,7 +127,8 @@ describe('the live tab', () => {
     await tick(300 + 100);
     expect(cell(2).find('video').exists()).toBe(false);
     expect(cell(2).find('img.live-cover').attributes('src')).toBe('/img/live/3.png');
-    expect(p.sent(ADDRESS)).toHaveLength(1);
+    // Once when the tab was made, once for the list read again when its page came up.
+    expect(p.sent(ADDRESS)).toHaveLength(2);
     expect(p.sent('plus/video/index/bfjl')).toEqual([]);
   });
 
@@ -171,11 +173,11 @@ describe('the live tab', () => {
     p.handle(ADDRESS, (req) => ({ code: 1, msg: '', data: { url: `/media/${req.data.videoId}.webm`, width: 360, height: 640, expireTime } }));
     await open();
     await showLivePage();
-    await tick(500);
+    const asked = p.sent(ADDRESS).length;
     expireTime = FUTURE_S();
     await scrollTo(1);
     await tick(300);
-    expect(p.sent(ADDRESS)).toHaveLength(2);
+    expect(p.sent(ADDRESS)).toHaveLength(asked + 1);
     expect(playing()).not.toContain('1');
     await tick(50);
     expect(playing()).toContain('1');

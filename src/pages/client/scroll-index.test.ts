@@ -164,7 +164,7 @@ describe('the pages', () => {
   it.each([
     [0, ['feed.pause', 'live.pause', 'theatre.created'], '#000000'],
     [1, ['feed.play', 'live.pause'], '#ffffff'],
-    [2, ['feed.pause', 'live.play'], '#000000'],
+    [2, ['feed.pause', 'live.init', 'live.play'], '#000000'],
   ])('a swipe to page %i plays, pauses and reloads its parts', async (k, expected, statusText) => {
     await open();
     await swipeTo(k);
@@ -193,8 +193,8 @@ describe('the pages', () => {
     await tapHeader(2);
     expect(store.state.refreshLivePage).toBe(1);
     await vi.waitFor(() => expect(vm().index).toBe(2));
-    // The header's commit came before the move: it did not reload the live list.
-    expect(calls).toEqual(['feed.pause', 'live.play']);
+    // Coming onto the live page reads its list afresh (the header's commit came before the move).
+    expect(calls).toEqual(['feed.pause', 'live.init', 'live.play']);
     await tapHeader(0);
     expect(store.state.refreshLivePage).toBe(0);
     await vi.waitFor(() => expect(vm().index).toBe(0));

@@ -156,7 +156,8 @@ describe('the mall home', () => {
     [true, 'text', false, null, null],
   ] as const)('signed in %s with title type %s: user request %s', async (signedIn, titleType, asked, name, points) => {
     await open({ signedIn, choice: { titleType } });
-    expect(p.sent(USER)).toHaveLength(asked ? 1 : 0);
+    // The page's user card asks for its signed-in user too.
+    expect(p.sent(USER)).toHaveLength((asked ? 1 : 0) + (signedIn ? 1 : 0));
     if (name === null) return expect(el('.home-title-user').exists()).toBe(false);
     expect(el('.home-user-name').text()).toBe(name);
     expect(el('.home-user-points').text()).toBe(points);
@@ -186,6 +187,30 @@ describe('the mall home', () => {
   ])('line prices with isShowLinePrice %s: shown %s', async (_, value, shown) => {
     await open({ storage: value === undefined ? {} : { isShowLinePrice: value } });
     expect(all('.home-card-line-price')).toHaveLength(shown ? 20 : 0);
+  });
+
+  it('draws a signed-in user\'s card with the cash balance and coupons held, and leads to the points screen and the personal centre', async () => {
+    await open({ signedIn: true });
+    const user = standIn.state.user;
+    const held = standIn.state.heldCoupons.filter((h) => h.userId === user.userId && !h.isUse && !h.isExpire).length;
+    expect(held).toBeGreaterThan(0);
+    expect([el('.base-nickname').text(), el('.base-id').text()]).toEqual(['橙子', 'ID:10086']);
+    expect(all('.base-figure').map((f) => f.text())).toEqual([`${user.balanceMoney}账户余额`, `${user.points}积分`, `${held}优惠券`]);
+    await el('.base-figure.points').trigger('click');
+    await flush();
+    expect(router.top!.route).toBe('pages/user/points/points');
+    await router.navigateBack();
+    await flush();
+    await el('.base-names').trigger('click');
+    await flush();
+    expect(router.top!.route).toBe('pages/user/index/index');
+  });
+
+  it('signed out, draws no user card and asks for no user', async () => {
+    await open();
+    expect(el('.diy-base').exists()).toBe(true);
+    expect(el('.base-card').exists()).toBe(false);
+    expect(p.sent(USER)).toHaveLength(0);
   });
 
   it('changes category: blocks go, the category pages to its end, and the chosen one again changes nothing', async () => {

@@ -14,7 +14,12 @@ export function fromOwnFrame(event: Pick<MessageEvent, 'source' | 'origin'>, fra
 }
 
 /** The page posts a list; only its first message counts, and only a true `isLiveBack` asks for the live room. */
-export function asksLiveBack(data: unknown): boolean {
+export const asksLiveBack = (data: unknown): boolean => firstMessageSays(data, 'isLiveBack');
+
+/** A true `isAppBack`: the payment is done and the page hands the user back to the app, as a provider's return does. */
+export const asksAppBack = (data: unknown): boolean => firstMessageSays(data, 'isAppBack');
+
+function firstMessageSays(data: unknown, key: 'isLiveBack' | 'isAppBack'): boolean {
   const first = Array.isArray(data) ? data[0] : data;
-  return isRecord(first) && first.isLiveBack === true;
+  return isRecord(first) && first[key] === true;
 }

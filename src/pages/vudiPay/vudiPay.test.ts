@@ -3,7 +3,7 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { router } from '@/app/router';
 import { config } from '@/app/config';
 import { mountScreen, onTop } from '@/testing/mountScreen';
-import { asksLiveBack, fromOwnFrame } from './cashierMessages';
+import { asksAppBack, asksLiveBack, fromOwnFrame } from './cashierMessages';
 
 const CASHIER = 'https://cashier.example/pay?order=1';
 
@@ -17,6 +17,13 @@ describe('the web cashier’s messages', () => {
     [[], false],
     ['isLiveBack', false],
   ])('%j asks for the live room: %s', (data, asks) => expect(asksLiveBack(data)).toBe(asks));
+
+  it.each([
+    [[{ isAppBack: true }], true],
+    [{ isAppBack: true }, true],
+    [[{ isLiveBack: true }, { isAppBack: true }], false],
+    [[{ isAppBack: 1 }], false],
+  ])('%j hands the user back to the app: %s', (data, asks) => expect(asksAppBack(data)).toBe(asks));
 
   it('are heard only from the shown frame, at the cashier’s origin', () => {
     const frame = {} as Window;
@@ -68,6 +75,25 @@ describe('the web cashier screen', () => {
     post([{ isLiveBack: true }], own);
     await flush();
     expect(liveCalls()).toEqual(['reBackLive']);
+  });
+});
+
+describe('the web cashier screen, paid', () => {
+  it('leaves when its own page hands the user back, and not for another window', async () => {
+    installTestPlatform();
+    await mountScreen('/pages/icon/index');
+    await router.navigateTo({ url: `/pages/vudiPay/vudiPay?url=${encodeURIComponent(CASHIER)}` });
+    await flush();
+    const own = (onTop('iframe.web-frame').element as HTMLIFrameElement).contentWindow;
+    const post = (source: unknown, origin = 'https://cashier.example') =>
+      window.dispatchEvent(new MessageEvent('message', { data: [{ isAppBack: true }], origin, source: source as Window }));
+    post(window);
+    post(own, 'https://evil.example');
+    await flush();
+    expect(router.top?.route).toBe('pages/vudiPay/vudiPay');
+    post(own);
+    await flush();
+    expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/icon/index']);
   });
 });
 

@@ -62,6 +62,14 @@ export interface Senders {
   moderationId: string;
 }
 
+/**
+ * A viewer's "join" (the anchor's own does not count): each one is a view,
+ * as the server counts them when the viewer enters, so every screen in the
+ * room adds it to the `viewNum` it loaded, the joining viewer's own included.
+ */
+export const isViewerJoin = (m: ChannelMessage, senderId: string, anchorId: string): boolean =>
+  m.type === 'comment' && m.entry.type === 'join' && senderId !== '' && senderId !== anchorId;
+
 /** Whether the room acts on a message of this type from this sender. */
 export function senderAllowed(type: ChannelMessage['type'], senderId: string, s: Senders): boolean {
   const fromAnchor = senderId !== '' && senderId === s.anchorId;

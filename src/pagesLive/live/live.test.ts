@@ -302,6 +302,17 @@ describe('messages on the room channel', () => {
     expect(screen().find('.live-explain-price').text()).toMatch(/^￥\d+\.\d{2}$/);
   });
 
+  it('counts each viewer who comes in, its own coming too, as the server counts them; the anchor\'s join is no view', async () => {
+    await watching();
+    // The server counted this viewer when it entered; the record read before that did not.
+    expect(screen().find('.live-views').text()).toBe(`${room(1001).viewNum}观看`);
+    const counted = room(1001).viewNum ?? 0;
+    say({ type: 'join', msg: '', nickName: '阿木' }, 30001);
+    say({ type: 'join', msg: '', nickName: '柚子小店' }, MERCHANT_ID);
+    await tick(0);
+    expect(screen().find('.live-views').text()).toBe(`${counted + 1}观看`);
+  });
+
   it('a gift tip shows the latest gift for 5 s, with the catalogue\'s name and picture; an unknown gift names none', async () => {
     await watching();
     say({ type: 'gift', msg: '3', nickName: '阿木', avatarUrl: '/img/avatar/30001.png' }, 30001);
@@ -309,7 +320,7 @@ describe('messages on the room channel', () => {
     await tick(0);
     expect(screen().find('.live-gift-tip').text()).toContain('送主播玫瑰');
     expect(screen().find('.live-gift-image').attributes('src')).toBe('/img/gift/3.png');
-    expect(screen().find('.live-gift-total').text()).toBe('金豆：88');
+    expect(screen().find('.live-gift-total').text()).toBe('礼物币：88');
     await tick(3_000);
     say({ type: 'gift', msg: '999', nickName: '小鹿', avatarUrl: '' }, 30002);
     await tick(0);
@@ -354,7 +365,7 @@ describe('messages on the room channel', () => {
       { type: 'gift_num', msg: String(total + cheap.price) },
     ]);
     expect(screen().find('.live-gift-tip').text()).toBe(`观众小北送主播${cheap.giftName}`);
-    expect(screen().find('.live-gift-total').text()).toBe(`金豆：${total + cheap.price}`);
+    expect(screen().find('.live-gift-total').text()).toBe(`礼物币：${total + cheap.price}`);
   });
 
   it('drops what is not a message of the room and shows a viewer\'s like only after it went out', async () => {

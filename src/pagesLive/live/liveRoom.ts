@@ -13,7 +13,7 @@ import { OneShot } from '@/common/timers';
 import { useShownInterval } from '@/components/while-shown/useShownInterval';
 import { _get, _post, type ApiResponse } from '@/utils/request';
 import {
-  appendComment, GIFT_PAGE_SIZE, giftLookup, MODERATION_NOTICE, pagesOf, parseChannelMessage, senderAllowed, type ChannelMessage, type CommentEntry,
+  appendComment, GIFT_PAGE_SIZE, giftLookup, isViewerJoin, MODERATION_NOTICE, pagesOf, parseChannelMessage, senderAllowed, type ChannelMessage, type CommentEntry,
 } from './channelMessages';
 import { giftMessages } from './live-part/giftMessages';
 import { createPreviewEffects, type PreviewEffects } from './previewEffects';
@@ -312,6 +312,7 @@ export function createLiveRoom(tag: PlatformTag, signedInId: string) {
       console.warn(`[live] a "${m.type}" message from ${senderId || 'an unknown sender'} is not the anchor's; ignored`);
       return;
     }
+    if (isViewerJoin(m, senderId, anchorId())) state.roomDetail.viewNum = (num(state.roomDetail.viewNum) ?? 0) + 1;
     act(m);
   }
 

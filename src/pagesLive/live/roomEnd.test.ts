@@ -15,17 +15,16 @@ function platformWith(detailReply: Record<string, unknown>) {
 }
 
 describe('the live-over screen', () => {
-  it('asks for the room of its query and shows its three figures, for anchor and viewer alike', async () => {
-    for (const isCaster of ['1', '0']) {
-      platformWith(ok({ detail: { viewNum: 128, giftNum: 960, salesNum: 3 } }));
-      await mountScreen(`/pagesLive/live/live-over?roomId=4103&isCaster=${isCaster}`);
-      expect(p.sent('plus/live/room/detail').map((r) => r.data.roomId)).toEqual(['4103']);
-      expect(onTop('.heading').text()).toBe('直播已结束');
-      expect(onTop('.subline').text()).toBe('直播已结束');
-      expect(onTop('.figures').findAll('.figure').map((f) => [f.find('.figure-value').text(), f.find('.figure-label').text()])).toEqual([
-        ['128', '观看人数'], ['960', '礼物币'], ['3', '订单数'],
-      ]);
-    }
+  it.each([
+    // The server's word decides, whatever the query says.
+    ['the anchor', true, '0', [['128', '观看人数'], ['960', '礼物币'], ['3', '订单数']]],
+    ['a viewer', false, '1', [['128', '观看人数']]],
+  ])('asks for the room of its query and says once that it ended; %s sees %j', async (_who, isCaster, queryCaster, shown) => {
+    platformWith(ok({ detail: { viewNum: 128, giftNum: 960, salesNum: 3 }, isCaster }));
+    await mountScreen(`/pagesLive/live/live-over?roomId=4103&isCaster=${queryCaster}`);
+    expect(p.sent('plus/live/room/detail').map((r) => r.data.roomId)).toEqual(['4103']);
+    expect(onTop('.live-over').findAll('div').filter((d) => d.text() === '直播已结束').map((d) => d.classes()[0])).toEqual(['heading']);
+    expect(onTop('.figures').findAll('.figure').map((f) => [f.find('.figure-value').text(), f.find('.figure-label').text()])).toEqual(shown);
   });
 
   it.each([
@@ -35,8 +34,8 @@ describe('the live-over screen', () => {
   ])('leaves the figures empty on %s', async (_case, reply) => {
     platformWith(reply);
     await mountScreen('/pagesLive/live/live-over?roomId=1');
-    expect(onTop('.figures').findAll('.figure-value').map((v) => v.text())).toEqual(['', '', '']);
-    expect(onTop('.figures').findAll('.figure-label').map((v) => v.text())).toEqual(['观看人数', '礼物币', '订单数']);
+    expect(onTop('.figures').findAll('.figure-value').map((v) => v.text())).toEqual(['']);
+    expect(onTop('.figures').findAll('.figure-label').map((v) => v.text())).toEqual(['观看人数']);
   });
 
   it('"返回首页" relaunches the app at the mall home', async () => {

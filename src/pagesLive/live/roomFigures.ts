@@ -18,9 +18,13 @@ export function readRoomFigures(detail: Rec): RoomFigures {
   };
 }
 
-/** Asks for the room's record; a failed or malformed answer leaves the caller's state as it was. */
-export function loadRoomFigures(roomId: string, then: (figures: RoomFigures) => void): void {
+/**
+ * Asks for the room's record, and whether the signed-in user is its anchor
+ * (the server's `isCaster`); a failed or malformed answer leaves the caller's
+ * state as it was.
+ */
+export function loadRoomFigures(roomId: string, then: (figures: RoomFigures, isCaster: boolean) => void): void {
   _post('plus/live/room/detail', { roomId }, (res) => {
-    if (res.code === 1 && isRecord(res.data) && isRecord(res.data.detail)) then(readRoomFigures(res.data.detail));
+    if (res.code === 1 && isRecord(res.data) && isRecord(res.data.detail)) then(readRoomFigures(res.data.detail), res.data.isCaster === true);
   });
 }

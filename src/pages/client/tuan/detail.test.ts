@@ -480,6 +480,45 @@ describe('overlays, the episode list and settings', () => {
     expect(watched()).toEqual([9001, 9002]);
   });
 
+  describe('covered by another screen', () => {
+    const MALL = '/pages/product/detail/detail?productId=1';
+    const bought = () => p.toasts.filter((t) => t.title.endsWith('购买成功')).map((t) => t.title);
+
+    it('neither moves on nor buys when an episode ends under it', async () => {
+      p.storage.set('videoAutoPlayList', [{ vid: '501', autoPlayRenew: 1 }]);
+      await open();
+      await swipe(1);
+      expect(currentName()).toBe('第2集');
+      const video = currentVideo()!;
+      await router.navigateTo({ url: MALL });
+      await tick(0);
+      video.dispatchEvent(new Event('ended'));
+      await tick(300);
+      expect([currentName(), p.sent(AUTO), bought()]).toEqual(['第2集', [], []]);
+      await router.navigateBack();
+      await tick(0);
+      expect([currentName(), p.sent(AUTO)]).toEqual(['第2集', []]);
+    });
+
+    it('keeps the word of a purchase that came in meanwhile for its own screen, and starts nothing until shown', async () => {
+      p.storage.set('videoAutoPlayList', [{ vid: '501', autoPlayRenew: 1 }]);
+      await open();
+      const buy = hold(AUTO);
+      await swipe(1, 2);
+      await router.navigateTo({ url: MALL });
+      await tick(0);
+      await buy.release((req: RecordedRequest) => standIn.reply(req));
+      await tick(0);
+      expect(bought()).toEqual([]);
+      expect(currentVideo()?.paused ?? true).toBe(true);
+      await router.navigateBack();
+      await tick(0);
+      expect(bought()).toEqual(['第3集,购买成功']);
+      expect(currentName()).toBe('第3集');
+      expect(p.sent(AUTO)).toHaveLength(1);
+    });
+  });
+
   it('with the 5-second auto-clear, hides the overlays after 5 s; a tap then brings them back without pausing', async () => {
     p.storage.set('threeClearScreen', true);
     await open();

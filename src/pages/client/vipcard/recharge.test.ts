@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { flush, type TestPlatform, type TestPlatformOptions } from '@/platform/testing';
+import { flush, type RecordedRequest, type TestPlatform, type TestPlatformOptions } from '@/platform/testing';
 import type { IapTransaction } from '@/platform';
 import { router } from '@/app/router';
 import { config } from '@/app/config';
@@ -78,10 +78,21 @@ describe('the gold-bean recharge screen', () => {
 
   beforeEach(() => start());
 
-  it('shows the balance, the plans, the fixed hint and the banner, and reloads them on every show', async () => {
+  it('names no average in its hint when the platform gives none', async () => {
+    p.handle('balance/plan/index', async (req: RecordedRequest) => {
+      const env = (await standIn.reply(req)) as { data: { settings: Record<string, unknown> } };
+      delete env.data.settings.averagePriced;
+      return env;
+    });
+    await open();
+    expect(onTop('.recharge-hint').text()).toBe('具体解锁金额以剧集详情解锁为准，请根据情况选择所需的充值金额！');
+  });
+
+  it('shows the balance, the plans, the hint with what episodes cost and the banner, and reloads them on every show', async () => {
     await open();
     expect(onTop('.recharge-beans').text()).toBe('我的金豆：1,280.00金豆');
-    expect(onTop('.recharge-hint').text()).toBe('平均单集解锁需20金豆，具体解锁金额以剧集详情解锁为准，请根据情况选择所需的充值金额！');
+    // The stand-in's episodes cost 8 to 12 gold beans, 10 on average.
+    expect(onTop('.recharge-hint').text()).toBe('平均单集解锁需10金豆，具体解锁金额以剧集详情解锁为准，请根据情况选择所需的充值金额！');
     expect(cardsShown()).toEqual([
       '¥6.00600.00金豆赠送绿积分6.00',
       '300赠送金豆¥30.003,000.00金豆+300.00赠豆 赠送绿积分30.00',

@@ -1,12 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { platformTimeText } from '@/common/platformTime';
 import { GetDateDiff, canClaim, claimButton, showText, stopIndex } from './lotteryRules';
 
-const NOW = new Date('2027/01/02 12:00:00').getTime();
-const before = (ms: number) => {
-  const d = new Date(NOW - ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+const NOW = Date.UTC(2027, 0, 2, 4, 0, 0);
+/** The platform's text of a time `ms` before NOW, as the server writes it. */
+const before = (ms: number) => platformTimeText(NOW - ms);
 
 describe('GetDateDiff', () => {
   it.each([
@@ -18,6 +16,30 @@ describe('GetDateDiff', () => {
     [0, '0秒前'],
     [-3600_000, '0秒前'],
   ])('%i ms ago reads %s', (ago, shown) => expect(GetDateDiff(before(ago), NOW)).toBe(shown));
+
+  describe('whatever zone the server process and the device are in', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+    it.each([
+      ['UTC', 'Asia/Shanghai'],
+      ['Asia/Shanghai', 'UTC'],
+      ['UTC', 'America/New_York'],
+    ])('a win the server wrote in %s and a device in %s read 5 s later is 5 s old', async (serverZone, deviceZone) => {
+      process.env.TZ = serverZone;
+      const { standIn } = (await import('@/testing/standInReplies')).signedInOnStandIn([]);
+      const drawn = (await standIn.reply({ method: 'POST', path: 'plus/lottery/lottery/draw', data: { token: standIn.state.token }, header: {} })) as { code: number };
+      expect(drawn.code).toBe(1);
+      const listed = (await standIn.reply({ method: 'GET', path: 'plus/lottery/lottery/getLottery', data: { token: standIn.state.token }, header: {} })) as { data: { recordList: { createTime: string; recordName: string }[] } };
+      const newest = standIn.state.lottery.prizes.at(-1)!;
+      const [line] = listed.data.recordList;
+      expect(line.recordName).toBe(newest.recordName);
+      process.env.TZ = deviceZone;
+      expect(GetDateDiff(line.createTime, newest.createTime + 5_000)).toBe('5秒前');
+    });
+  });
 
   it('makes the ticker line, anonymous without a name', () => {
     expect([showText({ createTime: before(90 * 60_000), nickName: '', recordName: '蓝牙耳机' }, NOW), showText({ createTime: before(0), nickName: '橙子', recordName: '5积分' }, NOW)])

@@ -1,3 +1,4 @@
+import { parsePlatformTime } from '@/common/platformTime';
 import { records, stringOnly, text, type Rec } from '@/common/readers';
 
 // The lucky wheel's pure rules: how long ago a winner drew, the ticker line,
@@ -7,10 +8,14 @@ const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
-/** "3天前", "1小时前", "59秒前": the largest whole unit since a "YYYY-MM-DD HH:MM:SS" time; a time ahead of the clock reads "0秒前". */
+/**
+ * "3天前", "1小时前", "59秒前": the largest whole unit since a platform time
+ * "YYYY-MM-DD HH:MM:SS" (read in the platform's zone, not the device's); a
+ * time ahead of the clock, or no time, reads "0秒前".
+ */
 export function GetDateDiff(createTime: unknown, now = Date.now()): string {
-  const then = new Date(text(createTime).replace(/-/g, '/')).getTime();
-  const d = Number.isNaN(then) ? 0 : Math.max(0, now - then);
+  const then = parsePlatformTime(text(createTime));
+  const d = then === null ? 0 : Math.max(0, now - then);
   const days = Math.floor(d / DAY);
   const hours = Math.floor((d % DAY) / HOUR);
   const minutes = Math.floor((d % HOUR) / MINUTE);

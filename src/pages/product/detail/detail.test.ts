@@ -4,6 +4,7 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { withQuery } from '@/platform/router';
 import { router } from '@/app/router';
 import { mountScreen, topScreen } from '@/testing/mountScreen';
+import { recordNavigation } from '@/testing/recordNavigation';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { DETAIL_KINDS } from '../../../../server/mall/productRecords';
 
@@ -120,9 +121,9 @@ describe('the product detail: price area and bottom bar per kind', () => {
     expect(el('.gift-points').exists()).toBe(false);
   });
 
-  it('shows the ordinary line with member price, range, struck line price, sales, points and the own-store badge', async () => {
+  it('shows the ordinary line with member price, range, sales, points and the own-store badge; a range strikes no single line price', async () => {
     await openWith(reply({ isUserGrade: 1, spec_type: 20, productMaxPrice: '29.9', productSales: 12, productSku: { productPrice: '9.9', linePrice: '19.9', pointsBonus: 3 }, supplier: { storeType: 20 } }), {}, { token: 't', userId: 10086, isShowLinePrice: '1' });
-    expect(el('.price-row').text()).toBe('会员价9.90 -29.90元19.90元已销售12件');
+    expect(el('.price-row').text()).toBe('会员价9.90 -29.90元已销售12件');
     expect(el('.ordinary-area .gift-points').text()).toBe('送3绿积分');
     expect(el('.own-badge').text()).toBe('自营');
   });
@@ -214,6 +215,22 @@ describe('the product detail: actions', () => {
     await openOnStandIn(DETAIL_KINDS.comingSoon, { isPopup: 'is' });
     expect(spec().props('isPopup')).toBe(true);
     expect(spec().props('productModel')).toMatchObject({ type: 'order', plusName: '' });
+  });
+
+  it('with isPopup "is" on a running seckill opens the seckill sheet, whose price is the one ordered', async () => {
+    await openOnStandIn(DETAIL_KINDS.seckill, { isPopup: 'is' });
+    expect(spec().props('isPopup')).toBe(true);
+    expect(spec().props('productModel')).toMatchObject({ type: 'deposit', plusName: 'seckill' });
+    const went = recordNavigation();
+    const groups = spec().findAll('.spec-group');
+    for (const g of groups) await g.findAll('.spec-item')[0].trigger('click');
+    const price = spec().find('.price').text();
+    await spec().find('.confirm').trigger('click');
+    await flush();
+    expect(went).toHaveLength(1);
+    const query = new URLSearchParams(went[0].split('?')[1]);
+    expect([query.get('orderType'), query.get('seckillProductId')]).toEqual(['seckill', '8001']);
+    expect(price).toBe('55.20元');
   });
 
   it('from a live room keeps the cart inert, passes the room, and offers the way back only while on top', async () => {

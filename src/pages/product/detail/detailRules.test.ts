@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  activityCountdown, buildProductModel, buyButtons, chooseActivity, commentCountText, currentTab, discountFigure, localSeconds,
+  activityCountdown, buildProductModel, buyAtOnceKind, buyButtons, chooseActivity, commentCountText, currentTab, discountFigure, localSeconds,
   ordinaryPrice, reduceLine, specLineAfterClose, tailPrice,
 } from './detailRules';
 
@@ -81,6 +81,16 @@ describe('the bottom bar', () => {
     ['with a custom form', bar(none, { customForm: [{ title: '姓名' }] }), ['加入购物车:inert', '立即购买:order']],
     ['with an empty custom form', bar(none, { customForm: '[]' }), ['加入购物车:card', '立即购买:order']],
   ])('%s', (_case, buttons, expected) => expect(buttons).toEqual(expected));
+
+  // Buying at once from outside the bar orders what the bar's buy button orders.
+  it.each([
+    ['a running seckill', seckill, {}, 1, 'deposit'],
+    ['a gift in a seckill', seckill, { isGift: 1 }, 1, 'order'],
+    ['a balance-priced seckill', seckill, {}, 2, 'order'],
+    ['a presale', presale, {}, 1, 'order'],
+    ['an ordinary product', none, {}, 1, 'order'],
+  ] as const)('%s: buying at once opens what the bar\'s buy button opens', (_case, activity, detail, cashPointsType, kind) =>
+    expect(buyAtOnceKind({ activity, detail, cashPointsType, roomId: '' })).toBe(kind));
 });
 
 describe('the spec line and the popup input', () => {

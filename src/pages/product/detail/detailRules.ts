@@ -72,9 +72,18 @@ function differs(a: unknown, b: unknown): boolean {
 export function ordinaryPrice(detail: Rec): string {
   const sku = isRecord(detail.productSku) ? detail.productSku : {};
   const low = percentiles(sku.productPrice);
+  return isRangedPrice(detail) ? `${low} -${percentiles(detail.productMaxPrice)}` : low;
+}
+
+/**
+ * A multi-spec product whose SKUs differ in price shows its range. The line
+ * price the record carries is its cheapest SKU's, so it is not struck
+ * through beside a range it may fall inside.
+ */
+export function isRangedPrice(detail: Rec): boolean {
+  const sku = isRecord(detail.productSku) ? detail.productSku : {};
   const high = detail.productMaxPrice;
-  const ranged = num(detail.spec_type) === 20 && text(high) !== '' && differs(high, sku.productPrice);
-  return ranged ? `${low} -${percentiles(high)}` : low;
+  return num(detail.spec_type) === 20 && text(high) !== '' && differs(high, sku.productPrice);
 }
 
 /** "会员价" is shown for a set flag: true or a number other than 0 ("0" and 0 are off). */
@@ -130,6 +139,15 @@ export function buyButtons({ activity, detail, cashPointsType, roomId }: BarInpu
   if (activity.ispresale && activity.activeName === 'advance') return [{ text: '加入购物车', kind: null }, { text: '支付定金', kind: 'deposit', deposit: true }];
   const noCart = roomId !== '' || num(detail.isVirtual) === 1 || hasCustomForm(detail.customForm);
   return [{ text: '加入购物车', kind: noCart ? null : 'card' }, { text: '立即购买', kind: 'order' }];
+}
+
+/**
+ * The sheet kind of every way into buying at once (the query `isPopup`, the
+ * spec row): what the bar's own buy button opens, so a running seckill is
+ * ordered as the seckill at the price the sheet shows, never as a plain buy.
+ */
+export function buyAtOnceKind(input: BarInput): 'order' | 'deposit' {
+  return input.activity.activeName === 'seckill' && buyButtons(input).some((b) => b.kind === 'deposit') ? 'deposit' : 'order';
 }
 
 /** A form given as a list, a record or a JSON text counts when it holds anything. */

@@ -9,10 +9,12 @@ const CENTRE = 'user/index/index';
 const LAYOUT = 'user/index/center';
 const SETTING = 'index/loginSetting';
 let p: TestPlatform;
+let standIn: ReturnType<typeof signedInOnStandIn>['standIn'];
 let w: VueWrapper;
+const unusedCoupons = () => standIn.state.heldCoupons.filter((h) => h.userId === standIn.state.user.userId && !h.isUse && !h.isExpire).length;
 
 async function open(before?: () => void) {
-  ({ p } = signedInOnStandIn([CENTRE, LAYOUT]));
+  ({ p, standIn } = signedInOnStandIn([CENTRE, LAYOUT]));
   p.handle(SETTING, { code: 1, msg: '', data: { mpBinding: 1 } });
   p.handle('live/userCenter/getLiveAccess', { code: 1, msg: '', data: { isLogin: true, affiliatedLiveAnchorAccess: 1 } });
   before?.();
@@ -28,7 +30,14 @@ describe('the personal centre', () => {
     expect(p.sent(CENTRE)[0].data).toMatchObject({ source: expect.any(String) });
     expect(el('.base-nickname').text()).toBe('橙子');
     expect(el('.base-id').text()).toBe('ID:10086');
-    expect(el('.base-card + .bind-phone').text()).toContain('确保账户安全，请绑定手机号');
+    // 橙子 has bound a phone: no banner asks for one.
+    expect(el('.bind-phone').exists()).toBe(false);
+    const user = standIn.state.user;
+    expect(topScreen(w).findAll('.base-figure').map((f) => f.text())).toEqual([`${user.balanceMoney}账户余额`, `${user.points}积分`, `${unusedCoupons()}优惠券`]);
+    // On its own page the card leads nowhere from the name.
+    await el('.base-names').trigger('click');
+    await flush();
+    expect(router.top?.route).toBe('pages/user/index/index');
     expect(topScreen(w).findAll('.order-entry')).toHaveLength(5);
     expect(JSON.parse(String(p.storage.get('plantServiceObj')))).toEqual({ serviceUserId: 10000, nickName: '官方客服' });
     expect(router.top?.windowTitle.value).toBe('个人中心');
@@ -71,8 +80,12 @@ describe('the personal centre', () => {
     await vi.waitFor(() => expect(router.top?.route).toBe('pages/agent/index/index'));
   });
 
-  it('opens the phone binding from the banner', async () => {
-    await open();
+  it('asks a user without a phone to bind one, under the card, and opens the binding from the banner', async () => {
+    await open(() => {
+      const user = standIn.state.user;
+      user.mobile = '';
+    });
+    expect(el('.base-card + .bind-phone').text()).toContain('确保账户安全，请绑定手机号');
     await el('.bind-button').trigger('click');
     await vi.waitFor(() => expect(router.top?.route).toBe('pages/user/modify-phone/modify-phone'));
   });

@@ -121,6 +121,19 @@ describe('the Alipay withdrawal', () => {
     expect(steps()).toEqual(['checkPaymentPassword', 'checkPaymentPassword', 'withdrawalSubmit']);
   });
 
+  it.each([
+    ['no account', { ...BOUND, alipayAccount: '' }],
+    ['no holder name', { ...BOUND, alipayName: '' }],
+    ['neither and no password', { ...BOUND, alipayAccount: '', alipayName: '', isSetPaymentPassword: false }],
+  ])('with %s bound asks for the account before any password step', async (_case, detail) => {
+    await openWithdrawal(detail);
+    await typeAmount('30');
+    await tap('.submit');
+    expect(keypadTitle()).toBeNull();
+    expect(modals()).toEqual([['提示', '请先绑定支付宝账号', false]]);
+    expect(steps()).toEqual([]);
+  });
+
   it('asks for a new password while the stored mark says so', async () => {
     await openWithdrawal();
     p.storage.set('updateZFBInfo', true);

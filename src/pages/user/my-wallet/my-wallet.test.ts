@@ -118,4 +118,16 @@ describe('the wallet', () => {
     expect(router.top!.route).toBe('pages/user/my-wallet/cash-zfb');
     expect(router.top!.options).toEqual({ user_id: '10086', cash: '128.8' });
   });
+
+  it('reads the holdings again when shown: back from a withdrawal, the balance is what is left', async () => {
+    await open();
+    p.handle('user/balanceMoney/withdrawalSetting', ok({ cashRatio: 100, minCashRatioMoney: 0, minMoney: 1, describe: '' }));
+    await tapOnTop('.cash-row');
+    p.handle('user/user/detail', ok({ ...DETAIL, balanceMoney: '98.8' }));
+    await router.navigateBack();
+    await flush();
+    expect([onTop('.cash .figure .whole').text(), onTop('.cash .figure .decimals').text()]).toEqual(['98', '80']);
+    await tapOnTop('.cash-row');
+    expect(router.top!.options).toEqual({ user_id: '10086', cash: '98.8' });
+  });
 });

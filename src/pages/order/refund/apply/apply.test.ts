@@ -43,6 +43,9 @@ const shownImages = () => onTop('.apply-images').findAll('img.apply-image').map(
 const typeButtons = () => onTop('.refund-apply').findAll('.type-btn').map((b) => (b.classes('active') ? `[${b.text()}]` : b.text()));
 const sentBody = () => p.sent(APPLY).at(-1)!.data;
 const submit = () => tapOnTop('.apply-submit');
+async function typeReason(reason = '尺码不合适') {
+  await onTop('.apply-reason').setValue(reason);
+}
 
 describe('after-sale application', () => {
   it.each([
@@ -57,6 +60,7 @@ describe('after-sale application', () => {
     expect(typeButtons()).toEqual(buttons);
     expect(onTop('.line-name').text()).toBe('纪念徽章');
     expect(onTop('.line-num').text()).toBe('数量：2');
+    await typeReason();
     await submit();
     expect(sentBody()).toMatchObject({ type: sentType, orderProductId: '730101', images: [] });
   });
@@ -94,48 +98,61 @@ describe('after-sale application', () => {
     await onTop('.apply-images').findAll('img.apply-image')[2].trigger('click');
     expect(shownImages()).toEqual(['a', 'b', 'd', 'e', 'f']);
     expect(onTop('.upload-tile').exists()).toBe(true);
+    await typeReason();
     await submit();
     expect(sentBody().images.map((i: { filePath: string }) => i.filePath)).toEqual(['a', 'b', 'd', 'e', 'f'].map((n) => `/uploads/${n}.jpg`));
   });
 
   it.each([
-    ['never typed', null, false, undefined],
-    ['typed', '尺码不合适', true, '尺码不合适'],
-    ['typed and cleared', '', true, ''],
-  ])('sends the reason only once it was typed: %s', async (_, typed, present, value) => {
+    ['never typed', null],
+    ['typed and cleared', ''],
+    ['only blanks', '  \n '],
+  ])('asks for the reason and sends nothing when it is %s', async (_, typed) => {
     await openWith();
     if (typed !== null) {
       await onTop('.apply-reason').setValue('x');
       await onTop('.apply-reason').setValue(typed);
     }
     await submit();
-    expect('content' in sentBody()).toBe(present);
-    expect(sentBody().content).toBe(value);
+    expect(p.toasts.map((t) => t.title)).toEqual(['请填写申请原因']);
+    expect(p.sent(APPLY)).toHaveLength(0);
+    await typeReason(' 尺码不合适');
+    await submit();
+    expect(sentBody().content).toBe(' 尺码不合适');
   });
 
-  it('posts to the stand-in, shows its message, opens the list over the form and never posts the same request twice', async () => {
-    ({ p } = signedInOnStandIn([PREVIEW, APPLY, 'user/refund/lists']));
-    await mountScreen(URL);
+  it('posts to the stand-in, shows its message, and the list takes the form\'s place: back from it skips the used form', async () => {
+    ({ p } = signedInOnStandIn([PREVIEW, APPLY, 'user/refund/lists', 'user/order/detail']));
+    p.handle('live/userCenter/getLiveAccess', { code: 1, msg: '', data: { isLogin: true, affiliatedLiveAnchorAccess: 0 } });
+    await mountScreen('/pages/order/order-detail?orderId=7301');
+    await router.navigateTo({ url: URL });
+    await flush();
     await onTop('.refund-apply').findAll('.type-btn')[1].trigger('click');
-    await onTop('.apply-reason').setValue('颜色不对');
+    await typeReason('颜色不对');
     await submit();
     expect(p.calls.filter((c) => c.name === 'showLoading').at(-1)?.args).toEqual([{ title: '正在提交', mask: true }]);
     expect(p.toasts.at(-1)).toMatchObject({ title: '提交成功', duration: 3000 });
-    await vi.waitFor(() => expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/order/refund/apply/apply', 'pages/order/refund/index/index']));
+    await vi.waitFor(() => expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/order/order-detail', 'pages/order/refund/index/index']));
     await flush();
     expect(onTop('.refund-row .row-state').text()).toBe('等待商家审核');
-
     await router.navigateBack();
     await flush();
-    expect(onTop('.apply-submit').attributes('disabled')).toBeDefined();
-    expect(typeButtons()).toEqual(['退货/退款', '[换货]', '仅退款']);
-    await submit();
+    expect(router.getCurrentPages().map((e) => e.route)).toEqual(['pages/order/order-detail']);
     expect(p.sent(APPLY)).toHaveLength(1);
+  });
+
+  it('is refused by the stand-in without a reason, whatever the screen sends', async () => {
+    const { standIn } = signedInOnStandIn([]);
+    const post = (content: unknown) =>
+      standIn.reply({ method: 'POST', path: APPLY, data: { token: standIn.state.token, orderProductId: 730101, type: 10, images: [], ...(content === undefined ? {} : { content }) }, header: {} });
+    for (const content of [undefined, '', '   ', 7]) expect(await post(content)).toMatchObject({ code: 0, msg: '请填写申请原因' });
+    expect(await post('颜色不对')).toMatchObject({ code: 1 });
   });
 
   it('keeps the form live after a refused post, so it can be sent again', async () => {
     await openWith();
     p.handle(APPLY, { code: 0, errCode: 5101, msg: '该商品已申请售后，请勿重复提交', data: null });
+    await typeReason();
     await submit();
     expect(p.modals.at(-1)?.opts.content).toBe('该商品已申请售后，请勿重复提交');
     p.modals.at(-1)?.resolve({ confirm: true, cancel: false });

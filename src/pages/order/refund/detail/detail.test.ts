@@ -115,10 +115,22 @@ describe('after-sale detail', () => {
     expect(went).toEqual(['navigateTo /pages/order/express/refund-express?orderId=61']);
   });
 
+  it('names the whole order\'s payment, shipping included, as "订单实付金额"', async () => {
+    const { p: sp, standIn } = signedInOnStandIn([DETAIL]);
+    p = sp;
+    // 7505: a lamp and a juicer with 6.00 shipping, paid 136.90 in all.
+    const order = standIn.state.orders.orders.find((o) => o.orderId === 7505)!;
+    const reply = await standIn.reply({ method: 'POST', path: 'user/refund/apply', data: { token: standIn.state.token, orderProductId: 750501, type: 30, content: '不想要了', images: [] }, header: {} });
+    expect(reply).toMatchObject({ code: 1 });
+    await mountScreen(`/pages/order/refund/detail/detail?order_refund_id=${standIn.state.afterSale.requests.at(-1)!.orderRefundId}`);
+    expect(onTop('.paid-amount').text().replace(/\s+/g, '')).toBe('订单实付金额：136.90');
+    expect(order.payPrice).toBe('136.90');
+  });
+
   it('ships an agreed return on the stand-in and is replaced by a copy that shows the parcel and no form', async () => {
     const { p: sp, standIn } = signedInOnStandIn(['user/refund/apply', DETAIL, DELIVERY]);
     p = sp;
-    await standIn.reply({ method: 'POST', path: 'user/refund/apply', data: { token: standIn.state.token, orderProductId: 730101, type: 10, images: [] }, header: {} });
+    await standIn.reply({ method: 'POST', path: 'user/refund/apply', data: { token: standIn.state.token, orderProductId: 730101, type: 10, content: '尺码不合适', images: [] }, header: {} });
     const id = standIn.state.afterSale.requests.at(-1)!.orderRefundId;
     expect(moveRequest(standIn.state, id, 'agreed')).toBeNull();
     await mountScreen(`/pages/order/refund/detail/detail?order_refund_id=${id}`);

@@ -135,7 +135,7 @@ describe('after-sale list', () => {
   it('asks the stand-in\'s platform to step in, then loads the list again and shows it handling the request', async () => {
     const { p: sp, standIn } = signedInOnStandIn(['user/refund/apply', REQUESTS, PLATFORM]);
     p = sp;
-    await standIn.reply({ method: 'POST', path: 'user/refund/apply', data: { token: standIn.state.token, orderProductId: 730101, type: 30, images: [] }, header: {} });
+    await standIn.reply({ method: 'POST', path: 'user/refund/apply', data: { token: standIn.state.token, orderProductId: 730101, type: 30, content: '不想要了', images: [] }, header: {} });
     await mountScreen(URL);
     expect(actions()).toEqual([['申请平台介入', '查看详情']]);
     await tapOnTop('.ask-platform');

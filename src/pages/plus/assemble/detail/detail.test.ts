@@ -45,6 +45,15 @@ describe('the group-buy detail', () => {
     expect(screen().find('.more-bill').exists()).toBe(false);
   });
 
+  it('strikes through what buying alone costs, the figure of "单独购买" and of the group-buy list', async () => {
+    ({ p } = signedInOnStandIn(['plus/assemble/product/detail', 'index/mpService', 'plus/assemble/product/active', 'plus/assemble/product/product'], { storage: { isShowLinePrice: '1' } }));
+    await open('/pages/plus/assemble/list/list');
+    const listed = onTop('.product-row .line-price').text();
+    await open('/pages/plus/assemble/detail/detail?assembleProductId=701');
+    const alone = screen().find('.alone').text().replace('单独购买', '');
+    expect([screen().find('.line-price').text(), alone]).toEqual([listed, listed]);
+  });
+
   it('isSingle 0: "立即拼团" starts a new group with assembleBillId 0', async () => {
     await openDetail('assembleProductId=701');
     await tap('.start-group');

@@ -98,10 +98,12 @@ export function initShowSku(s: SkuSheet): void {
   const show = showOf(s.model);
   const picture = firstPicture(d);
   show.skuImage = picture;
-  show.productPrice = num(d.specType) === 20 ? `${percentiles(d.productPrice)}-${percentiles(d.highPrice)}` : d.productPrice;
+  const ranged = num(d.specType) === 20;
+  show.productPrice = ranged ? `${percentiles(d.productPrice)}-${percentiles(d.highPrice)}` : d.productPrice;
   show.pointsBonus = isRecord(d.productSku) ? d.productSku.pointsBonus : 0;
   show.specSkuId = 0;
-  show.linePrice = d.linePrice;
+  // The record's line price is its cheapest SKU's: it is struck through only beside a single price.
+  show.linePrice = ranged ? '' : d.linePrice;
   show.stockNum = d.productStock;
   show.sum = 1;
   s.stock = numOr(d.productStock, 0);
@@ -140,6 +142,9 @@ export function updateSpecProduct(s: SkuSheet): void {
   if (!sku) {
     s.clock = true;
     initShowSku(s);
+    // No SKU is no stock: the header says so, as "暂无库存" does.
+    showOf(m).stockNum = 0;
+    s.stock = 0;
     return;
   }
   s.clock = false;

@@ -148,7 +148,8 @@ describe('what the sheet shows', () => {
   it('a multi-spec product opens on the range price, the product stock and the groups to choose', async () => {
     const s = await host(MULTI);
     await s.open('card');
-    expect(head()).toEqual({ price: '59.00-89.00元', line: '120.00元', points: '送2绿积分', stock: '库存：30', picture: '/img/product/104.png', line2: '请选择: 颜色 规格' });
+    // The record's line price is one SKU's: no figure is struck through beside the range.
+    expect(head()).toEqual({ price: '59.00-89.00元', line: null, points: '送2绿积分', stock: '库存：30', picture: '/img/product/104.png', line2: '请选择: 颜色 规格' });
     expect(sum()).toBe('1');
     await choose('蓝');
     expect(textOf('.select-line')).toBe('请选择: 规格');
@@ -209,7 +210,8 @@ describe('what the sheet shows', () => {
     await s.open('card');
     await choose('蓝', 'L');
     expect([textOf('.no-stock'), textOf('.confirm')]).toEqual(['暂无库存', null]);
-    expect(head()).toMatchObject({ price: '59.00-89.00元', stock: '库存：30' });
+    // The header agrees with "暂无库存".
+    expect(head()).toMatchObject({ price: '59.00-89.00元', line: null, stock: '库存：0' });
     await tap('.no-stock');
     expect(p.sent('order/cart/add')).toEqual([]);
     await tap('.close');

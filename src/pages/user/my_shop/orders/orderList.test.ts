@@ -36,13 +36,15 @@ describe('the order list tables', () => {
       .toEqual([1, 2, 3, 4, 5, 0, 0, 0]);
   });
 
-  it('counts lines of a multi-line order and the quantity of a one-line order', () => {
+  it('counts the items of an order as the buyer\'s list does: its total, else its lines\' quantities', () => {
     expect([
       { product: [{ totalNum: 3 }, { totalNum: 1 }] },
       { product: [{ totalNum: 3 }] },
+      { totalNum: 5, product: [{ totalNum: 3 }, { totalNum: 1 }] },
+      { product: [{ totalNum: 'x' }] },
       { product: [] },
       {},
-    ].map(itemCount)).toEqual(['2', '3', '0', '0']);
+    ].map(itemCount)).toEqual(['4', '3', '5', '0', '0', '0']);
   });
 });
 
@@ -53,13 +55,29 @@ describe("the merchant's order list", () => {
     expect(onTop('.order-tab.active').text()).toBe('待发货');
     expect(sentBodies(p)).toEqual([{ shopSupplierId: '501', type: 'delivery', paySource: 'app', pageIndex: 1, pageSize: 10 }]);
     const two = rowOf(MERCHANT_SAMPLE_IDS.twoLines, standIn)!;
-    expect(two.find('.row-count').text()).toBe('共2件');
+    // A mug × 3 and a juicer: four items, as the buyer's list says.
+    expect(two.find('.row-count').text()).toBe('共4件');
     expect(buttons(two)).toEqual(['取消订单', '去发货']);
     const three = rowOf(MERCHANT_SAMPLE_IDS.oneLineOfThree, standIn)!;
     expect([three.find('.row-count').text(), three.find('.row-bonus').text()]).toEqual(['共3件', '送15绿积分']);
     expect(two.find('.row-bonus').exists()).toBe(false);
     await tapOnTop('.order-tab.active');
     expect(p.sent(LIST)).toHaveLength(1);
+  });
+
+  it('marks an order whose after-sale request waits, and offers no "去发货" on it until the request is settled', async () => {
+    const { standIn } = signedIn(MERCHANT_ID);
+    const order = standIn.state.orders.orders.find((o) => o.orderId === MERCHANT_SAMPLE_IDS.twoLines)!;
+    const buyer = sessionFor(standIn.state, order.userId)!;
+    const asked = await standIn.reply({ method: 'POST', path: 'user/refund/apply', data: { token: buyer, orderProductId: MERCHANT_SAMPLE_IDS.twoLines * 100 + 2, type: 30, content: '不想要了', images: [] }, header: {} });
+    expect(asked).toMatchObject({ code: 1 });
+    await mountScreen(withQuery('/pages/user/my_shop/my_shop_order', { dataType: 'delivery', shopSupplierId: 501 }));
+    const row = rowOf(MERCHANT_SAMPLE_IDS.twoLines, standIn)!;
+    expect(row.find('.after-sale-badge').text()).toBe('售后中');
+    expect(buttons(row)).toEqual(['取消订单']);
+    // Another order of the tab, without a request, ships as before.
+    const other = rowOf(MERCHANT_SAMPLE_IDS.oneLineOfThree, standIn)!;
+    expect([other.find('.after-sale-badge').exists(), buttons(other)]).toEqual([false, ['取消订单', '去发货']]);
   });
 
   it('on "待核销" shows "去核销" only on rows not verified, and it leads to the centre', async () => {

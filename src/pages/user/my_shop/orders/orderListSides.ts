@@ -1,4 +1,4 @@
-import { records, text, type Rec } from '@/common/readers';
+import { num, records, text, type Rec } from '@/common/readers';
 import { toBig } from '@/common/money';
 import type { OrderScreenSide } from '@/common/backOffice/merchantOrderButtons';
 
@@ -35,11 +35,14 @@ export function tabOfDataType(dataType: string | undefined): number {
   return index < 0 ? 0 : index;
 }
 
-/** "共N件": a multi-line order counts its lines, a one-line order its quantity, an order without lines 0. */
+/**
+ * "共N件": the items of the order, as the buyer's lists count them: the
+ * order's `totalNum`, else the quantities of its lines added up.
+ */
 export function itemCount(order: Rec): string {
-  const lines = records(order.product);
-  if (lines.length > 1) return String(lines.length);
-  return lines.length === 1 ? text(lines[0].totalNum) || '0' : '0';
+  const total = num(order.totalNum);
+  if (total !== undefined) return String(total);
+  return String(records(order.product).reduce((sum, line) => sum + (num(line.totalNum) ?? 0), 0));
 }
 
 /** The green points the order gives, or "" when none. */
