@@ -10,6 +10,7 @@ import type { Account } from '../account/state';
 import type { StandInState } from '../core/state';
 import { addChatMessage, type ChatRecord } from './chatState';
 import { supplierCard } from './chatEndpoints';
+import { guardSocket, onJsonFrames } from '../core/socketGuard';
 
 // The customer-service chat socket, "/x5g5d6r5r7v5". Every connection is
 // authorised from its `token`: a user's socket speaks for that account, an
@@ -118,15 +119,7 @@ export function createChatSockets(state: () => StandInState, log: Logger): ChatS
     }
   }
 
-  function onFrame(p: Peer, data: string) {
-    let frame: unknown;
-    try {
-      frame = JSON.parse(data);
-    } catch {
-      return;
-    }
-    if (typeof frame !== 'object' || frame === null) return;
-    const f = frame as Record<string, unknown>;
+  function onFrame(p: Peer, f: Record<string, unknown>) {
     if (p.side !== 'supplier' && !p.list) {
       const to = idOf(f.to);
       if (to !== null && to !== p.with) {
@@ -162,7 +155,8 @@ export function createChatSockets(state: () => StandInState, log: Logger): ChatS
         log(`chat socket open (${p.side}${p.list ? ' list' : ''})`);
         if (p.side === 'supplier') send(p, { type: 'init', client_id: p.clientId });
         else if (!p.list) announcePresence(p.account, agentSide(p));
-        ws.on('message', (d) => onFrame(p, d.toString()));
+        guardSocket(ws, 'chat', log);
+        onJsonFrames(ws, 'chat', log, (f) => onFrame(p, f));
         ws.on('close', () => {
           peers.delete(p);
           if (!p.list) announcePresence(p.account, agentSide(p));
