@@ -5,6 +5,7 @@ import { announcer, handleApi } from './api';
 import type { ServerContext } from './context';
 import { handleControl } from './control';
 import { sendJson, sendText } from './http';
+import { guardUpgrade } from './socketGuard';
 import { createLogger, redactUrl } from './log';
 import { ReplyScript } from './scriptedReplies';
 import { MEDIA_PREFIX, serveMedia } from '../media/mediaFiles';
@@ -101,7 +102,13 @@ export function createStandInServer(opts: StandInOptions = {}): StandInServer {
   });
   // WebSocket upgrades: each socket module takes its own paths; the rest are refused.
   server.on('upgrade', (req, socket, head) => {
-    if (!ctx.voice.upgrade(req, socket, head) && !ctx.liveChannel.upgrade(req, socket, head) && !ctx.chat.upgrade(req, socket, head)) socket.destroy();
+    guardUpgrade(socket, log);
+    try {
+      if (!ctx.voice.upgrade(req, socket, head) && !ctx.liveChannel.upgrade(req, socket, head) && !ctx.chat.upgrade(req, socket, head)) socket.destroy();
+    } catch (err) {
+      log(`upgrade refused: ${err instanceof Error ? err.message : String(err)}`);
+      socket.destroy();
+    }
   });
 
   return {

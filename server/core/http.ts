@@ -39,9 +39,11 @@ export function readRawBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promi
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
+      if (size > limit) return;
       size += chunk.length;
       if (size > limit) {
-        req.pause();
+        // The rest is read and dropped, so the connection stays usable and the client gets its 413.
+        chunks.length = 0;
         reject(new BodyTooLarge(`body over ${limit} bytes`));
         return;
       }

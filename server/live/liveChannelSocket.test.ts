@@ -57,13 +57,16 @@ describe('the live channel service', () => {
     c.ws.close();
   });
 
-  it('keeps a message login to its channel and its user, and answers bad frames without closing', async () => {
+  it('keeps a message login to its channel and its user; a frame that is not JSON closes only its own connection', async () => {
     const c = await connect();
     expect(await c.call('rtm.login', { token: token('rtm', 11), uid: '22' })).toMatchObject({ code: 401 });
     expect(await c.call('rtm.send', { message: 'x' })).toMatchObject({ code: 403 });
     expect(await c.call('rtm.login', { token: token('rtm', 11, 'channel_8'), uid: '11' })).toEqual({});
     expect(await c.call('rtm.join', { channel: 'channel_7' })).toMatchObject({ code: 403 });
-    c.ws.send('not json');
+    const other = await connect();
+    const closed = new Promise<number>((resolve) => other.ws.on('close', (code) => resolve(code)));
+    other.ws.send('not json');
+    expect(await closed).toBe(1007);
     expect(await c.call('rtm.join', { channel: 'channel_8' })).toEqual({});
     expect(c.events.map(([e]) => e)).toEqual(['io.agora.rtm.LoginFailure', 'io.agora.rtm.LoginSuccess', 'io.agora.rtm.JoinFailure', 'io.agora.rtm.JoinSuccess']);
     c.ws.close();

@@ -7,6 +7,7 @@ import { readJsonBody, sendJson } from '../core/http';
 import type { Logger } from '../core/log';
 import type { LiveChannelGrant } from './state';
 import type { StandInState } from '../core/state';
+import { guardSocket, onJsonFrames } from '../core/socketGuard';
 
 // The channel service that stands in for the vendor's cloud behind the web
 // `rtc`/`rtm`: broadcast channels with roles and join/leave events, message
@@ -62,7 +63,8 @@ interface Peer {
 const failure = (code: number, message: string) => ({ code, message });
 
 export function createLiveChannelSockets(state: () => StandInState, log: Logger): LiveChannelSockets {
-  const wss = new WebSocketServer({ noServer: true });
+  // A frame is one operation or one signal: well under the signal bound with its envelope.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_SIGNAL_BYTES });
   const peers = new Set<Peer>();
 
   const send = (peer: Peer, frame: Record<string, unknown>) => {
@@ -167,14 +169,8 @@ export function createLiveChannelSockets(state: () => StandInState, log: Logger)
       wss.handleUpgrade(req, socket, head, (ws) => {
         const peer: Peer = { ws };
         peers.add(peer);
-        ws.on('message', (raw) => {
-          let frame: Record<string, unknown>;
-          try {
-            frame = JSON.parse(String(raw));
-          } catch {
-            return send(peer, { reply: failure(400, 'not JSON') });
-          }
-          if (!frame || typeof frame !== 'object') return send(peer, { reply: failure(400, 'not a record') });
+        guardSocket(ws, 'live channel', log);
+        onJsonFrames(ws, 'live channel', log, (frame) => {
           const args = frame.args && typeof frame.args === 'object' ? (frame.args as Record<string, unknown>) : {};
           send(peer, { id: frame.id, reply: handle(peer, String(frame.op ?? ''), args) });
         });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { useStandInServer } from '../core/testing';
 import { MERCHANT_ID, SERVICE_ACCOUNT } from '../account/rosterSamples';
+import { CHAT_TEXT_TOO_LONG, MAX_CHAT_TEXT_LENGTH } from '../../src/common/chat/chatLimits';
 
 // The chat socket and its endpoints against a running stand-in: who may
 // connect or ask, relaying with the author from the token, presence, the
@@ -91,14 +92,45 @@ describe('chat socket', () => {
     ]);
     expect(record.data.lastPage).toBe(1);
 
+    // The agent's chat with the user was open when the user's two messages came: both are read.
     const list = await api('plus/chat/chat/userList', merchant, { serviceUserId: MERCHANT_ID });
-    expect(list.data.userList.map((r: Record<string, unknown>) => [r.userId, r.noReadCount, (r.newMessage as Record<string, unknown>).content])).toEqual([[USER, 2, '在的']]);
+    expect(list.data.userList.map((r: Record<string, unknown>) => [r.userId, r.noReadCount, (r.newMessage as Record<string, unknown>).content])).toEqual([[USER, 0, '在的']]);
 
     // The stand-in drops the user's socket; the agent hears the user leave.
     const closed = new Promise((r) => u.ws.once('close', r));
     await fetch(`${server.base}/__stand-in/chat/drop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: USER }) });
     await closed;
     expect(await until(() => a.frames.some((f) => f.online === 'off'))).toBe(true);
+    a.ws.close();
+  });
+
+  it('acknowledges each message to its writer with its id, keeps one sent again once, and refuses a text over the limit', async () => {
+    const user = await session();
+    const merchant = await session(MERCHANT_ID);
+    const u = await connected(`userId=${USER}&usertype=user&token=${user}`);
+    const a = await connected(`userId=${MERCHANT_ID}&usertype=service&token=${merchant}`);
+    a.ws.send(JSON.stringify({ type: 'ping', to: String(USER), from: String(MERCHANT_ID), sendType: 1 }));
+    u.ws.send(JSON.stringify({ type: 'ping', to: MERCHANT_ID, from: USER, sendType: 2 }));
+    const msg = (clientMsgId: string, content: string) => JSON.stringify({ to: MERCHANT_ID, from: USER, sendType: 2, type: 'msg', msgType: 0, content, clientMsgId });
+    u.ws.send(msg('c-1', '第一条'));
+    u.ws.send(msg('c-1', '第一条'));
+    u.ws.send(msg('c-2', '长'.repeat(MAX_CHAT_TEXT_LENGTH + 1)));
+    u.ws.send(msg('c-3', '长'.repeat(MAX_CHAT_TEXT_LENGTH)));
+    const acks = () => u.frames.filter((f) => f.type === 'ack');
+    expect(await until(() => acks().length === 4)).toBe(true);
+    const [first, again, tooLong, longest] = acks();
+    expect([first.clientMsgId, again.clientMsgId, tooLong.clientMsgId, longest.clientMsgId]).toEqual(['c-1', 'c-1', 'c-2', 'c-3']);
+    expect(again.id).toBe(first.id);
+    expect(tooLong).toEqual({ type: 'ack', clientMsgId: 'c-2', refused: CHAT_TEXT_TOO_LONG });
+    expect(await until(() => a.frames.filter((f) => f.type === 'msg').length === 2)).toBe(true);
+    expect(a.frames.filter((f) => f.type === 'msg').map((f) => f.id)).toEqual([first.id, longest.id]);
+
+    // What arrived after an id, and a page before one, newest first.
+    const after = await api('plus/chat/chat/record', user, { pageIndex: 1, pageSize: 15, serviceUserId: MERCHANT_ID, afterId: first.id });
+    expect(after.data.records.map((r: { id: number }) => r.id)).toEqual([longest.id]);
+    const before = await api('plus/chat/chat/record', user, { pageIndex: 2, pageSize: 15, serviceUserId: MERCHANT_ID, beforeId: longest.id });
+    expect([before.data.records.map((r: { id: number }) => r.id), before.data.lastPage]).toEqual([[first.id], 2]);
+    u.ws.close();
     a.ws.close();
   });
 

@@ -8,8 +8,10 @@ import type { Logger } from '../core/log';
 import { userForToken } from '../account/sessions';
 import type { Account } from '../account/state';
 import type { StandInState } from '../core/state';
-import { addChatMessage, type ChatRecord } from './chatState';
+import { addChatMessage, sentBefore, type ChatRecord } from './chatState';
+import { CHAT_TEXT_TOO_LONG, chatTextTooLong, CLIENT_MSG_ID } from '../../src/common/chat/chatLimits';
 import { supplierCard } from './chatEndpoints';
+import { guardSocket, onJsonFrames } from '../core/socketGuard';
 
 // The customer-service chat socket, "/x5g5d6r5r7v5". Every connection is
 // authorised from its `token`: a user's socket speaks for that account, an
@@ -94,39 +96,53 @@ export function createChatSockets(state: () => StandInState, log: Logger): ChatS
     return { account: me.userId, side, list: false, with: null };
   }
 
+  /** Why a message is refused, or null: each kind has its form of content, and a text its length. */
+  function refusal(msgType: number, content: unknown): string | null {
+    if (msgType === 0 || msgType === 1) {
+      if (typeof content !== 'string') return '消息内容无效';
+      if (msgType === 0 && chatTextTooLong(content)) return CHAT_TEXT_TOO_LONG;
+      return null;
+    }
+    return typeof content === 'object' && content !== null && !Array.isArray(content) ? null : '消息内容无效';
+  }
+
   function relay(from: Peer, msg: Record<string, unknown>) {
     const to = from.with;
     const msgType = Number(msg.msgType ?? msg.type);
     if (to === null || !MSG_TYPES.has(msgType)) return;
     const content = msg.content;
     if (content === undefined || content === null || content === '') return;
+    // The writer's acknowledgement: the message's id once kept, or why it was not.
+    const clientMsgId = typeof msg.clientMsgId === 'string' && CLIENT_MSG_ID.test(msg.clientMsgId) ? msg.clientMsgId : undefined;
+    const ack = (fields: Record<string, unknown>) => clientMsgId && send(from, { type: 'ack', clientMsgId, ...fields });
+    const refused = from.side === 'supplier' ? null : refusal(msgType, content);
+    if (refused) return void ack({ refused });
     const st = state();
     const agent = from.side === 'user' ? to : from.account;
     const user = from.side === 'user' ? from.account : to;
     const target = st.accounts.find((a) => a.userId === (from.side === 'user' ? agent : user));
-    if (!target || (from.side === 'user' && !target.serviceAgent)) return;
-    const record = addChatMessage(st.chat, { userId: user, serviceUserId: agent, sendType: from.side === 'user' ? 2 : 1, msgType: msgType as ChatRecord['msgType'], content });
+    if (!target || (from.side === 'user' && !target.serviceAgent)) return void ack({ refused: '对方不是客服' });
+    const parties = { userId: user, serviceUserId: agent, sendType: from.side === 'user' ? 2 : 1 } as const;
+    // Sent again after a reconnect: acknowledged with the message already kept, not kept or relayed twice.
+    const before = clientMsgId ? sentBefore(st.chat, parties, clientMsgId) : undefined;
+    if (before) return void ack({ id: before.id, createTime: before.createTime });
+    const record = addChatMessage(st.chat, { ...parties, msgType: msgType as ChatRecord['msgType'], content, ...(clientMsgId ? { clientMsgId } : {}) });
+    ack({ id: record.id, createTime: record.createTime });
     const card = msgType === 2 || msgType === 3;
     for (const p of peers) {
       if (p.list || agentSide(p) === agentSide(from)) continue;
       if (p.account !== to || (p.with !== null && p.with !== from.account)) continue;
+      // Delivered to the reader's open chat with the writer: seen.
+      if (p.with === from.account) record.read = true;
       if (p.side === 'supplier') {
         send(p, { type: msgType, content: card ? JSON.stringify(supplierCard(content)) : content, user_id: from.account, create_time: record.createTime });
       } else {
-        send(p, { type: 'msg', userId: from.account, msgType, content: card ? '' : content, ...(card ? { contentJson: content } : {}), createTime: record.createTime, online: 'on' });
+        send(p, { type: 'msg', id: record.id, userId: from.account, msgType, content: card ? '' : content, ...(card ? { contentJson: content } : {}), createTime: record.createTime, online: 'on' });
       }
     }
   }
 
-  function onFrame(p: Peer, data: string) {
-    let frame: unknown;
-    try {
-      frame = JSON.parse(data);
-    } catch {
-      return;
-    }
-    if (typeof frame !== 'object' || frame === null) return;
-    const f = frame as Record<string, unknown>;
+  function onFrame(p: Peer, f: Record<string, unknown>) {
     if (p.side !== 'supplier' && !p.list) {
       const to = idOf(f.to);
       if (to !== null && to !== p.with) {
@@ -162,7 +178,8 @@ export function createChatSockets(state: () => StandInState, log: Logger): ChatS
         log(`chat socket open (${p.side}${p.list ? ' list' : ''})`);
         if (p.side === 'supplier') send(p, { type: 'init', client_id: p.clientId });
         else if (!p.list) announcePresence(p.account, agentSide(p));
-        ws.on('message', (d) => onFrame(p, d.toString()));
+        guardSocket(ws, 'chat', log);
+        onJsonFrames(ws, 'chat', log, (f) => onFrame(p, f));
         ws.on('close', () => {
           peers.delete(p);
           if (!p.list) announcePresence(p.account, agentSide(p));

@@ -1,6 +1,7 @@
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { silentMp3 } from './silentMp3';
+import type { Logger } from '../core/log';
 
 // The speech-synthesis stand-in at "/v2/tts": it checks the signed address
 // the way the online service does, takes one request frame and answers the
@@ -69,7 +70,7 @@ export function readTtsRequest(raw: string, creds: TtsCredentials): { text: stri
 }
 
 /** Serves one accepted connection: one request, two audio frames back. */
-export function serveTts(ws: WebSocket, creds: TtsCredentials, onText: (text: string) => void): void {
+export function serveTts(ws: WebSocket, creds: TtsCredentials, log: Logger, onText: (text: string) => void): void {
   const sid = `tts${randomUUID().slice(0, 8)}`;
   let answered = false;
   ws.on('message', (data, isBinary) => {
@@ -77,6 +78,7 @@ export function serveTts(ws: WebSocket, creds: TtsCredentials, onText: (text: st
     answered = true;
     const got = isBinary ? { error: 'binary frames are not accepted' } : readTtsRequest(data.toString(), creds);
     if ('error' in got) {
+      log(`speech socket closed (1000): ${got.error}`);
       ws.send(JSON.stringify({ code: 10163, message: got.error, sid }));
       ws.close(1000);
       return;

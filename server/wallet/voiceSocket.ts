@@ -5,6 +5,7 @@ import type { ServerContext } from '../core/context';
 import { readJsonBody, sendJson } from '../core/http';
 import type { Logger } from '../core/log';
 import type { StandInState } from '../core/state';
+import { guardSocket, onJsonFrames } from '../core/socketGuard';
 import { checkTtsHandshake, serveTts, TTS_PATH, type TtsCredentials } from './ttsSocket';
 
 // The sockets of payment announcements on the stand-in server's own port:
@@ -31,8 +32,10 @@ function refuse(socket: Duplex, status: number, reason: string): true {
 }
 
 export function createVoiceSockets(state: () => StandInState, log: Logger, tts: TtsCredentials | null): VoiceSockets {
-  const broadcast = new WebSocketServer({ noServer: true });
-  const speech = new WebSocketServer({ noServer: true });
+  // Announcements go one way: clients send nothing the server reads.
+  const broadcast = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 });
+  // One request frame: a text of at most 2000 characters in base64, with its parameters.
+  const speech = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   // Whose each open socket is, from the token it connected with.
   const owners = new WeakMap<WebSocket, number>();
 
@@ -57,6 +60,8 @@ export function createVoiceSockets(state: () => StandInState, log: Logger, tts: 
         if (!binding || binding.deviceId !== deviceId) return refuse(socket, 401, 'Unauthorized');
         broadcast.handleUpgrade(req, socket, head, (ws) => {
           owners.set(ws, binding.userId);
+          guardSocket(ws, 'voice-broadcast', log);
+          onJsonFrames(ws, 'voice-broadcast', log, () => {});
           log('voice-broadcast socket open');
         });
         return true;
@@ -67,13 +72,14 @@ export function createVoiceSockets(state: () => StandInState, log: Logger, tts: 
           log(`speech socket refused: ${why}`);
           return refuse(socket, 401, 'Unauthorized');
         }
-        speech.handleUpgrade(req, socket, head, (ws) =>
-          serveTts(ws, tts!, (text) => {
+        speech.handleUpgrade(req, socket, head, (ws) => {
+          guardSocket(ws, 'speech', log);
+          serveTts(ws, tts!, log, (text) => {
             const spoken = state().spokenTexts;
             spoken.push(text);
             if (spoken.length > MAX_SPOKEN) spoken.shift();
-          }),
-        );
+          });
+        });
         return true;
       }
       return false;

@@ -79,3 +79,82 @@ test('the agent routes refuse an account that is not the agent, asking nothing',
   expect(await standIn(request).requests('plus/chat/chat/getInfo')).toEqual([]);
   expect(await standIn(request).requests('plus/chat/chat/record')).toEqual([]);
 });
+
+const box = async (page: Page, selector: string) => (await active(page).locator(selector).last().boundingBox())!;
+
+/** The list fills the space from `above` to the input bar, the bar ends at the window's bottom, and the newest row is fully in view above the bar. */
+async function expectNewestInView(page: Page, above: string) {
+  const list = await box(page, '.chat-list');
+  const bar = await box(page, '.input-bar');
+  const head = await box(page, above);
+  const viewport = page.viewportSize()!;
+  expect(Math.abs(list.y - (head.y + head.height))).toBeLessThan(1);
+  expect(Math.abs(list.y + list.height - bar.y)).toBeLessThan(1);
+  expect(Math.abs(bar.y + bar.height - viewport.height)).toBeLessThan(1);
+  await expect(async () => {
+    const newest = await box(page, '.chat-row:not(.marker)');
+    expect(newest.y + newest.height).toBeLessThanOrEqual(bar.y);
+    expect(newest.y).toBeGreaterThanOrEqual(list.y);
+  }).toPass({ timeout: 5_000 });
+}
+
+test('the newest message shows whole above the input bar, on the user\'s side and on the agent\'s', async ({ page, browser, request, baseURL }) => {
+  await signInAsSample(page, request);
+  await page.goto(`/#/pages/plus/chat/chat?userId=${MERCHANT}&shopSupplierId=501&nickName=${encodeURIComponent('柚子客服')}`);
+  await expect(active(page).locator('.shop-head')).toBeVisible();
+  for (let i = 1; i <= 14; i++) {
+    await send(page, `第${i}条消息，写得长一些，好占两行的位置，看看最后一条是否完整可见`);
+    await expect(active(page).locator('.chat-row.own .bubble')).toHaveCount(i);
+  }
+  await expect(active(page).locator('.chat-pending')).toHaveCount(0);
+  await expectNewestInView(page, '.shop-head');
+
+  const second = await openSecondPhone(browser, baseURL);
+  const agent = second.page;
+  await signInAs(agent, request, MERCHANT);
+  await agent.goto(`/#/pages/user/notice/chat?userId=${USER}&serviceUserId=${MERCHANT}&nickName=${encodeURIComponent('橙子')}`);
+  await expect(active(agent).locator('.chat-row.peer .bubble')).toHaveCount(14);
+  await expectNewestInView(agent, '.van-nav-bar');
+  await send(agent, '收到，马上处理');
+  await expect(active(agent).locator('.chat-row.own .bubble')).toHaveText(['收到，马上处理']);
+  await expectNewestInView(agent, '.van-nav-bar');
+  await expect(active(page).locator('.chat-row.peer .bubble')).toHaveText(['收到，马上处理']);
+  await expectNewestInView(page, '.shop-head');
+  await second.close();
+});
+
+test('what the agent writes while the user\'s connection is down shows once, in order, after the reconnect; replies read live leave no badge', async ({ page, browser, request, baseURL, allowPageErrors }) => {
+  allowPageErrors(/x5g5d6r5r7v5\?.*Unexpected response code: 503/);
+  await signInAsSample(page, request);
+  await page.goto(`/#/pages/plus/chat/chat?userId=${MERCHANT}&shopSupplierId=501&nickName=${encodeURIComponent('柚子客服')}`);
+  await send(page, '请问发货了吗');
+  await expect(active(page).locator('.chat-pending')).toHaveCount(0);
+
+  const second = await openSecondPhone(browser, baseURL);
+  const agent = second.page;
+  await signInAs(agent, request, MERCHANT);
+  await agent.goto(`/#/pages/user/notice/chat?userId=${USER}&serviceUserId=${MERCHANT}&nickName=${encodeURIComponent('橙子')}`);
+  await expect(active(agent).locator('.chat-row.peer .bubble')).toHaveText(['请问发货了吗']);
+  await expect(title(page)).toContainText('(在线)');
+  await send(agent, '今天发');
+  await expect(active(page).locator('.chat-row.peer .bubble')).toHaveText(['今天发']);
+
+  // The user's network goes down for a while; the agent writes two more meanwhile.
+  const dropped = await request.post('/__stand-in/chat/drop', { data: { userId: USER, refuseMs: 3000 } });
+  expect((await dropped.json()).dropped).toBeGreaterThan(0);
+  await send(agent, '单号稍后给您');
+  await send(agent, '已经发出了');
+  await expect(active(agent).locator('.chat-row.own .chat-pending')).toHaveCount(0);
+  await expect(active(page).locator('.chat-row.peer .bubble')).toHaveText(['今天发', '单号稍后给您', '已经发出了'], { timeout: 15_000 });
+  await send(page, '好的谢谢');
+  await expect(active(agent).locator('.chat-row.peer .bubble')).toHaveText(['请问发货了吗', '好的谢谢']);
+
+  // Both read everything live: neither list counts anything unread.
+  await page.goto('/#/pages/plus/chat/chat_list');
+  await expect(active(page).locator('.conversation-name')).toHaveCount(1);
+  await expect(active(page).locator('.conversation-badge')).toHaveCount(0);
+  await agent.goto(`/#/pages/user/notice/index?serviceUserId=${MERCHANT}`);
+  await expect(active(agent).locator('.conversation-name')).toHaveText(['橙子']);
+  await expect(active(agent).locator('.conversation-badge')).toHaveCount(0);
+  await second.close();
+});

@@ -6,7 +6,7 @@ import { ChatConnection, OPEN_TIMEOUT_MS, PING_RULES, reconnectDelay, type PingR
 // The connection over fake sockets and fake timers: which frames go out
 // when, and when it opens again.
 
-function harness(ping: PingRule = PING_RULES.chat) {
+function harness(ping: PingRule = PING_RULES.chat, onOpen?: () => void) {
   const sockets: FakeSocket[] = [];
   const socket: SocketService = { connect: (url) => { const s = new FakeSocket(url); sockets.push(s); return s; } };
   const frames: unknown[] = [];
@@ -15,6 +15,7 @@ function harness(ping: PingRule = PING_RULES.chat) {
     pingFrame: () => ({ type: 'ping', n: sockets.length }),
     closeFrame: () => ({ type: 'close' }),
     onFrame: (f) => frames.push(f),
+    onOpen,
     socket,
   });
   conn.setAddress('ws://127.0.0.1:1/x5g5d6r5r7v5?userId=1&token=t');
@@ -174,5 +175,25 @@ describe('open, send, reconnect, teardown', () => {
     h.sockets[0].open();
     expect(h.sent(h.sockets[0])).toEqual([]);
     expect(h.sockets).toHaveLength(1);
+  });
+});
+
+describe('opening again', () => {
+  it('tells the screen each time a socket opens, after the queue went out; a wake between attempts tries at once', () => {
+    const opened: number[] = [];
+    const h = harness(PING_RULES.chat, () => opened.push(h.sent().length));
+    h.conn.send({ type: 'msg', n: 1 });
+    h.last().open();
+    expect(opened).toEqual([2]);
+    h.last().drop();
+    h.last().fail();
+    // The second attempt waits a second; a wake starts it now.
+    expect(h.sockets).toHaveLength(2);
+    h.conn.wake();
+    expect(h.sockets).toHaveLength(3);
+    h.last().open();
+    expect(opened).toEqual([2, 1]);
+    h.conn.wake();
+    expect(h.sockets).toHaveLength(3);
   });
 });

@@ -54,6 +54,8 @@ export interface ChatConnectionOptions {
   closeFrame: () => ChatFrame;
   /** Every received frame that is a JSON object; other texts are ignored. */
   onFrame?: (frame: ChatFrame) => void;
+  /** Each time a socket has opened (the first and every reconnect), after the queue went out. */
+  onOpen?: () => void;
   clock?: ChatClock;
   socket?: SocketService;
 }
@@ -109,6 +111,7 @@ export class ChatConnection {
       this.attempts = 0;
       this.startPing();
       this.flush();
+      this.opts.onOpen?.();
     });
     socket.onMessage((data) => {
       if (!current()) return;
@@ -137,11 +140,15 @@ export class ChatConnection {
       return;
     }
     this.queue.push({ text, delivered });
-    if (this.state === 'idle') {
-      this.clock.clearTimeout(this.retryTimer);
-      this.retryTimer = null;
-      this.open();
-    }
+    this.wake();
+  }
+
+  /** While idle (between attempts), an attempt now. */
+  wake(): void {
+    if (this.state !== 'idle') return;
+    this.clock.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.open();
   }
 
   /** A covered screen holds its ping timer; the socket stays open and frames still arrive. */

@@ -33,8 +33,33 @@ export interface ChatParties {
 export const chatPing = (p: ChatParties): ChatFrame =>
   frameOf([['type', 'ping'], ['to', p.peer], ['from', p.own], ['sendType', p.sendType]]);
 
-export const chatMessage = (p: ChatParties, msgType: MsgType, content: unknown): ChatFrame =>
-  frameOf([['to', p.peer], ['from', p.own], ['sendType', p.sendType], ['type', 'msg'], ['msgType', msgType], ['content', content]]);
+/** `clientMsgId` comes last: the sender's own id of the message, which the server acknowledges with the message's id. */
+export const chatMessage = (p: ChatParties, msgType: MsgType, content: unknown, clientMsgId?: string): ChatFrame =>
+  frameOf([['to', p.peer], ['from', p.own], ['sendType', p.sendType], ['type', 'msg'], ['msgType', msgType], ['content', content], ['clientMsgId', clientMsgId]]);
+
+let clientMsgCount = 0;
+/** A client message id unique on this device (letters, digits and dashes, as the server takes them). */
+export const newClientMsgId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${++clientMsgCount}`;
+
+/** A stored message's id: a positive integer, else undefined. */
+export function messageId(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+/** The server's answer to one sent message: the id it was kept under, or why it was refused. */
+export interface ChatAck {
+  clientMsgId: string;
+  id?: number;
+  refused?: string;
+}
+
+export function chatAck(frame: ChatFrame): ChatAck | null {
+  if (frame.type !== 'ack' || typeof frame.clientMsgId !== 'string') return null;
+  const refused = typeof frame.refused === 'string' && frame.refused !== '' ? frame.refused : undefined;
+  const id = messageId(frame.id);
+  return refused || id ? { clientMsgId: frame.clientMsgId, id, refused } : null;
+}
 
 /** The close frame names the peer in `serviceUserId` and the sender in `userId`, on both sides. */
 export const chatClose = (p: ChatParties): ChatFrame =>
@@ -108,6 +133,7 @@ export function presenceOf(frame: ChatFrame, key: 'online' | 'Online' = 'online'
 
 /** A received message of the chat with `peer`: its author is the peer and its content is not empty. */
 export interface ReceivedMessage {
+  id?: number;
   content: unknown;
   userId: unknown;
   type: unknown;
@@ -118,7 +144,7 @@ export function receivedMessage(frame: ChatFrame, peer: Id): ReceivedMessage | n
   if (!sameChatId(frame.userId, peer)) return null;
   const content = contentOf(frame);
   if (isEmpty(content)) return null;
-  return { content, userId: frame.userId, type: frame.type, msgType: msgTypeOf(frame.msgType) };
+  return { id: messageId(frame.id), content, userId: frame.userId, type: frame.type, msgType: msgTypeOf(frame.msgType) };
 }
 
 /** A kind the screen draws; anything else is drawn as text. */

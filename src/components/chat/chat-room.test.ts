@@ -13,6 +13,7 @@ import { MERCHANT_ID } from '../../../server/account/rosterSamples';
 import { sessionFor } from '../../../server/account/sessions';
 import { write } from '@/app/storageKeys';
 import { NOT_OWN_AGENT } from './chatSides';
+import { CHAT_TEXT_TOO_LONG, MAX_CHAT_TEXT_LENGTH } from '@/common/chat/chatLimits';
 import { DEFAULT_UPLOAD_PATH } from '@/components/upload/uploadImages';
 
 // Both chat screens against the stand-in's endpoints, the socket a fake:
@@ -62,12 +63,16 @@ describe('the user chat', () => {
     p.sockets[0].open();
     await el('.bar-send').trigger('click');
     await flush();
-    expect(texts('.own .chat-pending')).toEqual([]);
+    // Sent, but pending until the server acknowledges each with its id.
+    expect(texts('.own .chat-pending')).toEqual(['发送中', '发送中']);
     expect(sent()).toEqual([
       { type: 'ping', to: MERCHANT_ID, from: me, sendType: 2 },
-      { to: MERCHANT_ID, from: me, sendType: 2, type: 'msg', msgType: 0, content: '你好' },
-      { to: MERCHANT_ID, from: me, sendType: 2, type: 'msg', msgType: 2, content: { productName: expect.any(String), productImg: expect.any(String), productPrice: expect.any(String) } },
+      { to: MERCHANT_ID, from: me, sendType: 2, type: 'msg', msgType: 0, content: '你好', clientMsgId: expect.any(String) },
+      { to: MERCHANT_ID, from: me, sendType: 2, type: 'msg', msgType: 2, content: { productName: expect.any(String), productImg: expect.any(String), productPrice: expect.any(String) }, clientMsgId: expect.any(String) },
     ]);
+    sent().slice(1).forEach((f, i) => p.sockets[0].push(JSON.stringify({ type: 'ack', clientMsgId: f.clientMsgId, id: 100 + i })));
+    await flush();
+    expect(texts('.own .chat-pending')).toEqual([]);
     expect(el('.product-bar').exists()).toBe(false);
 
     p.sockets[0].push(JSON.stringify({ online: 'on' }));
@@ -139,6 +144,110 @@ describe('the user chat', () => {
   });
 });
 
+describe('messages and the server\'s ids', () => {
+  const bubbles = () => topScreen(w).findAll('.bubble').map((b) => b.text());
+
+  it('a text over the server\'s limit is refused before it is sent, and stays in the input', async () => {
+    onStandIn();
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: MERCHANT_ID, nickName: 'x' }));
+    await settle();
+    p.sockets[0].open();
+    const long = '长'.repeat(MAX_CHAT_TEXT_LENGTH + 1);
+    await el('.chat-input').setValue(long);
+    await el('.send-btn').trigger('click');
+    await flush();
+    expect(p.toasts.map((t) => t.title)).toEqual([CHAT_TEXT_TOO_LONG]);
+    expect(sent().filter((f) => f.type === 'msg')).toEqual([]);
+    expect(bubbles()).toEqual([]);
+    expect((el('.chat-input').element as HTMLInputElement).value).toBe(long);
+  });
+
+  it('after a drop: sends again what was not acknowledged, under its client id, and shows what the peer wrote meanwhile once, in order', async () => {
+    const standIn = onStandIn();
+    const me = standIn.state.user.userId;
+    const parties = { userId: me, serviceUserId: MERCHANT_ID };
+    addChatMessage(standIn.state.chat, { ...parties, sendType: 1, msgType: 0, content: '早' });
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: MERCHANT_ID, nickName: 'x' }));
+    await settle();
+    p.sockets[0].open();
+    // A live message, then the socket drops before the own message is acknowledged.
+    const live = addChatMessage(standIn.state.chat, { ...parties, sendType: 1, msgType: 0, content: '在吗' });
+    p.sockets[0].push(JSON.stringify({ type: 'msg', id: live.id, userId: MERCHANT_ID, msgType: 0, content: '在吗' }));
+    await el('.chat-input').setValue('在的');
+    await el('.send-btn').trigger('click');
+    await flush();
+    const first = sent(0).find((f) => f.type === 'msg')!;
+    p.sockets[0].drop();
+    // Meanwhile the agent writes two more; one of them also arrives live after the reconnect.
+    const missed = [addChatMessage(standIn.state.chat, { ...parties, sendType: 1, msgType: 0, content: '人呢' }), addChatMessage(standIn.state.chat, { ...parties, sendType: 1, msgType: 0, content: '我等你' })];
+    await settle();
+    p.sockets[1].open();
+    p.sockets[1].push(JSON.stringify({ type: 'msg', id: missed[1].id, userId: MERCHANT_ID, msgType: 0, content: '我等你' }));
+    await settle();
+    // Page 1, then at each opening what came after the newest message held.
+    expect(p.sent('plus/chat/chat/record').map((r) => r.data.afterId)).toEqual([undefined, 1, live.id]);
+    expect(bubbles()).toEqual(['早', '在吗', '在的', '人呢', '我等你']);
+    const again = sent(1).filter((f) => f.type === 'msg');
+    expect(again).toEqual([first]);
+    expect(texts('.own .chat-pending')).toEqual(['发送中']);
+    p.sockets[1].push(JSON.stringify({ type: 'ack', clientMsgId: first.clientMsgId, id: missed[1].id + 1 }));
+    await flush();
+    expect(texts('.own .chat-pending')).toEqual([]);
+  });
+
+  it('shows the server\'s refusal of a message on its row', async () => {
+    onStandIn();
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: MERCHANT_ID, nickName: 'x' }));
+    await settle();
+    p.sockets[0].open();
+    await el('.chat-input').setValue('你好');
+    await el('.send-btn').trigger('click');
+    await flush();
+    p.sockets[0].push(JSON.stringify({ type: 'ack', clientMsgId: sent().pop()!.clientMsgId, refused: '消息内容无效' }));
+    await flush();
+    expect(texts('.own .chat-pending')).toEqual(['未发送：消息内容无效']);
+  });
+
+  it('pages back from the oldest message held: live messages do not double a page, and the view stays on the row that was at the top', async () => {
+    const standIn = onStandIn();
+    const me = standIn.state.user.userId;
+    for (let i = 1; i <= 20; i++) addChatMessage(standIn.state.chat, { userId: me, serviceUserId: MERCHANT_ID, sendType: 1, msgType: 0, content: `m${i}` });
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: MERCHANT_ID, nickName: 'x' }));
+    await settle();
+    p.sockets[0].open();
+    for (let i = 21; i <= 23; i++) {
+      const m = addChatMessage(standIn.state.chat, { userId: me, serviceUserId: MERCHANT_ID, sendType: 1, msgType: 0, content: `m${i}` });
+      p.sockets[0].push(JSON.stringify({ type: 'msg', id: m.id, userId: MERCHANT_ID, msgType: 0, content: m.content }));
+    }
+    await settle();
+    const list = el('.chat-list').element as HTMLElement;
+    let height = 1000;
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => height });
+    list.scrollTop = 0;
+    await el('.chat-list').trigger('scroll');
+    height = 1600;
+    await settle();
+    expect(bubbles()).toEqual(Array.from({ length: 23 }, (_, i) => `m${i + 1}`));
+    expect(p.sent('plus/chat/chat/record').map((r) => [r.data.pageIndex, r.data.beforeId, r.data.afterId])).toEqual([[1, undefined, undefined], [1, undefined, 20], [2, 6, undefined]]);
+    expect(list.scrollTop).toBe(600);
+  });
+
+  it('opened with an id that is no agent: the refusal, and a message typed then is not sent', async () => {
+    onStandIn();
+    w = await mountScreen(withQuery('/pages/plus/chat/chat', { userId: 10086, nickName: 'x' }));
+    await settle();
+    // The history and the chat's info are both refused.
+    expect(p.modals.map((m) => m.opts.content)).toEqual(['客服不存在', '客服不存在']);
+    await settle();
+    await el('.chat-input').setValue('你好');
+    await el('.send-btn').trigger('click');
+    await flush();
+    expect(p.sockets).toEqual([]);
+    expect(texts('.bubble')).toEqual([]);
+    expect(p.toasts.map((t) => t.title)).toEqual(['客服不存在']);
+  });
+});
+
 describe('the input bar', () => {
   it('two images picked after the permission notice: two image frames and rows, in order', async () => {
     onStandIn();
@@ -187,7 +296,7 @@ describe('the agent chat', () => {
     await flush();
     expect(sent()).toEqual([
       { type: 'ping', to: '10086', from: String(MERCHANT_ID), sendType: 1 },
-      { to: '10086', from: String(MERCHANT_ID), sendType: 1, type: 'msg', msgType: 0, content: '在的' },
+      { to: '10086', from: String(MERCHANT_ID), sendType: 1, type: 'msg', msgType: 0, content: '在的', clientMsgId: expect.any(String) },
     ]);
     p.sockets[0].push(JSON.stringify({ userId: 10086, content: '你好', msgType: 0 }));
     await flush();

@@ -2,7 +2,7 @@ import { isRecord, text } from '@/common/readers';
 import { getAppId } from '@/common/ids';
 import { PING_RULES, type PingRule } from '@/common/chat/chatConnection';
 import {
-  chatClose, chatMessage, chatPing, formatDate, msgTypeOf, parseFrame, receivedMessage, sameChatId, supplierClose, supplierImage,
+  chatClose, chatMessage, chatPing, formatDate, messageId, msgTypeOf, parseFrame, receivedMessage, sameChatId, supplierClose, supplierImage,
   supplierPing, supplierText, type ChatFrame, type Id, type MsgType, type SendType,
 } from '@/common/chat/chatFrames';
 import { historyRecords } from '@/common/chat/chatHistory';
@@ -24,6 +24,8 @@ export interface ChatContext {
 
 /** A message row as the room draws it: cards as objects with camel-case fields. */
 export interface MessageRow {
+  /** The stored message's id, when the server gave one. */
+  id?: number;
   type: string;
   sendType: number;
   msgType: MsgType;
@@ -42,13 +44,18 @@ export interface ChatRequest {
 export interface ChatProtocol {
   ping: PingRule;
   pingFrame(c: ChatContext): ChatFrame;
-  messageFrame(c: ChatContext, msgType: MsgType, content: unknown): ChatFrame;
+  messageFrame(c: ChatContext, msgType: MsgType, content: unknown, clientMsgId?: string): ChatFrame;
+  /** Whether the server acknowledges each message (a row stays pending until it has). */
+  acknowledged: boolean;
   closeFrame(c: ChatContext): ChatFrame;
   socketQuery(c: ChatContext): [string, Id][];
   info(c: ChatContext): ChatRequest;
   /** Takes the avatars and the base address; may fill ids of the context. */
   readInfo(data: unknown, c: ChatContext): { ownAvatar: string; peerAvatar: string; url: string };
-  history(c: ChatContext, page: number): ChatRequest;
+  /** Page `page`; with `beforeId`, the page before the oldest message held. */
+  history(c: ChatContext, page: number, beforeId?: number): ChatRequest;
+  /** What arrived after the newest message held (after a reconnect). */
+  since?(c: ChatContext, afterId: number): ChatRequest;
   readHistory(data: unknown): { rows: MessageRow[]; lastPage: number };
   presenceKey: 'online' | 'Online';
   /** A received frame that is a message of this chat, as the peer's row; null adds nothing. */
@@ -59,12 +66,15 @@ export interface ChatProtocol {
 
 const parties = (c: ChatContext) => ({ own: c.own, peer: c.peer, sendType: c.sendType, appId: getAppId(), shopSupplierId: c.shopSupplierId });
 const record = (d: unknown): Record<string, unknown> => (isRecord(d) ? d : {});
+const recordParties = (c: ChatContext, page: number) =>
+  c.sendType === 2 ? { pageIndex: page, pageSize: 15, serviceUserId: c.peer } : { pageIndex: page, pageSize: 15, userId: c.peer, serviceUserId: c.own };
 
 /** The customer-service chat: the user's side asks with the agent only, the agent's with both ids. */
 export const SERVICE_PROTOCOL: ChatProtocol = {
   ping: PING_RULES.chat,
   pingFrame: (c) => chatPing(parties(c)),
-  messageFrame: (c, msgType, content) => chatMessage(parties(c), msgType, content),
+  messageFrame: (c, msgType, content, clientMsgId) => chatMessage(parties(c), msgType, content, clientMsgId),
+  acknowledged: true,
   closeFrame: (c) => chatClose(parties(c)),
   socketQuery: (c) => [['userId', c.own], ['usertype', c.sendType === 2 ? 'user' : 'service']],
   info: (c) => ({
@@ -75,14 +85,15 @@ export const SERVICE_PROTOCOL: ChatProtocol = {
     const d = record(data);
     return { ownAvatar: text(d.avatarUrl), peerAvatar: text(d.logo), url: text(d.url) };
   },
-  history: (c, page) => ({
+  history: (c, page, beforeId) => ({
     helper: 'postBody', path: 'plus/chat/chat/record',
-    params: c.sendType === 2 ? { pageIndex: page, pageSize: 15, serviceUserId: c.peer } : { pageIndex: page, pageSize: 15, userId: c.peer, serviceUserId: c.own },
+    params: { ...recordParties(c, page), ...(beforeId ? { beforeId } : {}) },
   }),
+  since: (c, afterId) => ({ helper: 'postBody', path: 'plus/chat/chat/record', params: { ...recordParties(c, 1), afterId } }),
   readHistory: (data) => {
     const d = record(data);
     const rows = historyRecords(d.records).map((r) => ({
-      type: text(r.type) || 'msg', sendType: Number(r.sendType), msgType: msgTypeOf(r.msgType), content: r.content,
+      id: messageId(r.id), type: text(r.type) || 'msg', sendType: Number(r.sendType), msgType: msgTypeOf(r.msgType), content: r.content,
       createTime: text(r.createTime), avatarUrl: text(r.avatarUrl), userId: r.userId,
     }));
     return { rows, lastPage: Number(d.lastPage) };
@@ -90,7 +101,7 @@ export const SERVICE_PROTOCOL: ChatProtocol = {
   presenceKey: 'online',
   received: (frame, c, peerSendType) => {
     const m = receivedMessage(frame, c.peer);
-    return m && { type: text(m.type) || 'msg', sendType: peerSendType, msgType: m.msgType, content: m.content, userId: m.userId, createTime: formatDate(new Date()) };
+    return m && { id: m.id, type: text(m.type) || 'msg', sendType: peerSendType, msgType: m.msgType, content: m.content, userId: m.userId, createTime: formatDate(new Date()) };
   },
 };
 
@@ -118,6 +129,7 @@ export const SUPPLIER_PROTOCOL: ChatProtocol = {
   ping: PING_RULES.supplierChat,
   pingFrame: (c) => supplierPing(supplierParties(c)),
   messageFrame: (c, msgType, content) => (msgType === 1 ? supplierImage(supplierParties(c), text(content)) : supplierText(supplierParties(c), text(content))),
+  acknowledged: false,
   closeFrame: (c) => supplierClose(supplierParties(c)),
   socketQuery: (c) => [['user_id', c.peer], ['usertype', 'supplier']],
   info: (c) => ({ helper: 'get', path: 'plus.chat.supplierChat/getInfo', params: { user_id: c.peer } }),

@@ -6,8 +6,8 @@ import { openBlockLink, openNoticeLink } from './links';
 
 const NO_SERVICE = { title: '暂未设置客服', icon: 'none', mask: false, duration: 1500 };
 
-function opened(run: () => void) {
-  const p = installTestPlatform();
+function opened(run: () => void, storage: Record<string, unknown> = {}) {
+  const p = installTestPlatform({ storage });
   const push = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never);
   try {
     run();
@@ -34,6 +34,15 @@ describe('notice-page link rule', () => {
     const seen = opened(() => openNoticeLink('/pages/user/notice/index', serviceUserId));
     expect(seen.urls).toEqual([]);
     expect(seen.toasts).toEqual([NO_SERVICE]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['the signed-in agent\'s own id', 12, ['/pages/user/notice/index?serviceUserId=12']],
+    ['another account\'s id (the mall\'s platform agent)', 10000, ['/pages/plus/chat/chat_list']],
+  ])('signed in as 12, the notice route with %s opens', (_case, serviceUserId, urls) => {
+    const seen = opened(() => openNoticeLink('pages/user/notice/index', serviceUserId), { userId: 12, token: 't' });
+    expect(seen.urls).toEqual(urls);
+    expect(seen.toasts).toEqual([]);
   });
 
   it('keeps an id that is no number from adding query fields', () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { router } from '@/app/router';
 import { closeScreens, fillOnTop, mountScreen, onTop } from '@/testing/mountScreen';
+import { DEFAULT_UPLOAD_PATH } from '@/components/upload/uploadImages';
 
 let p: TestPlatform;
 afterEach(() => {
@@ -48,6 +49,32 @@ describe('the chat screen', () => {
     expect(current).toBe('');
     // The text stays in the conversation; its draft went with the send.
     expect(p.im.messages('C2C20011').at(-1)).toMatchObject({ kind: 'text', text: '好的', own: true });
+  });
+
+  it('sends a picked picture as the address the upload gave, not the local one', async () => {
+    p = installTestPlatform({ storage: { token: 't', userId: 10086 } });
+    p.media.chooseImage = async () => ({ ok: true, value: [{ path: 'blob:local-1', file: new Blob(['png']), size: 3 }] });
+    p.handle(DEFAULT_UPLOAD_PATH.replace('/api/front/', ''), () => ({ code: 1, msg: '', data: { filePath: 'https://img.example.com/chat/1.png' } }));
+    await p.im.login(LOGIN);
+    await mountScreen('/imkit/pages/chat/chat?conversationID=C2C20011');
+    await onTop('.chat-image-button').trigger('click');
+    for (let i = 0; i < 5; i++) await flush();
+    expect(p.sent('file/upload/image')).toHaveLength(1);
+    expect(p.im.messages('C2C20011').at(-1)).toMatchObject({ kind: 'image', text: 'https://img.example.com/chat/1.png', own: true });
+    expect(onTop('.own .chat-picture').attributes('src')).toBe('https://img.example.com/chat/1.png');
+  });
+
+  it('sends nothing when the picture\'s upload is refused', async () => {
+    p = installTestPlatform({ storage: { token: 't', userId: 10086 } });
+    p.media.chooseImage = async () => ({ ok: true, value: [{ path: 'blob:local-1', file: new Blob(['png']), size: 3 }] });
+    p.handle(DEFAULT_UPLOAD_PATH.replace('/api/front/', ''), () => ({ code: 0, msg: '图片格式不支持', data: null }));
+    await p.im.login(LOGIN);
+    await mountScreen('/imkit/pages/chat/chat?conversationID=C2C20011');
+    const before = p.im.messages('C2C20011').length;
+    await onTop('.chat-image-button').trigger('click');
+    for (let i = 0; i < 5; i++) await flush();
+    expect(p.im.messages('C2C20011')).toHaveLength(before);
+    expect(p.modals.map((m) => m.opts.content)).toEqual(['图片格式不支持']);
   });
 
   it('resizes for the keyboard and opens the chat lists from its menu', async () => {

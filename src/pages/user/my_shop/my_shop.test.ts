@@ -73,6 +73,15 @@ describe('the merchant centre', () => {
     expect(went).toEqual(['navigateTo /pages/user/my_shop/my_shop_order?dataType=delivery&shopSupplierId=501']);
   });
 
+  it('opens the merchant agent\'s own inbox, "我的消息"', async () => {
+    asMerchant();
+    await mountScreen('/pages/user/my_shop/my_shop');
+    const went = recordNavigation();
+    await tapOnTop('.inbox-row');
+    await flush();
+    expect(went).toEqual([`navigateTo /pages/user/notice/index?serviceUserId=${MERCHANT_ID}`]);
+  });
+
   it('verifies a typed order number: nothing for an empty one, else the clerk screen with it encoded', async () => {
     asMerchant();
     await mountScreen('/pages/user/my_shop/my_shop');

@@ -24,6 +24,8 @@ export interface CentreSide {
   allOrdersRoute: string;
   settlementMenus: readonly CentreMenu[];
   detailRows: readonly CentreMenu[];
+  /** The merchant's own account answers its shop's chat: its inbox ("我的消息") opens from the centre. */
+  inbox: boolean;
   /** Whether the store's permission list decides what shows; the merchant sees everything. */
   gated: boolean;
   inviteQr: { path: string; body: (ids: CentreIds) => Record<string, string> };
@@ -90,6 +92,7 @@ export const CENTRE_SIDES: Readonly<Record<CentreSideName, CentreSide>> = {
       '/pages/user/my_shop/my_points_detail?dataType=cash',
       '/pages/user/my_shop/my_points_detail?dataType=freeze',
     ),
+    inbox: true,
     gated: false,
     inviteQr: { path: 'supplier/index/generateInviteQR', body: (ids) => ({ type: 'supplier', shopSupplierId: ids.shopSupplierId }) },
     conversion: { path: 'supplier/pointsSettlementLog/supplierSettlePoints', body: (ids, settlePoints) => ({ shopSupplierId: ids.shopSupplierId, settlePoints }) },
@@ -114,6 +117,7 @@ export const CENTRE_SIDES: Readonly<Record<CentreSideName, CentreSide>> = {
       '/pages/user/my_store/my_points_detail?dataType=cash',
       '/pages/user/my_store/my_points_detail?dataType=freeze',
     ),
+    inbox: false,
     gated: true,
     inviteQr: { path: 'store/store/generateInviteQR', body: (ids) => ({ type: 'store', storeId: ids.storeId }) },
     // The server finds the store from the login.
