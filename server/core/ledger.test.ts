@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandInServer } from './testing';
+import { businessAccount, figureOf, move, rowsOf } from './ledger';
+import { createState } from './state';
+import { MERCHANT_ID } from '../account/rosterSamples';
 
 const server = useStandInServer();
 
@@ -18,7 +21,7 @@ describe('the ledger', () => {
     const paid = await post('plus/video/user/autoPlay', { mid: 50104 });
     expect(paid.code).toBe(1);
     await post('plus/video/user/autoPlay', { mid: 50104 });
-    expect(state.ledger).toEqual([{ userId: state.user.userId, figure: 'balance', amount: '-10', scene: 'drama', time: expect.any(Number) }]);
+    expect(state.ledger).toEqual([{ holder: `user:${state.user.userId}`, userId: state.user.userId, figure: 'balance', amount: '-10', scene: 'drama', time: expect.any(Number) }]);
     expect(state.user.balance).toBe(before - 10);
     expect(paid.data.balance).toBe(before - 10);
     expect(await counters()).toBe(before - 10);
@@ -30,5 +33,22 @@ describe('the ledger', () => {
     expect((await post('plus/video/card/charge', { crd: 'ORB-CARD-POINTS-100' })).code).toBe(1);
     expect(state.ledger).toEqual([expect.objectContaining({ figure: 'points', amount: '100', scene: 'card' })]);
     expect([before, state.user.points]).toEqual(['3560.50', '3660.50']);
+  });
+
+  it("keeps a shop's account apart from its merchant's wallet, with figures of its own and rows of its own", () => {
+    const state = createState();
+    const merchant = state.accounts.find((a) => a.userId === MERCHANT_ID)!;
+    const shop = businessAccount(state, 'shop:501');
+    const wallet = [figureOf(merchant, 'points'), figureOf(merchant, 'balanceMoney')];
+    expect(move(state, shop, 'points', '-5.25', 'supplierSettle')).toBe(true);
+    expect(move(state, shop, 'balanceMoney', '-100000', 'withdrawal')).toBe(false);
+    expect([figureOf(shop, 'points'), [figureOf(merchant, 'points'), figureOf(merchant, 'balanceMoney')]]).toEqual(['114.75', wallet]);
+    expect(rowsOf(state, 'shop:501')).toEqual([{ holder: 'shop:501', figure: 'points', amount: '-5.25', scene: 'supplierSettle', time: expect.any(Number) }]);
+    expect(rowsOf(state, merchant)).toEqual([]);
+    expect(() => move(state, shop, 'balance', 1, 'drama')).toThrow('shop:501 holds no balance');
+    // A shop with nothing yet reads as zero, and is made only when money moves into it.
+    expect([figureOf(businessAccount(state, 'shop:502'), 'balanceMoney'), state.businessAccounts.some((a) => a.holder === 'shop:502')]).toEqual(['0.00', false]);
+    move(state, businessAccount(state, 'shop:502'), 'balanceMoney', '1.00', 'offline');
+    expect(figureOf(businessAccount(state, 'shop:502'), 'balanceMoney')).toBe('1.00');
   });
 });

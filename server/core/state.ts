@@ -1,4 +1,4 @@
-import type { LedgerRow } from './ledger';
+import type { BusinessAccount, LedgerRow } from './ledger';
 import { createShellAreaState, type ShellAreaState } from '../shell/state';
 import { createAccountAreaState, type AccountAreaState } from '../account/state';
 import { MERCHANT_ID } from '../account/rosterSamples';
@@ -11,7 +11,7 @@ import { createPromotionsAreaState, type PromotionsAreaState } from '../promotio
 import { createWalletAreaState, type WalletAreaState } from '../wallet/state';
 import { createDistributionAreaState, type DistributionAreaState } from '../distribution/state';
 import { createMerchantAreaState, type MerchantAreaState } from '../merchant/state';
-import { merchantSampleOrders } from '../merchant/merchantSamples';
+import { merchantSampleAccounts, merchantSampleOrders } from '../merchant/merchantSamples';
 import { createOnboardingAreaState, type OnboardingAreaState } from '../onboarding/state';
 import { createMessagingAreaState, type MessagingAreaState } from '../messaging/state';
 import { createMediaAreaState, type MediaAreaState } from '../media/state';
@@ -30,6 +30,8 @@ export interface StoredUpload {
 export interface CoreState {
   /** Every wallet move, oldest first (`core/ledger.ts`). */
   ledger: LedgerRow[];
+  /** The shops' and stores' own accounts, apart from their people's wallets (`core/ledger.ts`). */
+  businessAccounts: BusinessAccount[];
   /** Pictures sent to "file/upload/image", by file name under "/uploads/". */
   uploads: Map<string, StoredUpload>;
 }
@@ -47,6 +49,7 @@ export function createState(): StandInState {
   const orders = createOrdersAreaState(user.userId, merchantOrders);
   return {
     ledger: [],
+    businessAccounts: merchantSampleAccounts(),
     uploads: new Map(),
     ...createShellAreaState(),
     ...account,
