@@ -48,6 +48,8 @@ export interface LedgerRow {
   scene: string;
   /** Milliseconds since the epoch. */
   time: number;
+  /** The order (of the order store) the money moved for, where there is one. */
+  orderId?: number;
 }
 
 const isBusiness = (h: Holder): h is BusinessAccount => 'holder' in h;
@@ -75,8 +77,8 @@ export function figureOf(holder: Holder, figure: Figure): string {
   return isWhole(figure) ? String(f[figure] ?? 0) : (f[figure] ?? '0.00');
 }
 
-/** Moves `amount` (negative to take) on one figure; false, with nothing changed, when that would go below 0. */
-export function move(state: StandInState, holder: Holder, figure: Figure, amount: number | string, scene: string): boolean {
+/** Moves `amount` (negative to take) on one figure, for `orderId` if it is an order's; false, with nothing changed, when that would go below 0. */
+export function move(state: StandInState, holder: Holder, figure: Figure, amount: number | string, scene: string, orderId?: number): boolean {
   if (isBusiness(holder) && !BUSINESS_FIGURES.includes(figure)) throw new Error(`${holder.holder} holds no ${figure}`);
   const next = new Big(figureOf(holder, figure)).plus(new Big(amount));
   if (next.lt(0)) return false;
@@ -86,7 +88,7 @@ export function move(state: StandInState, holder: Holder, figure: Figure, amount
   else f[figure] = next.toFixed(2);
   state.ledger.push({
     holder: holderOf(holder), ...(isBusiness(holder) ? {} : { userId: holder.userId }),
-    figure, amount: new Big(amount).toFixed(), scene, time: Date.now(),
+    figure, amount: new Big(amount).toFixed(), scene, time: Date.now(), ...(orderId === undefined ? {} : { orderId }),
   });
   return true;
 }

@@ -67,9 +67,10 @@ describe("a store's account", () => {
     expect(await call(CLERK_ID, 'store/pointsSettlementLog/storeSettlePoints', { settlePoints: '25' })).toMatchObject({ code: 1, data: '已转换20.00元' });
     expect(await storeFigures(PARTIAL_CLERK_ID)).toEqual(['4.00', '70.00']);
 
-    // An online pick-up order of the store, settled by the partial clerk, reaches the store.
-    const verified = state.orders.orders.find((o) => o.orderId === MERCHANT_SAMPLE_IDS.verified)!;
-    await call(PARTIAL_CLERK_ID, 'store/order/submitStoreOrderSettledBatch', { extractStoreId: 601, settledType: 2, orderNoList: [verified.orderNo] });
+    // An online pick-up order of the store, handed over and settled by the partial clerk, reaches the store.
+    const verified = state.orders.orders.find((o) => o.orderId === MERCHANT_SAMPLE_IDS.pickUp)!;
+    expect((await call(PARTIAL_CLERK_ID, 'store/order/extract', { orderId: verified.orderId })).code).toBe(1);
+    expect((await call(PARTIAL_CLERK_ID, 'store/order/submitStoreOrderSettledBatch', { extractStoreId: 601, settledType: 2, orderNoList: [verified.orderNo] })).code).toBe(1);
     const afterOrder = await storeFigures(CLERK_ID);
     expect(afterOrder).toEqual([(4 + Number(verified.payPrice)).toFixed(2), '70.00']);
 
