@@ -195,9 +195,9 @@ function checkInvariants(w: World) {
 
   // Payments from the cash balance are the balance-paid payables, each once.
   expect(scene('balanceMoney', 'order').neg().toFixed(2)).toBe(sum(paid.filter((o) => o.paidVia === 'balance').map((o) => o.payPrice)).toFixed(2));
-  // Face to face: points go from payer to payee; cash arrives through the web cashier.
+  // Face to face: points go from payer to payee; cash goes through the web cashier and waits for its settlement.
   expect(scene('points', 'offline').toFixed(2)).toBe('0.00');
-  expect(scene('balanceMoney', 'offline').toFixed(2)).toBe(sum(paid.filter((o) => o.kind === OFFLINE_CASH_KIND).map((o) => o.payPrice)).toFixed(2));
+  expect(scene('balanceMoney', 'offline').toFixed(2)).toBe('0.00');
   // The merchant's points become cash at the shop's ratio, cut to the fen.
   const settlements = rows.filter((r) => r.scene === 'supplierSettle' && r.figure === 'points').length;
   const settledCash = scene('balanceMoney', 'supplierSettle');
@@ -215,17 +215,18 @@ function checkInvariants(w: World) {
       .toEqual([o.orderId, o.storeId, 20, 20, o.orderStatus === 20 ? 20 : 30, true]);
   }
   expect(rows.filter((r) => r.scene === 'extract')).toEqual([]);
-  // Each order is settled once, and its settlement paid once, in points or in cash as chosen.
+  // Each order is settled once, and its settlement paid once, in points or in cash as chosen; cash only once the platform settled it.
   const settled = state.settlements.online;
+  const done = (s: { stage: string }) => s.stage === 'settled';
   expect(new Set(settled.map((s) => s.orderNo)).size, 'orders settled once').toBe(settled.length);
   expect(scene('points', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 2).map((s) => s.amount)).toFixed(2));
-  expect(scene('balanceMoney', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 1).map((s) => s.amount)).toFixed(2));
+  expect(scene('balanceMoney', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 1 && done(s)).map((s) => s.amount)).toFixed(2));
   expect(settled.every((s) => state.orders.orders.find((o) => o.orderNo === s.orderNo)?.orderStatus === 30), 'only completed orders settled').toBe(true);
-  // An offline cash payment is settled once; as points it turns the cash it brought into as many points.
+  // An offline cash payment is settled once, as points at once or as cash once the platform settled it.
   const offlineSettled = state.settlements.offline;
   expect(new Set(offlineSettled.map((s) => s.orderNo)).size, 'offline payments settled once').toBe(offlineSettled.length);
   expect(scene('points', 'offlineSettlement').toFixed(2)).toBe(sum(offlineSettled.filter((s) => s.settledType === 2).map((s) => s.amount)).toFixed(2));
-  expect(scene('balanceMoney', 'offlineSettlement').neg().toFixed(2)).toBe(scene('points', 'offlineSettlement').toFixed(2));
+  expect(scene('balanceMoney', 'offlineSettlement').toFixed(2)).toBe(sum(offlineSettled.filter((s) => s.settledType === 1 && done(s)).map((s) => s.amount)).toFixed(2));
   // A shop's deposit is paid once: one paid deposit order per paid shop.
   const deposits = paid.filter((o) => o.kind === 60);
   expect(deposits.length, 'deposits paid once').toBe(state.settlements.depositsPaid.length);

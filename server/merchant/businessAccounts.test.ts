@@ -7,6 +7,8 @@ import { createState, type StandInState } from '../core/state';
 import { sessionFor } from '../account/sessions';
 import { MERCHANT_SAMPLE_IDS } from './merchantSamples';
 import { SAMPLE_ORDER_IDS } from '../orders/orderSamples';
+import { runDueWork } from '../core/dueWork';
+import { SETTLING_MS } from './settlementState';
 
 // Shops and stores hold their own accounts, apart from the wallets of the
 // people who run them: every clerk of a store reads and moves the same store
@@ -57,7 +59,8 @@ describe("a store's account", () => {
 
   it('takes a payment to the store, settled by one clerk, converted and withdrawn by another; no clerk\'s wallet moves', async () => {
     await payCash('store', '9.00');
-    expect(await storeFigures(PARTIAL_CLERK_ID)).toEqual(['20.00', '59.00']);
+    // Paid, the money waits for the store's settlement.
+    expect(await storeFigures(PARTIAL_CLERK_ID)).toEqual(['20.00', '50.00']);
 
     // The partial clerk settles it as points; the full clerk sees them and turns ten into cash.
     const listed = await call(PARTIAL_CLERK_ID, 'offlineCash/order/getOfflineCashPageList', { storeId: 601, isSettled: 0, pageIndex: 1, pageSize: 10 });
@@ -85,7 +88,8 @@ describe("a store's account", () => {
     // Both clerks read the same logs, and their own wallets never moved.
     const seen = await logs(CLERK_ID, 'store');
     expect(await logs(PARTIAL_CLERK_ID, 'store')).toEqual(seen);
-    expect(seen.cash.slice(0, 3)).toEqual([['提现', '30.00'], ['绿积分转余额', '20.00'], ['线下订单结算', '9.00']]);
+    expect(seen.cash.slice(0, 2)).toEqual([['提现', '30.00'], ['绿积分转余额', '20.00']]);
+    expect(seen.points.slice(0, 3)).toEqual([['订单结算', verified.payPrice], ['绿积分转余额', '25.00'], ['线下订单结算', '9.00']]);
     expect([wallet(CLERK_ID), wallet(PARTIAL_CLERK_ID)]).toEqual([['7.00', '3.00'], ['0.00', '0.00']]);
   });
 });
@@ -97,7 +101,12 @@ describe("a shop's account", () => {
     expect(own).not.toEqual(['120.00', '980.00']);
     expect((await call(MERCHANT_ID, 'user/user/detail')).data).toMatchObject({ points: own[0], balanceMoney: own[1] });
 
+    // A payment to the shop, settled as cash: the shop's once the platform has settled it.
     await payCash('supplier', '20.00');
+    expect(await shopFigures()).toEqual(['120.00', '980.00']);
+    const payment = (await call(MERCHANT_ID, 'offlineCash/order/getOfflineCashPageList', { shopSupplierId: 501, isSettled: 0, pageIndex: 1, pageSize: 10 })).data as { records: { orderNo: string }[] };
+    expect((await call(MERCHANT_ID, 'offlineCash/order/submitOrderSettledBatch', { shopSupplierId: 501, settledType: 1, orderNoList: [payment.records[0].orderNo] })).code).toBe(1);
+    runDueWork(state, Date.now() + SETTLING_MS);
     expect(await shopFigures()).toEqual(['120.00', '1000.00']);
     const completed = state.orders.orders.find((o) => o.orderId === SAMPLE_ORDER_IDS.evaluated)!;
     expect((await call(MERCHANT_ID, 'supplier/order/submitOrderSettledBatch', { shopSupplierId: 501, settledType: 2, orderNoList: [completed.orderNo] })).code).toBe(1);
@@ -110,6 +119,6 @@ describe("a shop's account", () => {
     expect(await shopFigures()).toEqual([(Number(points) - 10).toFixed(2), '0.00']);
 
     expect(wallet(MERCHANT_ID)).toEqual(own);
-    expect((await logs(MERCHANT_ID, 'supplier')).cash.slice(0, 3)).toEqual([['提现', '1008.00'], ['绿积分转余额', '8.00'], ['线下收款', '20.00']]);
+    expect((await logs(MERCHANT_ID, 'supplier')).cash.slice(0, 3)).toEqual([['提现', '1008.00'], ['绿积分转余额', '8.00'], ['线下订单结算', '20.00']]);
   });
 });
