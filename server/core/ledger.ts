@@ -52,6 +52,18 @@ export interface LedgerRow {
   orderId?: number;
 }
 
+/** Green points frozen in an account, and when they are released into its points. */
+export interface PointsFreeze {
+  holder: HolderKey;
+  amount: string;
+  /** What froze them (the ledger row's scene) and the order they came from, if any. */
+  scene: string;
+  orderId?: number;
+  frozenAt: number;
+  releaseAt: number;
+  released: boolean;
+}
+
 const isBusiness = (h: Holder): h is BusinessAccount => 'holder' in h;
 
 export const holderOf = (h: Holder): HolderKey => (isBusiness(h) ? h.holder : `user:${h.userId}`);
@@ -98,3 +110,33 @@ export const rowsOf = (state: StandInState, holder: Holder | HolderKey, figure?:
   const key = typeof holder === 'string' ? holder : holderOf(holder);
   return state.ledger.filter((r) => r.holder === key && (figure === undefined || r.figure === figure)).reverse();
 };
+
+/** Freezes green points into an account until `releaseAt`: one `freezePoints` row now, its release later (`releaseDuePoints`). */
+export function freezePoints(state: StandInState, holder: Holder, amount: string, scene: string, releaseAt: number, orderId?: number): void {
+  if (!move(state, holder, 'freezePoints', amount, scene, orderId)) return;
+  state.pointsFreezes.push({ holder: holderOf(holder), amount: new Big(amount).toFixed(2), scene, orderId, frozenAt: Date.now(), releaseAt, released: false });
+}
+
+/** The freezes of an account not yet released, newest first. */
+export const waitingFreezes = (state: StandInState, holder: HolderKey): PointsFreeze[] =>
+  state.pointsFreezes.filter((f) => f.holder === holder && !f.released).reverse();
+
+/** The platform's release of frozen points whose time has come: each moves out of `freezePoints` into `points`, once. */
+export function releaseDuePoints(state: StandInState, atMs: number): void {
+  for (const f of state.pointsFreezes) {
+    if (f.released || f.releaseAt > atMs) continue;
+    const holder = f.holder.startsWith('user:')
+      ? state.accounts.find((a) => `user:${a.userId}` === f.holder)
+      : businessAccount(state, f.holder as BusinessKey);
+    if (!holder || !move(state, holder, 'freezePoints', `-${f.amount}`, 'release', f.orderId)) continue;
+    move(state, holder, 'points', f.amount, 'release', f.orderId);
+    f.released = true;
+  }
+}
+
+/** Opens an account with its opening figures, each an "opening" row, so every figure is the sum of its rows. */
+export function openAccount(state: StandInState, holder: Holder, opening: Partial<Record<Figure, string>>): void {
+  for (const [figure, amount] of Object.entries(opening) as [Figure, string][]) {
+    if (new Big(amount).gt(0)) move(state, holder, figure, amount, 'opening');
+  }
+}

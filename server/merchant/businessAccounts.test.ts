@@ -122,3 +122,34 @@ describe("a shop's account", () => {
     expect((await logs(MERCHANT_ID, 'supplier')).cash.slice(0, 3)).toEqual([['提现', '1008.00'], ['绿积分转余额', '8.00'], ['线下订单结算', '20.00']]);
   });
 });
+
+describe('the figures the centres show', () => {
+  const signed = (rows: Record<string, string | number>[], field: string, out: (r: Record<string, string | number>) => boolean) =>
+    rows.reduce((t, r) => t + (out(r) ? -1 : 1) * Number(r[field]), 0).toFixed(2);
+  const pages = async (userId: number, path: string, data: Record<string, unknown>) =>
+    ((await call(userId, path, { ...data, pageIndex: 1, pageSize: 100 })).data as { records: Record<string, string | number>[] }).records;
+
+  it('are the sums of their logs, opening rows included, for the shop and the store', async () => {
+    const { supplier } = (await call(MERCHANT_ID, 'supplier/index/tradeData')).data as { supplier: Record<string, string> };
+    const { store } = (await call(CLERK_ID, 'store/storeCenter/index', {}, 'GET')).data as { store: Record<string, string> };
+    for (const [userId, side, figures] of [[MERCHANT_ID, 'supplier', supplier], [CLERK_ID, 'store', store]] as const) {
+      const points = await pages(userId, `${side}/pointsSettlementLog/getPointsLogPageList`, { freezeStatus: 0 });
+      const cash = await pages(userId, side === 'store' ? 'store/storeCash/getCapitalPageList' : 'supplier/supplierCash/getCapitalPageList', {});
+      const frozen = await pages(userId, `${side}/pointsSettlementLog/getPointsLogPageList`, { freezeStatus: 1 });
+      expect([side, signed(points, 'points', (r) => r.scene === 10), signed(cash, 'money', (r) => r.flowType === 20), signed(frozen, 'points', () => false)])
+        .toEqual([side, figures.points, figures.money, figures.freezePoints]);
+      expect(points.length > 0 && cash.length > 0).toBe(true);
+    }
+    expect(supplier.freezePoints).toBe('35.50');
+    expect((await pages(MERCHANT_ID, 'supplier/pointsSettlementLog/getPointsLogPageList', { freezeStatus: 0 })).map((r) => r.description)).toEqual(['期初余额']);
+  });
+
+  it('release frozen points into the shop\'s points when their time comes, and the waiting list empties', async () => {
+    const [freeze] = state.pointsFreezes;
+    runDueWork(state, freeze.releaseAt);
+    const { supplier } = (await call(MERCHANT_ID, 'supplier/index/tradeData')).data as { supplier: Record<string, string> };
+    expect([supplier.points, supplier.freezePoints]).toEqual(['155.50', '0.00']);
+    expect(await pages(MERCHANT_ID, 'supplier/pointsSettlementLog/getPointsLogPageList', { freezeStatus: 1 })).toEqual([]);
+    expect((await pages(MERCHANT_ID, 'supplier/pointsSettlementLog/getPointsLogPageList', { freezeStatus: 0 }))[0]).toMatchObject({ description: '冻结绿积分释放', points: '35.50', scene: 20 });
+  });
+});

@@ -58,7 +58,8 @@ describe('the account details screens', () => {
     expect(rows()[0].slice(0, 2)).toEqual(['订单结算', '+1,234.50']);
     await tapOnTop('.detail-tab:nth-child(3)');
     expect(bodies(p, POINTS)[1]).toEqual({ shopSupplierId: '501', freezeStatus: 1, pageIndex: 1, pageSize: 10 });
-    expect(onTop('.detail-rows').text()).toContain('暂无明细');
+    // The shop's frozen opening points wait for their release.
+    expect(rows().map((r) => r.slice(0, 2))).toEqual([['期初待释放绿积分', '+ 35.50']]);
     void router.navigateTo({ url: '/pages/user/my_shop/my_order_settlement?shopSupplierId=501' });
     await flush();
     void router.navigateBack({ delta: 1 });
