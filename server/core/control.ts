@@ -15,6 +15,7 @@ import { handleLiveControl } from '../live/liveControl';
 import { handleAgentControl } from '../distribution/agentControl';
 import { handleSignInControl } from '../distribution/signInControl';
 import { handleAfterSaleControl } from '../afterSale/afterSaleControl';
+import { handleOrderControl } from '../orders/orderControl';
 import { handleLiveSay } from '../live/liveChannelSocket';
 import { handleChatDrop } from '../messaging/chatSocket';
 import { serveTile, TILE_PREFIX } from '../media/mapTiles';
@@ -76,6 +77,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return handleSignInControl(route, req, res, ctx);
     case 'POST after-sale/move':
       return handleAfterSaleControl(req, res, ctx);
+    case 'POST order/cancellation':
+      return handleOrderControl(req, res, ctx);
     case 'POST due-work': {
       // The platform's due steps as of `aheadMs` from now: what a test would otherwise wait for.
       const body = await readJsonBody(req, res);

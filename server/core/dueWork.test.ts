@@ -35,3 +35,23 @@ describe('POST /__stand-in/due-work', () => {
     for (const body of [{}, { aheadMs: -1 }, { aheadMs: 'soon' }]) expect((await due(body)).status).toBe(400);
   });
 });
+
+describe('POST /__stand-in/order/cancellation', () => {
+  const control = (body: unknown) => fetch(`${server.base}/__stand-in/order/cancellation`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const ask = async () => {
+    const res = await fetch(`${server.base}/api/front/user/order/cancel`, { method: 'POST', headers: { 'content-type': 'application/json', token: server.token }, body: JSON.stringify({ orderId: SAMPLE_ORDER_IDS.paid }) });
+    expect((await res.json()).code).toBe(1);
+  };
+  const order = () => server.standIn.state.orders.orders.find((o) => o.orderId === SAMPLE_ORDER_IDS.paid)!;
+
+  it("decides a paid order's cancellation request as its merchant: refused it waits for shipping, agreed it is cancelled and refunded", async () => {
+    await ask();
+    expect(await (await control({ orderId: SAMPLE_ORDER_IDS.paid, to: 'refused' })).json()).toEqual({ orderId: SAMPLE_ORDER_IDS.paid, to: 'refused', orderStatus: 10 });
+    expect((await control({ orderId: SAMPLE_ORDER_IDS.paid, to: 'agreed' })).status).toBe(409);
+    await ask();
+    expect((await control({ orderId: SAMPLE_ORDER_IDS.paid, to: 'agreed' })).status).toBe(200);
+    expect([order().orderStatus, order().merchantRefund]).toEqual([20, '120.00']);
+    expect((await control({ orderId: 1, to: 'agreed' })).status).toBe(404);
+    expect((await control({ orderId: SAMPLE_ORDER_IDS.paid, to: 'maybe' })).status).toBe(400);
+  });
+});
