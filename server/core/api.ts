@@ -8,6 +8,7 @@ import { endpointKey, handlers, type ApiRequest } from './routes';
 import type { HandlerContext } from './types';
 import { BodyTooLarge, MAX_BODY_BYTES, parseBody, readRawBody, sendJson, sendText } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
+import { maskSecrets } from './log';
 
 /** Multipart bodies carry pictures, so they may be larger than other bodies. */
 export const MAX_UPLOAD_BYTES = 3 * 1024 * 1024;
@@ -35,7 +36,8 @@ export async function handleApi(
   const body = boundary ? (form?.fields ?? {}) : parseBody(req.headers['content-type'], raw.toString('utf8'));
   const request: ApiRequest = { method, path, query, body, headers: req.headers, token: tokenOf(query, body, req.headers.token), files: form?.files ?? [] };
 
-  ctx.requests.push({ method, path, query, body, headers: req.headers });
+  // The request log keeps passwords as fields with their values masked.
+  ctx.requests.push({ method, path, query: maskSecrets(query), body: maskSecrets(body), headers: req.headers });
   if (ctx.requests.length > MAX_RECORDED) ctx.requests.shift();
   ctx.log(`${method} ${path}`);
 

@@ -5,6 +5,7 @@ import { readJsonBody, sendJson } from './http';
 import { parseScriptRequest } from './scriptedReplies';
 import { endpointKey } from './routes';
 import { createState } from './state';
+import { runDueWork } from './dueWork';
 import { sessionFor } from '../account/sessions';
 import { handleVoiceControl } from '../wallet/voiceSocket';
 import { handleAccountControl } from '../account/accountControl';
@@ -14,6 +15,7 @@ import { handleLiveControl } from '../live/liveControl';
 import { handleAgentControl } from '../distribution/agentControl';
 import { handleSignInControl } from '../distribution/signInControl';
 import { handleAfterSaleControl } from '../afterSale/afterSaleControl';
+import { handleOrderControl } from '../orders/orderControl';
 import { handleLiveSay } from '../live/liveChannelSocket';
 import { handleChatDrop } from '../messaging/chatSocket';
 import { serveTile, TILE_PREFIX } from '../media/mapTiles';
@@ -76,6 +78,17 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return handleSignInControl(route, req, res, ctx);
     case 'POST after-sale/move':
       return handleAfterSaleControl(req, res, ctx);
+    case 'POST order/cancellation':
+      return handleOrderControl(req, res, ctx);
+    case 'POST due-work': {
+      // The platform's due steps as of `aheadMs` from now: what a test would otherwise wait for.
+      const body = await readJsonBody(req, res);
+      if (!body) return;
+      const aheadMs = Number(body.aheadMs);
+      if (!Number.isFinite(aheadMs) || aheadMs < 0) return sendJson(res, 400, { error: 'aheadMs (milliseconds, 0 or more) is needed' });
+      runDueWork(ctx.state, Date.now() + aheadMs);
+      return sendJson(res, 200, { ran: true, aheadMs });
+    }
     default:
       if (handleAccountControl(route, url, res, ctx)) return;
       return sendJson(res, 404, { error: `no control endpoint ${route}` });

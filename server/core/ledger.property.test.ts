@@ -4,9 +4,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Envelope } from './envelope';
 import { endpointReplies } from './inProcess';
-import { figureOf, type Figure } from './ledger';
+import { BUSINESS_FIGURES, figureOf, waitingFreezes, type Figure } from './ledger';
+import { runDueWork } from './dueWork';
 import { createState, type StandInState } from './state';
-import { CLERK_ID, MERCHANT_ID, PARTIAL_CLERK_ID } from '../account/rosterSamples';
+import { CLERK_ID, MERCHANT_ID, NEW_CLERK_ID, PARTIAL_CLERK_ID } from '../account/rosterSamples';
 import { LIVE_VIEWER_ID } from '../live/liveSamples';
 import { sessionFor } from '../account/sessions';
 import { payCashierSession } from '../wallet/cashierPage';
@@ -17,7 +18,12 @@ import { GIFT_COIN_PLANS } from '../live/livePanelSamples';
 import { BALANCE_PLANS, SAMPLE_PLANS } from '../wallet/rechargeEndpoints';
 import { EXPRESS_COMPANIES } from '../orders/orderRecords';
 import { OFFLINE_CASH_KIND } from '../wallet/offlinePayEndpoints';
-import { orderProductIdOf, type StockTaken } from '../orders/orderState';
+import { cashPaidOf, orderProductIdOf, type StoreOrder, type StockTaken } from '../orders/orderState';
+import { CANCEL_DECISION_MS, refuseCancellation } from '../orders/orderStore';
+import { offeredPayTypes } from '../wallet/payments';
+import { SETTLING_MS } from '../merchant/settlementState';
+import { settlementAmountOf } from '../merchant/settlementEndpoints';
+import type { AfterSaleRequest } from '../afterSale/afterSaleState';
 import { defaultAddressOf } from '../orders/addressEndpoints';
 import { SECKILL_PRODUCTS, seckillSkus } from '../promotions/seckillEndpoints';
 import { POINT_PRODUCTS, pointSkus } from '../promotions/pointsMallEndpoints';
@@ -35,7 +41,15 @@ import { BARGAIN_PRODUCTS, bargainSkus } from '../promotions/bargainEndpoints';
 // platform can do, through the stand-in's own endpoints: after every step no
 // figure is below zero, every figure is its start plus its ledger rows, money
 // between accounts adds up, nothing is paid or used twice, and a refused
-// request changes nothing.
+// request changes nothing. Beside single steps the sequences draw whole
+// lifecycles (`CHAINS`: buy to settlement through an after-sale request, a
+// paid order's cancellation and its decision, a store payment taken by one
+// clerk and settled by another, recharges paid by every offered code), and
+// the run prints how many of each completed. Every order nets out: what was
+// paid is what was refunded, settled to its payee and still held, never
+// less; each shop's and store's account is its rows and reads the same to
+// each of its people; nothing is withdrawable before it is settled; and a
+// payment takes only a code its toPay offered.
 //
 // Runs take a fixed seed, so CI repeats itself whether or not it sets CI;
 // FC_SEED=random takes a fresh one (printed with any counterexample), and
@@ -44,7 +58,8 @@ import { BARGAIN_PRODUCTS, bargainSkus } from '../promotions/bargainEndpoints';
 const SAMPLE_ID = 10086;
 const USERS = [SAMPLE_ID, CLERK_ID, LIVE_VIEWER_ID] as const;
 type UserId = (typeof USERS)[number] | typeof MERCHANT_ID | typeof PARTIAL_CLERK_ID;
-const FIGURES: Figure[] = ['balance', 'points', 'balanceMoney', 'giftMoney', 'commission', 'frozenCommission'];
+const FIGURES: Figure[] = ['balance', 'points', 'balanceMoney', 'giftMoney', 'commission', 'frozenCommission', 'freezePoints'];
+const CLERKS = [CLERK_ID, PARTIAL_CLERK_ID, NEW_CLERK_ID] as const;
 const PASSWORD = '135790';
 const DRAMA = dramaById(501)!;
 const PAID_EPISODES = DRAMA.episodes.filter((e) => e.locked).slice(0, 4);
@@ -62,6 +77,17 @@ const POINTS_KEYS = [
   { pointProductId: 7002, productSkuId: '11201_11204', pointProductSkuId: 7201 },
   { pointProductId: 7003, productSkuId: '0', pointProductSkuId: 7300 },
 ];
+
+/** The lifecycles the sequences walk, and how many of each completed over all runs. */
+const CHAINS = {
+  afterSaleToSettlement: 'buy → pay → after-sale request → agree or refuse → return → finish → receipt → settlement',
+  refunded: '  of which a line was refunded on the way',
+  cancellationDecided: "a paid order's cancellation request and its decision",
+  storePaymentSettled: 'a store payment taken by one clerk and settled by another',
+  rechargeEveryCode: 'a recharge plan paid by every code its toPay offered',
+} as const;
+type Chain = keyof typeof CHAINS;
+const completed = Object.fromEntries(Object.keys(CHAINS).map((k) => [k, 0])) as Record<Chain, number>;
 
 /** One run's stand-in, its users' tokens, and what the run started from. */
 class World {
@@ -89,7 +115,7 @@ class World {
   purchases: number[][] = [];
 
   constructor() {
-    for (const id of [...USERS, MERCHANT_ID, PARTIAL_CLERK_ID]) this.tokens.set(id, sessionFor(this.state, id)!);
+    for (const id of [...USERS, MERCHANT_ID, PARTIAL_CLERK_ID, NEW_CLERK_ID]) this.tokens.set(id, sessionFor(this.state, id)!);
     this.couponsUsedAtStart = this.state.heldCoupons.map((h) => h.isUse);
   }
 
@@ -114,6 +140,23 @@ class World {
     this.dramaStart = this.state.drama.payments.length;
   }
 
+  /** A read that must go through, outside the money checks of `call`. */
+  async read(userId: number, path: string, data: Record<string, unknown> = {}): Promise<Record<string, any>> {
+    const reply = await this.server.reply({ path, method: 'GET', data: { ...data, appId: 10001 }, header: { token: this.tokens.get(userId)! } });
+    expect(reply.code, `${userId} reads ${path}`).toBe(1);
+    return reply.data as Record<string, any>;
+  }
+
+  /** The bank's time passes for the cash settlements under way: the platform settles them. */
+  bankTimePasses() {
+    for (const s of [...this.state.settlements.online, ...this.state.settlements.offline]) if (s.stage === 'settling') s.time = Math.min(s.time, Date.now() - SETTLING_MS);
+    runDueWork(this.state);
+  }
+
+  order(orderId: unknown): StoreOrder | undefined {
+    return this.state.orders.orders.find((o) => o.orderId === Number(orderId));
+  }
+
   /** One request as the app sends it; a refused one must leave the money and order state as it was. */
   async call(userId: number, path: string, data: Record<string, unknown> = {}, method = 'POST'): Promise<Envelope> {
     const before = moneyState(this.state);
@@ -126,7 +169,11 @@ class World {
   payOnCashier(reply: Envelope) {
     const address = (reply.data as { payment?: unknown } | null)?.payment;
     if (typeof address !== 'string' || !address.includes('pay=')) return;
-    const session = new URL(address).searchParams.get('pay')!;
+    this.payProvider(new URL(address).searchParams.get('pay')!);
+  }
+
+  /** A payment session paid where it was opened: the web cashier page, or WeChat's or Alipay's payment notice. */
+  payProvider(session: string) {
     payCashierSession(this.state, session);
     // The page posted again (a double tap, a reload) pays nothing more.
     const before = moneyState(this.state);
@@ -152,6 +199,8 @@ class World {
 function moneyState(state: StandInState) {
   return JSON.stringify({
     figures: state.accounts.map((a) => FIGURES.map((f) => figureOf(a, f))),
+    businessFigures: state.businessAccounts.map((a) => [a.holder, ...BUSINESS_FIGURES.map((f) => figureOf(a, f))]),
+    freezes: state.pointsFreezes.map((f) => f.released),
     ledger: state.ledger.length,
     payables: [...state.payments.orders.values()].map((o) => [o.orderId, o.paidVia]),
     bills: state.offline.bills.map((b) => [b.recordsId, b.payStatus, b.isValid]),
@@ -168,7 +217,7 @@ function moneyState(state: StandInState) {
     groups: [...state.groupBuy.sold, ...state.groupBuy.bills.map((b) => [b.assembleBillId, b.members.length])],
     bargains: [...state.bargain.sold, ...state.bargain.tasks.map((t) => [t.bargainTaskId, t.cuts.length, t.isBuy])],
     signIns: [...state.mallSignIn.days].map(([id, days]) => [id, days.size]),
-    settlements: [state.settlements.online.length, state.settlements.offline.length, state.settlements.depositsPaid.length],
+    settlements: [[...state.settlements.online, ...state.settlements.offline].map((s) => [s.orderNo, s.stage]), state.settlements.depositsPaid.length],
     giftPackages: [state.giftPackages.orders.length, state.giftPackages.usedCodes.size],
     invitationGifts: state.invitationGifts.length,
     lottery: [state.lottery.draws.length, state.lottery.prizes.map((p) => [p.status, p.address])],
@@ -195,9 +244,9 @@ function checkInvariants(w: World) {
 
   // Payments from the cash balance are the balance-paid payables, each once.
   expect(scene('balanceMoney', 'order').neg().toFixed(2)).toBe(sum(paid.filter((o) => o.paidVia === 'balance').map((o) => o.payPrice)).toFixed(2));
-  // Face to face: points go from payer to payee; cash arrives through the web cashier.
+  // Face to face: points go from payer to payee; cash goes through the web cashier and waits for its settlement.
   expect(scene('points', 'offline').toFixed(2)).toBe('0.00');
-  expect(scene('balanceMoney', 'offline').toFixed(2)).toBe(sum(paid.filter((o) => o.kind === OFFLINE_CASH_KIND).map((o) => o.payPrice)).toFixed(2));
+  expect(scene('balanceMoney', 'offline').toFixed(2)).toBe('0.00');
   // The merchant's points become cash at the shop's ratio, cut to the fen.
   const settlements = rows.filter((r) => r.scene === 'supplierSettle' && r.figure === 'points').length;
   const settledCash = scene('balanceMoney', 'supplierSettle');
@@ -215,17 +264,18 @@ function checkInvariants(w: World) {
       .toEqual([o.orderId, o.storeId, 20, 20, o.orderStatus === 20 ? 20 : 30, true]);
   }
   expect(rows.filter((r) => r.scene === 'extract')).toEqual([]);
-  // Each order is settled once, and its settlement paid once, in points or in cash as chosen.
+  // Each order is settled once, and its settlement paid once, in points or in cash as chosen; cash only once the platform settled it.
   const settled = state.settlements.online;
+  const done = (s: { stage: string }) => s.stage === 'settled';
   expect(new Set(settled.map((s) => s.orderNo)).size, 'orders settled once').toBe(settled.length);
   expect(scene('points', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 2).map((s) => s.amount)).toFixed(2));
-  expect(scene('balanceMoney', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 1).map((s) => s.amount)).toFixed(2));
+  expect(scene('balanceMoney', 'orderSettlement').toFixed(2)).toBe(sum(settled.filter((s) => s.settledType === 1 && done(s)).map((s) => s.amount)).toFixed(2));
   expect(settled.every((s) => state.orders.orders.find((o) => o.orderNo === s.orderNo)?.orderStatus === 30), 'only completed orders settled').toBe(true);
-  // An offline cash payment is settled once; as points it turns the cash it brought into as many points.
+  // An offline cash payment is settled once, as points at once or as cash once the platform settled it.
   const offlineSettled = state.settlements.offline;
   expect(new Set(offlineSettled.map((s) => s.orderNo)).size, 'offline payments settled once').toBe(offlineSettled.length);
   expect(scene('points', 'offlineSettlement').toFixed(2)).toBe(sum(offlineSettled.filter((s) => s.settledType === 2).map((s) => s.amount)).toFixed(2));
-  expect(scene('balanceMoney', 'offlineSettlement').neg().toFixed(2)).toBe(scene('points', 'offlineSettlement').toFixed(2));
+  expect(scene('balanceMoney', 'offlineSettlement').toFixed(2)).toBe(sum(offlineSettled.filter((s) => s.settledType === 1 && done(s)).map((s) => s.amount)).toFixed(2));
   // A shop's deposit is paid once: one paid deposit order per paid shop.
   const deposits = paid.filter((o) => o.kind === 60);
   expect(deposits.length, 'deposits paid once').toBe(state.settlements.depositsPaid.length);
@@ -394,6 +444,75 @@ function checkInvariants(w: World) {
     const cashPaid = new Big(o.payStatus === 20 ? o.payPrice : 0).plus(o.advance?.payStatus === 20 ? o.advance.payPrice : 0);
     expect(sum(finished.map((r) => r.refundMoney)).lte(cashPaid), `order ${o.orderId} refunds within its payment`).toBe(true);
   }
+
+  // Every order nets out: what was paid is what was refunded, settled to its payee and still held, and never
+  // more goes out than came in. A cancelled order holds nothing; a settled one holds nothing; one under
+  // settlement has reached no payee yet.
+  const netOf = (orderId: number, paidIn: Big, buyer: number, settlementScene: string) => {
+    const moved = state.ledger.filter((r) => r.orderId === orderId);
+    const refunded = sum(moved.filter((r) => r.holder === `user:${buyer}` && r.figure === 'balanceMoney' && ['refund', 'orderCancel', 'groupFail'].includes(r.scene)).map((r) => r.amount));
+    const settled = sum(moved.filter((r) => !r.holder.startsWith('user:') && r.scene === settlementScene).map((r) => r.amount));
+    const held = paidIn.minus(refunded).minus(settled);
+    const text = `${orderId}: ${paidIn} paid, ${refunded} refunded, ${settled} settled`;
+    expect(held.gte(0), `order ${text}, never more out than in`).toBe(true);
+    return { refunded, settled, held, text };
+  };
+  for (const o of state.orders.orders.filter((x) => w.placed(x.orderId))) {
+    const { settled, held, text } = netOf(o.orderId, cashPaidOf(o), o.userId, 'orderSettlement');
+    const s = state.settlements.online.find((x) => x.orderNo === o.orderNo);
+    if (o.orderStatus === 20) expect(held.toFixed(2), `cancelled order ${text}`).toBe('0.00');
+    if (s?.stage === 'settled') expect([held.toFixed(2), settled.toFixed(2)], `settled order ${text}`).toEqual(['0.00', new Big(s.amount).toFixed(2)]);
+    if (s?.stage === 'settling') expect(settled.toFixed(2), `order ${text} under settlement`).toBe('0.00');
+    if (s) expect(new Big(s.amount).toFixed(2)).toBe(held.plus(settled).toFixed(2));
+  }
+  // So does every face-to-face cash payment: paid, it is the platform's until its payee settles it.
+  for (const o of paid.filter((x) => x.kind === OFFLINE_CASH_KIND)) {
+    const { settled, held, text } = netOf(o.orderId, new Big(o.payPrice), o.userId, 'offlineSettlement');
+    const s = state.settlements.offline.find((x) => x.orderNo === `OC${o.orderId}`);
+    expect([held.toFixed(2), settled.toFixed(2)], `payment ${text}`).toEqual(s?.stage === 'settled' ? ['0.00', new Big(o.payPrice).toFixed(2)] : [new Big(o.payPrice).toFixed(2), '0.00']);
+  }
+  // Nothing is withdrawable before it is settled: no cash reaches a payee on payment, nor for a settlement under way.
+  expect(rows.filter((r) => r.scene === 'offline' && r.figure === 'balanceMoney')).toEqual([]);
+  const settling = new Set([...state.settlements.online, ...state.settlements.offline].filter((x) => x.stage === 'settling').map((x) => x.orderId));
+  expect(rows.filter((r) => r.orderId !== undefined && settling.has(r.orderId) && /Settlement$/.test(r.scene))).toEqual([]);
+
+  // Each shop's and store's account is the sum of its rows, its opening rows included; its frozen points wait in freezes.
+  for (const a of state.businessAccounts) {
+    for (const f of BUSINESS_FIGURES) {
+      const own = sum(state.ledger.filter((r) => r.holder === a.holder && r.figure === f).map((r) => r.amount));
+      expect(figureOf(a, f), `${a.holder} ${f} is the sum of its rows`).toBe(own.toFixed(2));
+      expect(new Big(figureOf(a, f)).gte(0), `${a.holder} ${f} below zero`).toBe(true);
+    }
+    expect(sum(waitingFreezes(state, a.holder).map((f) => f.amount)).toFixed(2), `${a.holder} frozen points wait in freezes`).toBe(figureOf(a, 'freezePoints'));
+  }
+
+  // A payment takes only a code its toPay offered: nothing was paid from the balance that did not offer it.
+  expect(paid.filter((o) => o.paidVia === 'balance' && !offeredPayTypes(o.kind).includes(10)).map((o) => [o.orderId, o.kind]), 'paid from the balance unoffered').toEqual([]);
+  // No cancellation request stays undecided past the platform's time.
+  expect(state.orders.orders.filter((o) => o.orderStatus === 21 && o.cancelRequestTime !== undefined && o.cancelRequestTime + CANCEL_DECISION_MS <= Date.now()).map((o) => o.orderId)).toEqual([]);
+}
+
+/** Each shop and store reads the same whoever of its people asks: the centres and the withdrawal detail show the account as the ledger holds it. */
+async function checkReads(w: World) {
+  const { state } = w;
+  const figures = (holder: 'shop:501' | 'store:601') => {
+    const a = state.businessAccounts.find((x) => x.holder === holder);
+    return a ? [figureOf(a, 'points'), figureOf(a, 'balanceMoney'), figureOf(a, 'freezePoints')] : ['0.00', '0.00', '0.00'];
+  };
+  for (const clerk of CLERKS) {
+    const { store } = await w.read(clerk, 'store/storeCenter/index');
+    expect([clerk, store.points, store.money, store.freezePoints], 'the store reads the same to each clerk').toEqual([clerk, ...figures('store:601')]);
+  }
+  const { supplier } = await w.read(MERCHANT_ID, 'supplier/index/tradeData');
+  expect([supplier.points, supplier.money, supplier.freezePoints], "the shop's centre").toEqual(figures('shop:501'));
+  expect((await w.read(MERCHANT_ID, 'supplier/supplierCash/getSupplierCashPageDetail')).money, "the shop's withdrawable cash").toBe(figures('shop:501')[1]);
+  expect((await w.read(CLERK_ID, 'store/storeCash/getStoreCashPageDetail')).money, "the store's withdrawable cash").toBe(figures('store:601')[1]);
+  // A clerk reads only what its paths grant: no express order of the merchant, nor its buyer.
+  const express = state.orders.orders.find((o) => w.placed(o.orderId) && o.deliveryType === 10 && o.shopSupplierId === 501);
+  if (express) {
+    const reply = await w.server.reply({ path: 'store/order/detail', method: 'GET', data: { orderNo: express.orderNo, appId: 10001 }, header: { token: w.tokens.get(PARTIAL_CLERK_ID)! } });
+    expect(reply.code, 'a clerk reads an express order').toBe(0);
+  }
 }
 
 // The steps. Each picks its targets by position at run time, so shrinking keeps them readable.
@@ -404,6 +523,7 @@ const step = (label: string, run: (w: World) => Promise<void>): Step => ({
   run: async (_m, w) => {
     await run(w);
     checkInvariants(w);
+    await checkReads(w);
   },
   // One step a line in a shrunk counterexample.
   toString: () => `\n  ${label}`,
@@ -413,11 +533,20 @@ const user = fc.constantFrom(...USERS);
 const pick = <T>(list: T[], n: number): T | undefined => (list.length ? list[n % list.length] : undefined);
 /** Picks among the ones that fit the step best, else among all: most steps then act on something. */
 const pickPreferring = <T>(list: T[], n: number, fits: (x: T) => boolean): T | undefined => pick(list.some(fits) ? list.filter(fits) : list, n);
-const via = fc.constantFrom('balance', 'cashier');
-const check = fc.constantFrom('none', 'wrong', 'right');
+/** The codes a pay request may name: the cashier's balance row (sent as 0), the web cashier, WeChat, Alipay, and one no toPay offers. */
+const PAY_CODES = { balance: 0, cashier: 70, wechat: 20, alipay: 30, unoffered: 80 } as const;
+type Via = keyof typeof PAY_CODES;
+const via = fc.constantFrom<Via>('balance', 'cashier', 'wechat', 'alipay', 'unoffered');
+const paidVia = fc.constantFrom<Via>('balance', 'cashier', 'wechat', 'alipay');
+/** A payment-password check before a request: none, a wrong password, the right one, or an SMS check (good for a new password only). */
+const check = fc.constantFrom('none', 'wrong', 'right', 'sms');
 
 async function passwordCheck(w: World, userId: number, kind: string) {
-  if (kind !== 'none') await w.call(userId, 'user/user/checkPaymentPassword', { userId, paymentPassword: kind === 'right' ? PASSWORD : '000000' });
+  if (kind === 'sms') {
+    const mobile = w.state.accounts.find((a) => a.userId === userId)!.mobile;
+    await w.call(userId, 'user/user/sendCode', { mobile, type: 'userPwdCheck' });
+    await w.call(userId, 'user/user/checkSmsCode', { mobile, code: w.state.smsCodes.get(mobile)?.code ?? '' });
+  } else if (kind !== 'none') await w.call(userId, 'user/user/checkPaymentPassword', { userId, paymentPassword: kind === 'right' ? PASSWORD : '000000' });
 }
 
 /** A request behind the payment password: without a right check just before it, it never goes through. */
@@ -427,12 +556,28 @@ async function guarded(w: World, userId: number, kind: string, path: string, dat
   if (kind !== 'right') expect(reply.code, `${path} without a passed password check`).not.toBe(1);
 }
 
-async function pay(w: World, userId: number, path: string, orderId: unknown, how: string) {
-  const reply = await w.call(userId, path, { orderId, payType: how === 'balance' ? 0 : 70, useBalance: 0, paySource: 'app' });
-  if (reply.code === 1 && how === 'cashier') w.payOnCashier(reply);
+/**
+ * Pays by a code, as the cashier does, and completes what the code opened:
+ * the web cashier page, or the provider's payment of a WeChat or Alipay
+ * session. A payment that goes through took a code its toPay offered.
+ * Gives whether the request went through.
+ */
+async function pay(w: World, userId: number, path: string, orderId: unknown, how: string): Promise<boolean> {
+  const code = PAY_CODES[how as Via];
+  const reply = await w.call(userId, path, { orderId, payType: code, useBalance: 0, paySource: 'app' });
+  if (reply.code !== 1) return false;
+  const data = reply.data as { payType: number; orderId: string; payment: unknown };
+  for (const id of String(data.orderId).split(',')) {
+    const payable = w.state.payments.orders.get(Number(id));
+    expect(payable && offeredPayTypes(payable.kind).includes(code === 0 ? 10 : code), `${path} took code ${code} for ${id}`).toBe(true);
+  }
+  if (data.payType === 70) w.payOnCashier(reply);
+  else if (data.payType === 20) w.payProvider((data.payment as { prepayId: string }).prepayId);
+  else if (data.payType === 30) w.payProvider(new URLSearchParams(String(data.payment)).get('out_trade_no')!);
+  return true;
 }
 
-const steps: fc.Arbitrary<Step>[] = [
+const singleSteps: fc.Arbitrary<Step>[] = [
   fc.tuple(user, fc.constantFrom(...SAMPLE_PLANS.map((p) => p.planId)), via).map(([u, planId, how]) => step(`${u} recharges gold-bean plan ${planId} by ${how}`, async (w) => {
     const r = await w.call(u, 'balance/plan/submit', { planId, user_money: '', roomId: '' });
     if (r.code === 1) await pay(w, u, 'balance/plan/pay', (r.data as { orderId: number }).orderId, how);
@@ -463,6 +608,8 @@ const steps: fc.Arbitrary<Step>[] = [
       const ids = ([] as number[]).concat(r.data as number | number[]);
       w.purchases.push(ids);
       if (then !== 'later') await pay(w, u, 'user/order/pay', ids.join(','), then);
+      // Paid together, the orders' success screen reads them by the joined ids the pay reply handed out.
+      if (ids.every((id) => w.order(id)?.payStatus === 20)) expect((await w.call(u, 'user/order/paySuccessDetail', { orderId: ids.join(',') })).code, 'the summary of orders paid together').toBe(1);
     })),
   fc.tuple(user, fc.constantFrom(...SECKILL_KEYS), fc.integer({ min: 1, max: 4 }), fc.constantFrom('later', 'balance', 'cashier'))
     .map(([u, keys, n, then]) => step(`${u} buys ${n} of seckill SKU ${keys.seckillProductSkuId}, pays ${then}`, async (w) => {
@@ -731,7 +878,221 @@ const steps: fc.Arbitrary<Step>[] = [
   })),
 ];
 
-const runs = Number(process.env.FC_RUNS) || 30;
+
+// Whole lifecycles, each one step of a sequence with its choices drawn: the
+// random single steps above almost never chain into one. Each counts in
+// `completed` once it reached its end.
+
+const SHOP = 501;
+const STORE = 601;
+const noCoupon = (delivery: 10 | 20) => ({ 501: { couponId: 0, delivery, storeId: delivery === 20 ? STORE : 0, remark: '' } });
+
+/** Places a mall order of the shop for `u`, one line or two, sent or picked up at the store; the order, or undefined when refused. */
+async function placeShopOrder(w: World, u: number, products: readonly number[], delivery: 10 | 20): Promise<StoreOrder | undefined> {
+  let r: Envelope;
+  if (products.length === 1) {
+    r = await w.call(u, 'order/order/buy', { productId: products[0], productNum: 1, specSkuId: '0', couponId: 0, isUsePoints: 0, supplier: noCoupon(delivery) });
+  } else {
+    for (const productId of products) await w.call(u, 'order/cart/add', { productId, totalNum: 1, specSkuId: '0' });
+    r = await w.call(u, 'order/order/cart', { cartIds: products.map((id) => `${id}_0`).join(','), couponId: 0, isUsePoints: 0, supplier: noCoupon(delivery) });
+  }
+  if (r.code !== 1) return undefined;
+  const ids = ([] as number[]).concat(r.data as number | number[]);
+  w.purchases.push(ids);
+  return w.order(ids[0]);
+}
+
+/** The order goes out to its buyer: the merchant ships an express order; a clerk hands a pick-up order over (which completes it). */
+async function deliver(w: World, o: StoreOrder, clerk: number) {
+  if (o.deliveryType === 20) expect((await w.call(clerk, 'store/order/extract', { orderId: o.orderId })).code, 'handed over').toBe(1);
+  else expect((await w.call(MERCHANT_ID, 'supplier/order/delivery', { orderId: o.orderId, expressId: EXPRESS_COMPANIES[0].expressId, expressNo: `SF${o.orderId}` })).code, 'shipped').toBe(1);
+}
+
+/** The merchant's or the platform's decision on a request (the control's), which must go through. */
+const decide = (w: World, r: AfterSaleRequest, to: AfterSaleMove) => expect(moveRequest(w.state, r.orderRefundId, to), `request ${r.orderRefundId} ${to}`).toBeNull();
+
+/** The buyer's newest request on a line of the order. */
+const newestRequest = (w: World, o: StoreOrder, line: number) => w.state.afterSale.requests.filter((r) => r.orderId === o.orderId && r.lineIndex === line).at(-1);
+
+type Decision = 'agree' | 'refuse' | 'refuse, platform agrees' | 'refuse, new request';
+
+/** An after-sale request on one line, decided and carried through; whether the line was refunded. */
+async function afterSale(w: World, o: StoreOrder, line: number, type: 10 | 20 | 30, decision: Decision): Promise<boolean> {
+  const apply = () => w.call(o.userId, 'user/refund/apply', { orderProductId: orderProductIdOf(o, line), type, images: [], content: '商品与描述不符' });
+  expect((await apply()).code, 'asked for after-sale').toBe(1);
+  let r = newestRequest(w, o, line)!;
+  // An order with a request open is not offered for settlement.
+  const pending = await w.read(MERCHANT_ID, 'supplier/order/index', { shopSupplierId: SHOP, type: 'cashOrderSettledPending', pageIndex: 1, pageSize: 100 });
+  expect(pending.records.some((x: { orderNo: string }) => x.orderNo === o.orderNo), 'an order with a request open is offered for settlement').toBe(false);
+  if (decision !== 'agree') {
+    decide(w, r, 'refused');
+    if (decision === 'refuse') return false;
+    if (decision === 'refuse, platform agrees') {
+      if ((await w.call(o.userId, 'user/refund/plateApply', { orderRefundId: r.orderRefundId })).code !== 1) return false;
+    } else {
+      // A new request replaces the refused one, which then goes before the platform no more: the line has one live request.
+      expect((await apply()).code, 'asked again').toBe(1);
+      const replaced = r;
+      r = newestRequest(w, o, line)!;
+      expect((await w.call(o.userId, 'user/refund/plateApply', { orderRefundId: replaced.orderRefundId })).code, 'a replaced request escalated').toBe(0);
+    }
+  }
+  decide(w, r, 'agreed');
+  if (type !== 30) {
+    expect((await w.call(o.userId, 'user/refund/delivery', { orderRefundId: r.orderRefundId, expressId: EXPRESS_COMPANIES[0].expressId, expressNo: `SF${r.orderRefundId}01` })).code, 'sent back').toBe(1);
+  }
+  if (type === 20) decide(w, r, 'exchange sent');
+  decide(w, r, 'finished');
+  return type !== 20;
+}
+
+/** Settles one pending order as points (2) or cash (1), by the merchant or a clerk of its pick-up store; cash once the bank's time passed. */
+async function settleOrder(w: World, o: StoreOrder, by: number, settledType: 1 | 2) {
+  const byClerk = by !== MERCHANT_ID && o.deliveryType === 20;
+  const reply = byClerk
+    ? await w.call(by, 'store/order/submitStoreOrderSettledBatch', { extractStoreId: STORE, settledType, orderNoList: [o.orderNo] })
+    : await w.call(MERCHANT_ID, 'supplier/order/submitOrderSettledBatch', { shopSupplierId: SHOP, settledType, orderNoList: [o.orderNo] });
+  expect(reply.code, `order ${o.orderNo} settled (${reply.msg})`).toBe(1);
+  const s = w.state.settlements.online.find((x) => x.orderNo === o.orderNo)!;
+  expect(s.amount, 'settled for what was paid less what was refunded').toBe(settlementAmountOf(w.state, o));
+  if (settledType === 1) {
+    expect(s.stage).toBe('settling');
+    w.bankTimePasses();
+  }
+  expect(s.stage).toBe('settled');
+}
+
+const lifecycles: fc.Arbitrary<Step>[] = [
+  fc.record({
+    u: user, products: fc.constantFrom([101], [101, 102], [102]), delivery: fc.constantFrom<10 | 20>(10, 20), how: paidVia,
+    type: fc.constantFrom<10 | 20 | 30>(10, 20, 30), decision: fc.constantFrom<Decision>('agree', 'refuse', 'refuse, platform agrees', 'refuse, new request'),
+    line: fc.nat(1), beforeReceipt: fc.boolean(), clerk: fc.constantFrom(CLERK_ID, PARTIAL_CLERK_ID), settler: fc.constantFrom(MERCHANT_ID, CLERK_ID, PARTIAL_CLERK_ID), settledType: fc.constantFrom<1 | 2>(1, 2),
+  }).map((c) => step(`${c.u} buys ${c.products.join('+')} (delivery ${c.delivery}), pays by ${c.how}, asks for after-sale ${c.type} on line ${c.line}${c.beforeReceipt ? ' before receipt' : ''}: ${c.decision}; then receipt and settlement by ${c.settler} as ${c.settledType}`, async (w) => {
+    const o = await placeShopOrder(w, c.u, c.products, c.delivery);
+    if (!o || !(await pay(w, c.u, 'user/order/pay', o.orderId, c.how)) || o.payStatus !== 20) return;
+    const line = c.line % o.lines.length;
+    let refunded = false;
+    if (c.delivery === 10) {
+      await deliver(w, o, c.clerk);
+      if (c.beforeReceipt) refunded = await afterSale(w, o, line, c.type, c.decision);
+      expect((await w.call(c.u, 'user/order/receipt', { orderId: o.orderId })).code, 'received').toBe(1);
+      if (!c.beforeReceipt) refunded = await afterSale(w, o, line, c.type, c.decision);
+    } else {
+      await deliver(w, o, c.clerk);
+      refunded = await afterSale(w, o, line, c.type, c.decision);
+    }
+    await settleOrder(w, o, c.settler, c.settledType);
+    // Settled, the order takes no more after-sale.
+    expect((await w.call(c.u, 'user/refund/apply', { orderProductId: orderProductIdOf(o, (line + 1) % o.lines.length), type: 30, images: [], content: '商品与描述不符' })).code).toBe(0);
+    completed.afterSaleToSettlement++;
+    if (refunded) completed.refunded++;
+  })),
+
+  fc.record({
+    u: user, delivery: fc.constantFrom<10 | 20>(10, 20), how: paidVia,
+    decision: fc.constantFrom('the merchant agrees', 'a clerk agrees', 'the merchant refuses', 'the platform agrees'),
+  }).map((c) => step(`${c.u} buys 101 (delivery ${c.delivery}), pays by ${c.how}, asks to cancel it: ${c.decision}`, async (w) => {
+    const o = await placeShopOrder(w, c.u, [101], c.delivery);
+    if (!o || !(await pay(w, c.u, 'user/order/pay', o.orderId, c.how)) || o.payStatus !== 20) return;
+    expect((await w.call(c.u, 'user/order/cancel', { orderId: o.orderId })).msg).toBe('已提交取消申请，等待商家审核');
+    expect(o.orderStatus).toBe(21);
+    if (c.decision === 'the merchant refuses') {
+      const before = moneyState(w.state);
+      expect(refuseCancellation(o)).toBeNull();
+      expect(JSON.parse(moneyState(w.state)).figures).toEqual(JSON.parse(before).figures);
+      expect(o.orderStatus, 'waits for shipping again').toBe(10);
+      await deliver(w, o, CLERK_ID);
+      if (o.deliveryType === 10) await w.call(c.u, 'user/order/receipt', { orderId: o.orderId });
+      expect(o.orderStatus).toBe(30);
+    } else {
+      if (c.decision === 'the platform agrees') {
+        o.cancelRequestTime = Math.min(o.cancelRequestTime!, Date.now() - CANCEL_DECISION_MS);
+        runDueWork(w.state);
+      } else {
+        // The merchant's cancel, or a clerk's with the order path on its store's pick-up order, agrees.
+        const by = c.decision === 'a clerk agrees' && o.deliveryType === 20 ? CLERK_ID : MERCHANT_ID;
+        expect((await w.call(by, 'supplier/order/orderCancel', { orderNo: o.orderNo })).code, 'the cancellation agreed').toBe(1);
+      }
+      expect([o.orderStatus, o.merchantRefund]).toEqual([20, new Big(o.payPrice).toFixed(2)]);
+    }
+    completed.cancellationDecided++;
+  })),
+
+  fc.record({
+    u: fc.constantFrom(SAMPLE_ID, LIVE_VIEWER_ID), biller: fc.constantFrom(...CLERKS), settler: fc.constantFrom(CLERK_ID, PARTIAL_CLERK_ID),
+    billed: fc.boolean(), cash: fc.constantFrom('3.00', '12.50', '0.01'), settledType: fc.constantFrom<1 | 2>(1, 2),
+  }).map((c) => step(`${c.u} pays store ${STORE} ${c.cash} in cash (${c.billed ? `billed by clerk ${c.biller}` : 'scanned'}), settled by clerk ${c.settler} as ${c.settledType}`, async (w) => {
+    const settler = c.settler === c.biller ? (c.settler === CLERK_ID ? PARTIAL_CLERK_ID : CLERK_ID) : c.settler;
+    let r: Envelope;
+    if (c.billed) {
+      expect((await w.call(c.biller, 'store/offline/saveRecords', { userId: c.u, payType: 1, storeId: STORE, cash: c.cash })).code, 'billed').toBe(1);
+      r = await w.call(c.u, 'store/offline/deductUserCash', { userId: c.u, payType: 70, paySource: 'app', storeId: STORE, cash: c.cash });
+    } else r = await w.call(c.u, 'store/offline/userScanStoreOfflineCash', { userId: c.u, payType: 70, storeId: STORE, cash: c.cash });
+    expect(r.code).toBe(1);
+    const before = figureOf(w.state.businessAccounts.find((a) => a.holder === `store:${STORE}`)!, 'balanceMoney');
+    w.payOnCashier(r);
+    const orderNo = `OC${(r.data as { orderId: number }).orderId}`;
+    // Paid, the cash is the platform's until the store settles it.
+    expect(figureOf(w.state.businessAccounts.find((a) => a.holder === `store:${STORE}`)!, 'balanceMoney')).toBe(before);
+    const listed = await w.read(settler, 'offlineCash/order/getOfflineCashPageList', { storeId: STORE, isSettled: 0, pageIndex: 1, pageSize: 100 });
+    expect(listed.records.map((x: { orderNo: string }) => x.orderNo)).toContain(orderNo);
+    expect((await w.call(settler, 'store/order/submitOfflineCashStoreOrderSettledBatch', { storeId: STORE, settledType: c.settledType, orderNoList: [orderNo] })).code, 'settled').toBe(1);
+    if (c.settledType === 1) w.bankTimePasses();
+    expect(w.state.settlements.offline.find((x) => x.orderNo === orderNo)?.stage).toBe('settled');
+    completed.storePaymentSettled++;
+  })),
+
+  fc.record({ u: user, plan: fc.constantFrom(...BALANCE_PLANS.map((p) => String(p.planId)), ...SAMPLE_PLANS.map((p) => String(p.planId)), '0:25.50') })
+    .map((c) => step(`${c.u} recharges plan ${c.plan} by every code its toPay offers, and by one it does not`, async (w) => {
+      const [planId, userMoney = ''] = c.plan.split(':');
+      const submit = async () => ((await w.call(c.u, 'balance/plan/submit', { planId, userMoney, user_money: '', roomId: '' })).data as { orderId: number }).orderId;
+      const first = await submit();
+      const offered = (await w.read(c.u, 'balance/plan/toPay', { orderId: first, paySource: 'app' })).payTypes as number[];
+      expect(offered.length).toBeGreaterThan(0);
+      // A code not offered (the balance, one nobody offers) is refused and changes nothing.
+      for (const code of [0, 10, 80].filter((x) => !offered.includes(x === 0 ? 10 : x))) {
+        expect((await w.call(c.u, 'balance/plan/pay', { orderId: first, payType: code, useBalance: 0, paySource: 'app' })).code, `code ${code} not offered`).toBe(0);
+      }
+      for (const code of offered) {
+        const orderId = code === offered[0] ? first : await submit();
+        const how = (Object.keys(PAY_CODES) as Via[]).find((k) => PAY_CODES[k] === code)!;
+        expect(await pay(w, c.u, 'balance/plan/pay', orderId, how), `paid by ${code}`).toBe(true);
+        expect(w.state.payments.orders.get(orderId)?.paidVia, `order ${orderId} paid by ${code}`).not.toBeNull();
+        expect((await w.call(c.u, 'balance/plan/pay', { orderId, payType: code, useBalance: 0, paySource: 'app' })).msg).toBe('订单已支付');
+      }
+      completed.rechargeEveryCode++;
+    })),
+];
+
+/** The platform's time passing for the run's own waiting orders and settlements. */
+const platformSteps: fc.Arbitrary<Step>[] = [
+  fc.constant(step("the bank's time passes: cash settlements under way are settled", async (w) => w.bankTimePasses())),
+  fc.constant(step('cancellation requests wait past the platform\'s time, and it agrees to them', async (w) => {
+    for (const o of w.state.orders.orders) if (w.placed(o.orderId) && o.orderStatus === 21) o.cancelRequestTime = Math.min(o.cancelRequestTime ?? 0, Date.now() - CANCEL_DECISION_MS);
+    runDueWork(w.state);
+  })),
+  fc.constant(step('unpaid orders pass their deadline and are cancelled', async (w) => {
+    for (const o of w.state.orders.orders) if (w.placed(o.orderId) && o.payStatus === 10 && o.payEndTime > 0) o.payEndTime = Math.min(o.payEndTime, Date.now() - 1);
+    runDueWork(w.state);
+  })),
+  fc.tuple(fc.constantFrom(SAMPLE_ID, LIVE_VIEWER_ID), fc.constantFrom('supplier', 'store')).map(([u, kind]) => step(`${u} opens the cashier page of a ${kind} cash bill, cancels the bill, and the page is posted`, async (w) => {
+    const [payee, key, id] = kind === 'supplier' ? [MERCHANT_ID, 'supplierId', SHOP] : [CLERK_ID, 'storeId', STORE];
+    if ((await w.call(payee, `${kind}/offline/saveRecords`, { userId: u, payType: 1, [key]: id, cash: '6.60' })).code !== 1) return;
+    const r = await w.call(u, `${kind}/offline/deductUserCash`, { userId: u, payType: 70, paySource: 'app', [key]: id, cash: '6.60' });
+    if (r.code !== 1) return;
+    await w.call(u, `${kind}/offline/cancelPayment`, { [key]: id });
+    const before = moneyState(w.state);
+    payCashierSession(w.state, new URL((r.data as { payment: string }).payment).searchParams.get('pay')!);
+    expect(moneyState(w.state), 'a cancelled bill pays nothing').toEqual(before);
+  })),
+];
+
+// Each lifecycle weighs as much as eight single steps, so that each completes many times in the fixed-seed run.
+const LIFECYCLE_WEIGHT = 8;
+const steps: fc.Arbitrary<Step>[] = [...singleSteps, ...platformSteps, ...Array.from({ length: LIFECYCLE_WEIGHT }, () => lifecycles).flat()];
+
+const DEFAULT_RUNS = 30;
+const runs = Number(process.env.FC_RUNS) || DEFAULT_RUNS;
 const FIXED_SEED = 20270102;
 const seed = process.env.FC_SEED === 'random' ? undefined : Number(process.env.FC_SEED) || FIXED_SEED;
 
@@ -742,9 +1103,15 @@ describe('the stand-in ledger', () => {
         const w = new World();
         await w.setUp();
         checkInvariants(w);
+        await checkReads(w);
         await fc.asyncModelRun(() => ({ model: {}, real: w }), commands);
       }),
       { seed, numRuns: runs, endOnFailure: false },
     );
+    // What the runs walked through: each lifecycle, how many times it completed.
+    const width = Math.max(...Object.keys(CHAINS).map((k) => k.length));
+    process.stdout.write(`\nLifecycles completed in ${runs} runs (seed ${seed ?? 'random'}):\n${(Object.keys(CHAINS) as Chain[]).map((k) => `  ${k.padEnd(width)} ${String(completed[k]).padStart(4)}  ${CHAINS[k]}`).join('\n')}\n`);
+    // A run of the usual length must reach every lifecycle (a short FC_RUNS may not).
+    if (runs >= DEFAULT_RUNS) for (const k of Object.keys(CHAINS) as Chain[]) expect(completed[k], `${k} completed`).toBeGreaterThan(0);
   }, 30_000 + runs * 1000);
 });

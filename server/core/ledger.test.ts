@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandInServer } from './testing';
+import { BUSINESS_FIGURES, businessAccount, figureOf, move, releaseDuePoints, rowsOf, waitingFreezes } from './ledger';
+import { createState } from './state';
+import { MERCHANT_ID } from '../account/rosterSamples';
 
 const server = useStandInServer();
 
@@ -18,7 +21,7 @@ describe('the ledger', () => {
     const paid = await post('plus/video/user/autoPlay', { mid: 50104 });
     expect(paid.code).toBe(1);
     await post('plus/video/user/autoPlay', { mid: 50104 });
-    expect(state.ledger).toEqual([{ userId: state.user.userId, figure: 'balance', amount: '-10', scene: 'drama', time: expect.any(Number) }]);
+    expect(state.ledger.filter((r) => r.scene !== 'opening')).toEqual([{ holder: `user:${state.user.userId}`, userId: state.user.userId, figure: 'balance', amount: '-10', scene: 'drama', time: expect.any(Number) }]);
     expect(state.user.balance).toBe(before - 10);
     expect(paid.data.balance).toBe(before - 10);
     expect(await counters()).toBe(before - 10);
@@ -28,7 +31,51 @@ describe('the ledger', () => {
     const state = server.standIn.state;
     const before = state.user.points!;
     expect((await post('plus/video/card/charge', { crd: 'ORB-CARD-POINTS-100' })).code).toBe(1);
-    expect(state.ledger).toEqual([expect.objectContaining({ figure: 'points', amount: '100', scene: 'card' })]);
+    expect(state.ledger.filter((r) => r.scene !== 'opening')).toEqual([expect.objectContaining({ figure: 'points', amount: '100', scene: 'card' })]);
     expect([before, state.user.points]).toEqual(['3560.50', '3660.50']);
+  });
+
+  it("keeps a shop's account apart from its merchant's wallet, with figures of its own and rows of its own", () => {
+    const state = createState();
+    const merchant = state.accounts.find((a) => a.userId === MERCHANT_ID)!;
+    const shop = businessAccount(state, 'shop:501');
+    const wallet = [figureOf(merchant, 'points'), figureOf(merchant, 'balanceMoney')];
+    expect(move(state, shop, 'points', '-5.25', 'supplierSettle')).toBe(true);
+    expect(move(state, shop, 'balanceMoney', '-100000', 'withdrawal')).toBe(false);
+    expect([figureOf(shop, 'points'), [figureOf(merchant, 'points'), figureOf(merchant, 'balanceMoney')]]).toEqual(['114.75', wallet]);
+    expect(rowsOf(state, 'shop:501')[0]).toEqual({ holder: 'shop:501', figure: 'points', amount: '-5.25', scene: 'supplierSettle', time: expect.any(Number) });
+    expect(rowsOf(state, merchant)).toEqual([]);
+    expect(() => move(state, shop, 'balance', 1, 'drama')).toThrow('shop:501 holds no balance');
+    // A shop with nothing yet reads as zero, and is made only when money moves into it.
+    expect([figureOf(businessAccount(state, 'shop:502'), 'balanceMoney'), state.businessAccounts.some((a) => a.holder === 'shop:502')]).toEqual(['0.00', false]);
+    move(state, businessAccount(state, 'shop:502'), 'balanceMoney', '1.00', 'offline');
+    expect(figureOf(businessAccount(state, 'shop:502'), 'balanceMoney')).toBe('1.00');
+  });
+
+  it('opens every sample shop and store figure with a ledger row, so each figure is the sum of its rows', () => {
+    const state = createState();
+    expect(state.ledger.map((r) => [r.holder, r.figure, r.amount, r.scene])).toEqual([
+      ['shop:501', 'points', '120', 'opening'], ['shop:501', 'balanceMoney', '980', 'opening'], ['shop:501', 'freezePoints', '35.5', 'opening'],
+      ['store:601', 'points', '20', 'opening'], ['store:601', 'balanceMoney', '50', 'opening'],
+    ]);
+    for (const account of state.businessAccounts) {
+      for (const figure of BUSINESS_FIGURES) {
+        const rows = rowsOf(state, account, figure).reduce((sum, r) => sum + Number(r.amount), 0);
+        expect([account.holder, figure, figureOf(account, figure)]).toEqual([account.holder, figure, rows.toFixed(2)]);
+      }
+    }
+  });
+
+  it('releases frozen points into the points once, when their time comes', () => {
+    const state = createState();
+    const shop = businessAccount(state, 'shop:501');
+    const [freeze] = waitingFreezes(state, 'shop:501');
+    expect(freeze).toMatchObject({ amount: '35.50', scene: 'opening', released: false });
+    releaseDuePoints(state, freeze.releaseAt - 1);
+    expect([figureOf(shop, 'freezePoints'), figureOf(shop, 'points')]).toEqual(['35.50', '120.00']);
+    releaseDuePoints(state, freeze.releaseAt);
+    releaseDuePoints(state, freeze.releaseAt + 1);
+    expect([figureOf(shop, 'freezePoints'), figureOf(shop, 'points'), waitingFreezes(state, 'shop:501')]).toEqual(['0.00', '155.50', []]);
+    expect(rowsOf(state, shop).slice(0, 2).map((r) => [r.figure, r.amount, r.scene])).toEqual([['points', '35.5', 'release'], ['freezePoints', '-35.5', 'release']]);
   });
 });

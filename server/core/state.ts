@@ -1,4 +1,4 @@
-import type { LedgerRow } from './ledger';
+import type { BusinessAccount, LedgerRow, PointsFreeze } from './ledger';
 import { createShellAreaState, type ShellAreaState } from '../shell/state';
 import { createAccountAreaState, type AccountAreaState } from '../account/state';
 import { MERCHANT_ID } from '../account/rosterSamples';
@@ -11,7 +11,7 @@ import { createPromotionsAreaState, type PromotionsAreaState } from '../promotio
 import { createWalletAreaState, type WalletAreaState } from '../wallet/state';
 import { createDistributionAreaState, type DistributionAreaState } from '../distribution/state';
 import { createMerchantAreaState, type MerchantAreaState } from '../merchant/state';
-import { merchantSampleOrders } from '../merchant/merchantSamples';
+import { merchantSampleOrders, openMerchantSampleAccounts } from '../merchant/merchantSamples';
 import { createOnboardingAreaState, type OnboardingAreaState } from '../onboarding/state';
 import { createMessagingAreaState, type MessagingAreaState } from '../messaging/state';
 import { createMediaAreaState, type MediaAreaState } from '../media/state';
@@ -30,6 +30,10 @@ export interface StoredUpload {
 export interface CoreState {
   /** Every wallet move, oldest first (`core/ledger.ts`). */
   ledger: LedgerRow[];
+  /** The shops' and stores' own accounts, apart from their people's wallets (`core/ledger.ts`). */
+  businessAccounts: BusinessAccount[];
+  /** Green points frozen in an account, each with its release (`core/ledger.ts`). */
+  pointsFreezes: PointsFreeze[];
   /** Pictures sent to "file/upload/image", by file name under "/uploads/". */
   uploads: Map<string, StoredUpload>;
 }
@@ -45,8 +49,10 @@ export function createState(): StandInState {
   // them, the after-sale area the requests on them.
   const merchantOrders = merchantSampleOrders();
   const orders = createOrdersAreaState(user.userId, merchantOrders);
-  return {
+  const state: StandInState = {
     ledger: [],
+    businessAccounts: [],
+    pointsFreezes: [],
     uploads: new Map(),
     ...createShellAreaState(),
     ...account,
@@ -63,4 +69,7 @@ export function createState(): StandInState {
     ...createMessagingAreaState(),
     ...createMediaAreaState(),
   };
+  // The shop's and the store's opening figures are ledger rows, so each figure is the sum of its rows.
+  openMerchantSampleAccounts(state);
+  return state;
 }

@@ -24,14 +24,17 @@ export interface WithdrawalRecord {
   auditTime: number;
 }
 
+/** A passed check: of the payment password, or of an SMS code. */
+export type CheckKind = 'password' | 'sms';
+
 /** A withdrawal role: the user itself, a merchant's shop or a store. */
 export type RoleKey = `user:${number}` | `supplier:${number}` | `store:${number}`;
 
 export interface WithdrawalState {
   /** "salt:hash" of each role's six-digit withdrawal password. */
   passwords: Map<RoleKey, string>;
-  /** Each login token's one pending password or SMS check: the role it passed for, and when. */
-  passedChecks: Map<string, { key: RoleKey; at: number }>;
+  /** Each login token's one pending password or SMS check: the role it passed for, when, and which check it was. */
+  passedChecks: Map<string, { key: RoleKey; at: number; kind: CheckKind }>;
   /** Merchant and store payout accounts. */
   payouts: Map<RoleKey, PayoutAccount>;
 }

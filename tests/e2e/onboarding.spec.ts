@@ -98,7 +98,9 @@ test('a plain user goes from the entry through the hub and four steps to an appl
   const [sent] = await standIn(request).requests('supplier/apply/submitApply');
   expect(sent.body).toMatchObject({
     supplierApplyId: null, applyType: 0, storeName: '橙子果铺', payoutType: 1, supplierAccount: { alipayName: '橙子', alipayAccount: 'chengzi@example.com' },
-    provinceId: 330000, registeredCityId: 440300, selectCity: '广东省,深圳市,南山区', userName: '13800138000', password: 'Orange_2027',
+    provinceId: 330000, registeredCityId: 440300, selectCity: '广东省,深圳市,南山区', userName: '13800138000',
+    // The request log keeps the password field with its value masked.
+    password: '***',
     applyQualificationList: [{ moduleType: 0, qualificationType: 0, imageUrl: expect.stringMatching(/\/uploads\//) }],
     legalPersonFront: expect.any(Number), legalPersonBack: expect.any(Number),
   });

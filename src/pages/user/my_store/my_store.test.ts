@@ -7,6 +7,7 @@ import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { CLERK_ID, PARTIAL_CLERK_ID } from '../../../../server/account/rosterSamples';
+import { businessAccount } from '../../../../server/core/ledger';
 import { sessionFor } from '../../../../server/account/sessions';
 
 const PATHS = ['store/storeCenter/index', 'store/store/generateInviteQR', 'supplier/index/getShopSupplierSetting', 'store/pointsSettlementLog/storeSettlePoints'];
@@ -77,7 +78,7 @@ describe('the store centre', () => {
 
   it('converts the store\'s points with only the typed points, reloads the record, and opens the withdrawal without ids', async () => {
     const { p, standIn } = asClerk(CLERK_ID);
-    Object.assign(standIn.state.accounts.find((a) => a.userId === CLERK_ID)!, { points: '50.00', balanceMoney: '0.00' });
+    Object.assign(businessAccount(standIn.state, 'store:601'), { points: '50.00', balanceMoney: '0.00' });
     await mountScreen('/pages/user/my_store/my_store');
     await tapOnTop('.settle-btn');
     expect(document.querySelector('.pop-up-prompt')?.textContent).toContain('积分结算比例：80%');

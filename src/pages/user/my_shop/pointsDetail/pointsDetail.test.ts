@@ -3,7 +3,7 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { router } from '@/app/router';
 import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
-import { move } from '../../../../../server/core/ledger';
+import { businessAccount, move } from '../../../../../server/core/ledger';
 import { MERCHANT_ID } from '../../../../../server/account/rosterSamples';
 import { sessionFor } from '../../../../../server/account/sessions';
 import { BLUE, GREEN, RED, rowAmount, rowLine, tabOfDetailType } from './pointsDetailRows';
@@ -44,9 +44,9 @@ describe('the account details screens', () => {
     const { p, standIn } = signedInOnStandIn([POINTS, CASH, 'supplier/order/index', 'supplier/order/submitOrderSettledBatch']);
     p.storage.set('token', sessionFor(standIn.state, MERCHANT_ID)!);
     p.storage.set('userId', MERCHANT_ID);
-    const merchant = standIn.state.accounts.find((a) => a.userId === MERCHANT_ID)!;
-    move(standIn.state, merchant, 'balanceMoney', '-20.50', 'withdrawal');
-    move(standIn.state, merchant, 'points', '1234.5', 'orderSettlement');
+    const shop = businessAccount(standIn.state, 'shop:501');
+    move(standIn.state, shop, 'balanceMoney', '-20.50', 'withdrawal');
+    move(standIn.state, shop, 'points', '1234.5', 'orderSettlement');
     await mountScreen('/pages/user/my_shop/my_points_detail?dataType=cash&shopSupplierId=501');
     expect(onTop('.detail-tab.active').text()).toBe('余额明细');
     expect(bodies(p, CASH)).toEqual([{ shopSupplierId: '501', pageIndex: 1, pageSize: 10 }]);
@@ -58,7 +58,8 @@ describe('the account details screens', () => {
     expect(rows()[0].slice(0, 2)).toEqual(['订单结算', '+1,234.50']);
     await tapOnTop('.detail-tab:nth-child(3)');
     expect(bodies(p, POINTS)[1]).toEqual({ shopSupplierId: '501', freezeStatus: 1, pageIndex: 1, pageSize: 10 });
-    expect(onTop('.detail-rows').text()).toContain('暂无明细');
+    // The shop's frozen opening points wait for their release.
+    expect(rows().map((r) => r.slice(0, 2))).toEqual([['期初待释放绿积分', '+ 35.50']]);
     void router.navigateTo({ url: '/pages/user/my_shop/my_order_settlement?shopSupplierId=501' });
     await flush();
     void router.navigateBack({ delta: 1 });

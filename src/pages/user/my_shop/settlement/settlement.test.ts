@@ -6,7 +6,7 @@ import { signedInOnStandIn } from '@/testing/standInReplies';
 import { recordNavigation } from '@/testing/recordNavigation';
 import { router } from '@/app/router';
 import { holdWallClock, todayAt } from '@/testing/fakeClock';
-import { figureOf } from '../../../../../server/core/ledger';
+import { businessAccount, figureOf } from '../../../../../server/core/ledger';
 import { CLERK_ID, MERCHANT_ID } from '../../../../../server/account/rosterSamples';
 import { sessionFor } from '../../../../../server/account/sessions';
 
@@ -20,8 +20,7 @@ function signedIn(userId: number) {
   const { p, standIn } = signedInOnStandIn([LIST, STATS, SUBMIT, STORE_STATS, STORE_SUBMIT]);
   p.storage.set('token', sessionFor(standIn.state, userId)!);
   p.storage.set('userId', userId);
-  const user = standIn.state.accounts.find((a) => a.userId === userId)!;
-  return { p, standIn, user };
+  return { p, standIn };
 }
 
 const bodies = (p: TestPlatform, path: string) => p.sent(path).map((r) => {
@@ -58,7 +57,10 @@ afterEach(() => vi.useRealTimers());
 
 describe("the merchant's online settlement", () => {
   it('settles two ticked orders as green points: the sum in the notice, the list reloaded without them, the points credited', async () => {
-    const { p, user } = signedIn(MERCHANT_ID);
+    const { p, standIn } = signedIn(MERCHANT_ID);
+    // Each order's settlement reaches its payee: its pick-up store, else the shop.
+    const payees = [businessAccount(standIn.state, 'shop:501'), businessAccount(standIn.state, 'store:601')];
+    const credited = () => payees.reduce((sum, a) => sum + Number(figureOf(a, 'points')), 0);
     await openMerchant();
     expect(bodies(p, LIST)).toEqual([{ shopSupplierId: '501', type: 'cashOrderSettledPending', paySource: 'app', pageIndex: 1, pageSize: 10 }]);
     const listed = rowNos();
@@ -67,7 +69,7 @@ describe("the merchant's online settlement", () => {
     expect(amounts.every((a) => /^结算价：[\d,]+\.\d\d$/.test(a))).toBe(true);
     await tick(0);
     await tick(1);
-    const points = figureOf(user, 'points');
+    const points = credited();
     expect(bar()).toMatch(/^全选合计：[\d,.]+元结算\(2\)$/);
     const sum = bar().match(/合计：([\d,.]+)元/)![1];
     await tapOnTop('.settle-button');
@@ -80,7 +82,7 @@ describe("the merchant's online settlement", () => {
     expect(bodies(p, SUBMIT)).toEqual([{ shopSupplierId: '501', settledType: 2, orderNoList: listed.slice(0, 2) }]);
     expect(promptText()).toContain(`您的${sum}绿积分已到账！详情请到商户绿积分查看。`);
     expect(rowNos()).toEqual(listed.slice(2));
-    expect(Number(figureOf(user, 'points'))).toBeCloseTo(Number(points) + Number(sum.replace(/,/g, '')), 2);
+    expect(credited()).toBeCloseTo(points + Number(sum.replace(/,/g, '')), 2);
     await tapPrompt('.prompt-close');
     expect(document.querySelector('.pop-up-prompt')).toBeNull();
     expect(bar()).toBe('全选合计：0.00元结算(0)');

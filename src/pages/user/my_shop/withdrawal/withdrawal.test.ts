@@ -5,7 +5,7 @@ import { mountScreen, onTop, tapOnTop } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { enterOnKeypad, keypadTitle } from '@/testing/keypad';
 import { router } from '@/app/router';
-import { figureOf } from '../../../../../server/core/ledger';
+import { businessAccount, figureOf } from '../../../../../server/core/ledger';
 import { CLERK_ID, MERCHANT_ID } from '../../../../../server/account/rosterSamples';
 import { sessionFor } from '../../../../../server/account/sessions';
 import { isTypedAmount } from './withdrawalSides';
@@ -19,7 +19,8 @@ function signedIn(userId: number) {
   const { p, standIn } = signedInOnStandIn([DETAIL, SET, SUBMIT, ...STORE, 'supplier/order/index'], { modals: 'manual' });
   p.storage.set('token', sessionFor(standIn.state, userId)!);
   p.storage.set('userId', userId);
-  return { p, standIn, user: standIn.state.accounts.find((a) => a.userId === userId)! };
+  // The money withdrawn is the shop's or the store's, not the person's.
+  return { p, standIn, account: businessAccount(standIn.state, userId === MERCHANT_ID ? 'shop:501' : 'store:601') };
 }
 const bodies = (p: TestPlatform, path: string) => p.sent(path).map((r) => {
   const { token: _t, appId: _a, ...rest } = r.data;
@@ -41,7 +42,7 @@ describe('what counts as a typed amount', () => {
 
 describe("the merchant's withdrawal", () => {
   it('shows the Alipay account, the fee as typed, and refuses in order: nothing typed, too much, nothing arriving', async () => {
-    const { p, user } = signedIn(MERCHANT_ID);
+    const { p, account } = signedIn(MERCHANT_ID);
     await mountScreen(withQuery('/pages/user/my_shop/cash_withdrawal', { shopSupplierId: 501 }));
     expect(bodies(p, DETAIL)).toEqual([{ shopSupplierId: '501' }]);
     expect(onTop('.account-card').text().replace(/\s+/g, '')).toBe('我的支付宝账号youzi@example.com真实姓名：柚子小店');
@@ -52,7 +53,7 @@ describe("the merchant's withdrawal", () => {
     await type('1.234');
     expect(figures()).toEqual(['实际到账金额：0.00元', '手续费：0.00元']);
     await tapOnTop('.submit');
-    await type(String(Number(figureOf(user, 'balanceMoney')) + 1));
+    await type(String(Number(figureOf(account, 'balanceMoney')) + 1));
     await tapOnTop('.submit');
     await type('1');
     await tapOnTop('.submit');
@@ -61,8 +62,8 @@ describe("the merchant's withdrawal", () => {
   });
 
   it('sets a password in two entries (a mismatch starts again), enters it, submits the typed text and goes back', async () => {
-    const { p, standIn, user } = signedIn(MERCHANT_ID);
-    const before = figureOf(user, 'balanceMoney');
+    const { p, standIn, account } = signedIn(MERCHANT_ID);
+    const before = figureOf(account, 'balanceMoney');
     // The settlement screen stands below, as a screen to go back to.
     await mountScreen('/pages/user/my_shop/my_order_settlement?shopSupplierId=501');
     void router.navigateTo({ url: '/pages/user/my_shop/cash_withdrawal?shopSupplierId=501' });
@@ -86,7 +87,7 @@ describe("the merchant's withdrawal", () => {
     expect(bodies(p, SUBMIT)).toEqual([{ money: '20.5', paymentPassword: '135790', payType: 10, shopSupplierId: '501' }]);
     expect(p.storage.get('updateZFBInfo')).toBe(false);
     expect(modalTexts(p)[1]).toEqual(['', '已提交提现申请']);
-    expect(figureOf(user, 'balanceMoney')).toBe((Number(before) - 20.5).toFixed(2));
+    expect(figureOf(account, 'balanceMoney')).toBe((Number(before) - 20.5).toFixed(2));
     expect(standIn.state.withdrawals.alipay.at(-1)).toMatchObject({ role: 'supplier:501', payType: 10, money: '20.50' });
     p.modals[1].confirm();
     await flush();
@@ -98,8 +99,7 @@ describe("the merchant's withdrawal", () => {
 
 describe("a store's withdrawal", () => {
   it('sends an empty merchant id, saves the password alone, shows the bank account and the minimum as received, and pays by bank', async () => {
-    const { p, standIn, user } = signedIn(CLERK_ID);
-    user.balanceMoney = '50.00';
+    const { p, standIn, account } = signedIn(CLERK_ID);
     await standIn.reply({ path: STORE[3], method: 'POST', data: { payoutType: 0, bankName: '招商银行', bankAccount: '文一店', bankCard: '6225880000001234' }, header: { token: p.storage.get('token') as string } });
     await mountScreen('/pages/user/my_store/cash_withdrawal');
     expect(bodies(p, STORE[0])).toEqual([{ shopSupplierId: '' }]);
@@ -112,6 +112,6 @@ describe("a store's withdrawal", () => {
     await enterOnKeypad('246802');
     expect([bodies(p, STORE[1]), bodies(p, STORE[2])]).toEqual([[{ paymentPassword: '246802' }], [{ money: '50', paymentPassword: '246802', payType: 20, shopSupplierId: '' }]]);
     expect(modalTexts(p)).toEqual([['', '已提交提现申请']]);
-    expect(figureOf(user, 'balanceMoney')).toBe('0.00');
+    expect(figureOf(account, 'balanceMoney')).toBe('0.00');
   });
 });
