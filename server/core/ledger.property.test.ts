@@ -29,6 +29,7 @@ import { stepOf } from '../promotions/invitationGiftEndpoints';
 import { DRAW_POINTS, DRAWS_A_DAY, prizeById } from '../promotions/lotteryEndpoints';
 import { heldOf, SETS, SHARD_DRAW_POINTS, SHARD_DRAWS_A_DAY, shardSetOf, placePoints } from '../promotions/shardEndpoints';
 import { GROUP_PRODUCTS, groupSkus } from '../promotions/groupBuyEndpoints';
+import { isFormed } from '../promotions/groupBuyState';
 import { BARGAIN_PRODUCTS, bargainSkus } from '../promotions/bargainEndpoints';
 
 // The whole ledger under random sequences of what a user, a merchant and the
@@ -272,7 +273,7 @@ function checkInvariants(w: World) {
     }
   }
   // A group-buy SKU sells what its orders bought, less the cancelled ones; a group holds each member once, never more than its size,
-  // and its orders are formed exactly when it is full.
+  // and its orders are formed exactly when its paid members fill it.
   for (const gp of GROUP_PRODUCTS) {
     for (const sku of groupSkus(null, gp)) {
       const sold = state.groupBuy.sold.get(sku.assembleProductSkuId) ?? 0;
@@ -286,8 +287,8 @@ function checkInvariants(w: World) {
       // An order cancelled unpaid left its group (0); the others stand with the group.
       const runOrders = state.orders.orders.filter((o) => w.placed(o.orderId) && o.assembleBillId === b.assembleBillId && o.assembleStatus !== 0);
       expect(runOrders.every((o) => ids.includes(o.userId)), `group ${b.assembleBillId} holds its orders' buyers`).toBe(true);
-      const status = ids.length >= gp.assembleNum ? 20 : b.endTime <= Date.now() ? 30 : 10;
-      expect(runOrders.every((o) => o.assembleStatus === status), `group ${b.assembleBillId} orders formed when full, failed when out of time`).toBe(true);
+      const status = isFormed(b) ? 20 : b.endTime <= Date.now() ? 30 : 10;
+      expect(runOrders.every((o) => o.assembleStatus === status), `group ${b.assembleBillId} orders formed when paid in full, failed when out of time`).toBe(true);
       // A failed group leaves no order open, and its paid orders got their cash back once.
       if (status === 30) expect(runOrders.filter((o) => o.orderStatus === 10 || o.orderStatus === 21).map((o) => o.orderId), `group ${b.assembleBillId} closed`).toEqual([]);
     }
