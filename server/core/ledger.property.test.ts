@@ -296,8 +296,8 @@ function checkInvariants(w: World) {
   const groupRefunded = state.orders.orders.filter((o) => o.groupRefund !== undefined);
   expect(groupRefunded.every((o) => o.payStatus === 20 && o.orderStatus === 20 && o.groupRefund === new Big(o.payPrice).toFixed(2)), 'a failed group refunds what was paid').toBe(true);
   expect(scene('balanceMoney', 'groupFail').toFixed(2)).toBe(sum(groupRefunded.map((o) => o.groupRefund!)).toFixed(2));
-  // A bargain task is cut once a user, never below its floor, and bought once, by its creator, through one order.
-  const bargainOrders = state.orders.orders.filter((o) => o.bargainTaskId !== undefined);
+  // A bargain task is cut once a user, never below its floor, and bought once, by its creator, through one order not cancelled.
+  const bargainOrders = state.orders.orders.filter((o) => o.bargainTaskId !== undefined && o.orderStatus !== 20);
   for (const t of state.bargain.tasks) {
     const cutters = t.cuts.map((c) => c.userId);
     expect(new Set(cutters).size, `task ${t.bargainTaskId} cut once a user`).toBe(cutters.length);
@@ -305,6 +305,8 @@ function checkInvariants(w: World) {
     const bought = bargainOrders.filter((o) => o.bargainTaskId === t.bargainTaskId);
     expect(bought.length <= 1 && bought.every((o) => o.userId === t.userId), `task ${t.bargainTaskId} bought once, by its creator`).toBe(true);
     if (bought.length) expect(t.isBuy).toBe(1);
+    // A task whose orders were all cancelled may be bought again.
+    else if (state.orders.orders.some((o) => o.bargainTaskId === t.bargainTaskId)) expect(t.isBuy, `task ${t.bargainTaskId} given back`).toBe(0);
   }
   for (const bp of BARGAIN_PRODUCTS) {
     for (const sku of bargainSkus(null, bp)) {
