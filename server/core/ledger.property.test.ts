@@ -332,8 +332,9 @@ function checkInvariants(w: World) {
   const packs = paid.filter((o) => o.kind === GIFT_PACKAGE_KIND);
   expect(scene('points', 'giftPackage').toFixed(2)).toBe(sum(packs.map((o) => packPoints(state, o.orderId))).toFixed(2));
   expect(packs.every((o) => state.orders.orders.find((x) => x.orderId === o.orderId)?.payStatus === 20), 'paid packs\' orders paid').toBe(true);
-  const codes = state.giftPackages.orders.map((g) => g.code).filter(Boolean);
-  expect(new Set(codes).size, 'each code places one order').toBe(codes.length);
+  // A code is held by one order not cancelled at most; a cancelled unpaid one freed it.
+  const codes = state.giftPackages.orders.filter((g) => state.orders.orders.find((o) => o.orderId === g.orderId)?.orderStatus !== 20).map((g) => g.code).filter(Boolean);
+  expect(new Set(codes).size, 'each code holds one order').toBe(codes.length);
 
   // An invitation step is given once per user, and gives what the ladder says.
   const granted = state.invitationGifts;
