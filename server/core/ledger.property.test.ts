@@ -383,7 +383,8 @@ function checkInvariants(w: World) {
   state.heldCoupons.forEach((h, i) => {
     const holders = state.orders.orders.filter((o) => o.orderStatus !== 20 && o.coupons?.includes(i + 1)).map((o) => o.orderId);
     expect(holders.length === 0 || w.purchases.some((p) => holders.every((id) => p.includes(id))), `coupon ${i + 1} held by ${holders}`).toBe(true);
-    expect(h.isUse, `coupon ${i + 1} in use`).toBe(holders.length > 0 ? 1 : w.couponsUsedAtStart[i]);
+    // One given during the run started unused.
+    expect(h.isUse, `coupon ${i + 1} in use`).toBe(holders.length > 0 ? 1 : (w.couponsUsedAtStart[i] ?? 0));
   });
   // Cash refunds are the finished requests' and the deposits taken back.
   const runRequests = state.afterSale.requests.filter((r) => w.placed(r.orderId));
