@@ -873,7 +873,7 @@ function checkPromotionInvariants(w: World) {
     const h = state.heldCoupons[x.userCouponId - 1];
     expect([h?.couponId, h?.userId], `promised coupon ${x.userCouponId}`).toEqual([x.couponId, x.takenBack ? 0 : x.userId]);
   }
-  const givenInRun = state.heldCoupons.slice(w.couponsUsedAtStart.length).filter((h) => Object.values(GIVEN_COUPON).includes(h.couponId as 311)).length;
+  const givenInRun = state.heldCoupons.slice(w.couponsUsedAtStart.length).filter((h) => (Object.values(GIVEN_COUPON) as number[]).includes(h.couponId)).length;
   expect(givenInRun, 'no given coupon without its promise').toBe(promised.length);
 }
 
