@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Big from 'big.js';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Envelope } from './envelope';
 import { endpointReplies } from './inProcess';
 import { BUSINESS_FIGURES, figureOf, waitingFreezes, type Figure } from './ledger';
@@ -30,11 +30,14 @@ import { POINT_PRODUCTS, pointSkus } from '../promotions/pointsMallEndpoints';
 import { rewardOf } from '../distribution/mallSignInEndpoints';
 import { dayKey } from '../distribution/signInEndpoints';
 import { SHOP_SETTINGS } from '../merchant/merchantEndpoints';
-import { GIFT_PACKAGE_KIND, packPoints } from '../promotions/giftPackageEndpoints';
+import { GIFT_PACKAGE_KIND, packageById, packPoints } from '../promotions/giftPackageEndpoints';
 import { stepOf } from '../promotions/invitationGiftEndpoints';
 import { DRAW_POINTS, DRAWS_A_DAY, prizeById } from '../promotions/lotteryEndpoints';
 import { heldOf, SETS, SHARD_DRAW_POINTS, SHARD_DRAWS_A_DAY, shardSetOf, placePoints } from '../promotions/shardEndpoints';
 import { GROUP_PRODUCTS, groupSkus } from '../promotions/groupBuyEndpoints';
+import { isFormed, type GroupBill } from '../promotions/groupBuyState';
+import { heldBy } from '../promotions/promotionStock';
+import { GIVEN_COUPON } from '../promotions/couponSamples';
 import { BARGAIN_PRODUCTS, bargainSkus } from '../promotions/bargainEndpoints';
 
 // The whole ledger under random sequences of what a user, a merchant and the
@@ -322,7 +325,7 @@ function checkInvariants(w: World) {
     }
   }
   // A group-buy SKU sells what its orders bought, less the cancelled ones; a group holds each member once, never more than its size,
-  // and its orders are formed exactly when it is full.
+  // and its orders are formed exactly when its paid members fill it.
   for (const gp of GROUP_PRODUCTS) {
     for (const sku of groupSkus(null, gp)) {
       const sold = state.groupBuy.sold.get(sku.assembleProductSkuId) ?? 0;
@@ -336,8 +339,8 @@ function checkInvariants(w: World) {
       // An order cancelled unpaid left its group (0); the others stand with the group.
       const runOrders = state.orders.orders.filter((o) => w.placed(o.orderId) && o.assembleBillId === b.assembleBillId && o.assembleStatus !== 0);
       expect(runOrders.every((o) => ids.includes(o.userId)), `group ${b.assembleBillId} holds its orders' buyers`).toBe(true);
-      const status = ids.length >= gp.assembleNum ? 20 : b.endTime <= Date.now() ? 30 : 10;
-      expect(runOrders.every((o) => o.assembleStatus === status), `group ${b.assembleBillId} orders formed when full, failed when out of time`).toBe(true);
+      const status = isFormed(b) ? 20 : b.endTime <= Date.now() ? 30 : 10;
+      expect(runOrders.every((o) => o.assembleStatus === status), `group ${b.assembleBillId} orders formed when paid in full, failed when out of time`).toBe(true);
       // A failed group leaves no order open, and its paid orders got their cash back once.
       if (status === 30) expect(runOrders.filter((o) => o.orderStatus === 10 || o.orderStatus === 21).map((o) => o.orderId), `group ${b.assembleBillId} closed`).toEqual([]);
     }
@@ -345,8 +348,8 @@ function checkInvariants(w: World) {
   const groupRefunded = state.orders.orders.filter((o) => o.groupRefund !== undefined);
   expect(groupRefunded.every((o) => o.payStatus === 20 && o.orderStatus === 20 && o.groupRefund === new Big(o.payPrice).toFixed(2)), 'a failed group refunds what was paid').toBe(true);
   expect(scene('balanceMoney', 'groupFail').toFixed(2)).toBe(sum(groupRefunded.map((o) => o.groupRefund!)).toFixed(2));
-  // A bargain task is cut once a user, never below its floor, and bought once, by its creator, through one order.
-  const bargainOrders = state.orders.orders.filter((o) => o.bargainTaskId !== undefined);
+  // A bargain task is cut once a user, never below its floor, and bought once, by its creator, through one order not cancelled.
+  const bargainOrders = state.orders.orders.filter((o) => o.bargainTaskId !== undefined && o.orderStatus !== 20);
   for (const t of state.bargain.tasks) {
     const cutters = t.cuts.map((c) => c.userId);
     expect(new Set(cutters).size, `task ${t.bargainTaskId} cut once a user`).toBe(cutters.length);
@@ -354,6 +357,8 @@ function checkInvariants(w: World) {
     const bought = bargainOrders.filter((o) => o.bargainTaskId === t.bargainTaskId);
     expect(bought.length <= 1 && bought.every((o) => o.userId === t.userId), `task ${t.bargainTaskId} bought once, by its creator`).toBe(true);
     if (bought.length) expect(t.isBuy).toBe(1);
+    // A task whose orders were all cancelled may be bought again.
+    else if (state.orders.orders.some((o) => o.bargainTaskId === t.bargainTaskId)) expect(t.isBuy, `task ${t.bargainTaskId} given back`).toBe(0);
   }
   for (const bp of BARGAIN_PRODUCTS) {
     for (const sku of bargainSkus(null, bp)) {
@@ -379,8 +384,9 @@ function checkInvariants(w: World) {
   const packs = paid.filter((o) => o.kind === GIFT_PACKAGE_KIND);
   expect(scene('points', 'giftPackage').toFixed(2)).toBe(sum(packs.map((o) => packPoints(state, o.orderId))).toFixed(2));
   expect(packs.every((o) => state.orders.orders.find((x) => x.orderId === o.orderId)?.payStatus === 20), 'paid packs\' orders paid').toBe(true);
-  const codes = state.giftPackages.orders.map((g) => g.code).filter(Boolean);
-  expect(new Set(codes).size, 'each code places one order').toBe(codes.length);
+  // A code is held by one order not cancelled at most; a cancelled unpaid one freed it.
+  const codes = state.giftPackages.orders.filter((g) => state.orders.orders.find((o) => o.orderId === g.orderId)?.orderStatus !== 20).map((g) => g.code).filter(Boolean);
+  expect(new Set(codes).size, 'each code holds one order').toBe(codes.length);
 
   // An invitation step is given once per user, and gives what the ladder says.
   const granted = state.invitationGifts;
@@ -429,7 +435,8 @@ function checkInvariants(w: World) {
   state.heldCoupons.forEach((h, i) => {
     const holders = state.orders.orders.filter((o) => o.orderStatus !== 20 && o.coupons?.includes(i + 1)).map((o) => o.orderId);
     expect(holders.length === 0 || w.purchases.some((p) => holders.every((id) => p.includes(id))), `coupon ${i + 1} held by ${holders}`).toBe(true);
-    expect(h.isUse, `coupon ${i + 1} in use`).toBe(holders.length > 0 ? 1 : w.couponsUsedAtStart[i]);
+    // One given during the run started unused.
+    expect(h.isUse, `coupon ${i + 1} in use`).toBe(holders.length > 0 ? 1 : (w.couponsUsedAtStart[i] ?? 0));
   });
   // Cash refunds are the finished requests' and the deposits taken back.
   const runRequests = state.afterSale.requests.filter((r) => w.placed(r.orderId));
@@ -490,6 +497,7 @@ function checkInvariants(w: World) {
   expect(paid.filter((o) => o.paidVia === 'balance' && !offeredPayTypes(o.kind).includes(10)).map((o) => [o.orderId, o.kind]), 'paid from the balance unoffered').toEqual([]);
   // No cancellation request stays undecided past the platform's time.
   expect(state.orders.orders.filter((o) => o.orderStatus === 21 && o.cancelRequestTime !== undefined && o.cancelRequestTime + CANCEL_DECISION_MS <= Date.now()).map((o) => o.orderId)).toEqual([]);
+  checkPromotionInvariants(w);
 }
 
 /** Each shop and store reads the same whoever of its people asks: the centres and the withdrawal detail show the account as the ledger holds it. */
@@ -1090,6 +1098,250 @@ const platformSteps: fc.Arbitrary<Step>[] = [
 // Each lifecycle weighs as much as eight single steps, so that each completes many times in the fixed-seed run.
 const LIFECYCLE_WEIGHT = 8;
 const steps: fc.Arbitrary<Step>[] = [...singleSteps, ...platformSteps, ...Array.from({ length: LIFECYCLE_WEIGHT }, () => lifecycles).flat()];
+
+// The promotion lifecycles: groups opened, joined, paid or not, left, timed out; one buyer's seckill,
+// points and group-buy orders up to and past the per-person limit; gift packs bought, paid and cancelled
+// by either side; prizes won. Their invariants are `checkPromotionInvariants`; how many of each chain
+// completed over the runs is printed at the end.
+
+const DAY_MS = 24 * 3600_000;
+const SUPPLIERS = { 501: { couponId: 0, delivery: 10, storeId: 0, remark: '' }, 502: { couponId: 0, delivery: 10, storeId: 0, remark: '' } };
+
+/** The products with a per-person limit, by store: the order path, the limit and its refusal, and the keys of a SKU by position. */
+const LIMITED = {
+  seckill: (() => {
+    const sp = SECKILL_PRODUCTS.find((x) => x.seckillProductId === 8001)!;
+    const skus = seckillSkus(null, sp);
+    return {
+      path: 'plus/seckill/order/buy', limit: sp.limitNum, refusal: `每人限购${sp.limitNum}件`, skuIds: skus.map((x) => x.seckillProductSkuId),
+      keys: (k: number) => ({ seckillProductId: 8001, productSkuId: skus[k % skus.length].productSku.specSkuId, seckillProductSkuId: skus[k % skus.length].seckillProductSkuId }),
+    };
+  })(),
+  points: (() => {
+    const pp = POINT_PRODUCTS.find((x) => x.limitNum > 0)!;
+    const skus = pointSkus(null, pp);
+    return {
+      path: 'plus/points/order/buy', limit: pp.limitNum, refusal: `每人限兑${pp.limitNum}件`, skuIds: skus.map((x) => x.pointProductSkuId),
+      keys: (k: number) => ({ pointProductId: pp.pointProductId, productSkuId: skus[k % skus.length].productSku.specSkuId, pointProductSkuId: skus[k % skus.length].pointProductSkuId }),
+    };
+  })(),
+  groupBuy: (() => {
+    const gp = GROUP_PRODUCTS.find((x) => x.limitNum > 0)!;
+    const skus = groupSkus(null, gp);
+    return {
+      path: 'plus/assemble/order/buy', limit: gp.limitNum, refusal: `每人限购${gp.limitNum}件`, skuIds: skus.map((x) => x.assembleProductSkuId),
+      keys: (k: number) => ({ assembleProductId: gp.assembleProductId, productSkuId: skus[k % skus.length].productSku.specSkuId, assembleProductSkuId: skus[k % skus.length].assembleProductSkuId, assembleBillId: 0 }),
+    };
+  })(),
+} as const;
+type LimitedStore = keyof typeof LIMITED;
+const activitySkuOf = (keys: Record<string, unknown>) => Number(keys.seckillProductSkuId ?? keys.pointProductSkuId ?? keys.assembleProductSkuId);
+
+/** How many of each promotion chain completed, over every run. */
+const promotionChains = new Map<string, number>();
+/** The chain facts each run has counted already, so that a fact counts once. */
+const countedFacts = new WeakMap<World, Set<string>>();
+function chainDone(w: World, chain: string, fact: string | number = ''): void {
+  const seen = countedFacts.get(w) ?? new Set<string>();
+  countedFacts.set(w, seen);
+  const key = `${chain}#${fact}`;
+  if (fact !== '' && seen.has(key)) return;
+  seen.add(key);
+  promotionChains.set(chain, (promotionChains.get(chain) ?? 0) + 1);
+}
+
+/** The sample groups end at 8832; a higher id was opened in the run. */
+const openedInRun = (b: GroupBill) => b.assembleBillId > 8832;
+
+function checkPromotionInvariants(w: World) {
+  const { state } = w;
+  const orderOf = (id: number) => state.orders.orders.find((o) => o.orderId === id);
+  const rows = state.ledger.slice(w.ledgerStart);
+
+  // A formed group's members are all paid, and so are its orders.
+  for (const b of state.groupBuy.bills) {
+    const runOrders = state.orders.orders.filter((o) => w.placed(o.orderId) && o.assembleBillId === b.assembleBillId && o.assembleStatus !== 0);
+    if (isFormed(b)) {
+      expect(b.members.every((m) => m.paid), `formed group ${b.assembleBillId}: every member paid`).toBe(true);
+      expect(runOrders.every((o) => o.payStatus === 20), `formed group ${b.assembleBillId}: its orders paid`).toBe(true);
+    }
+    if (openedInRun(b) && b.members.length >= 2) chainDone(w, 'group opened and joined', b.assembleBillId);
+    if (openedInRun(b) && isFormed(b)) chainDone(w, 'group formed by its paid members', b.assembleBillId);
+  }
+  // A failed group's paid members are refunded once: each such order's payment, one groupFail row each.
+  const failedPaid = state.orders.orders.filter((o) => w.placed(o.orderId) && o.assembleStatus === 30 && o.payStatus === 20);
+  for (const o of failedPaid) {
+    expect([o.orderStatus, o.groupRefund], `failed group order ${o.orderId} refunded`).toEqual([20, new Big(o.payPrice).toFixed(2)]);
+    chainDone(w, 'group timed out, paid members refunded', o.orderId);
+  }
+  // The sample groups' paid orders too may fail in a run.
+  const refunded = state.orders.orders.filter((o) => o.groupRefund !== undefined && new Big(o.groupRefund).gt(0));
+  for (const id of USERS) {
+    const refunds = rows.filter((r) => r.userId === id && r.figure === 'balanceMoney' && r.scene === 'groupFail').length;
+    expect(refunds, `${id} refunded once per failed paid group order`).toBe(refunded.filter((o) => o.userId === id).length);
+  }
+  for (const o of state.orders.orders) {
+    if (!w.placed(o.orderId) || o.orderSource !== 30 || o.orderStatus !== 20 || o.assembleStatus !== 0) continue;
+    chainDone(w, o.payStatus === 20 ? 'group left by a refunded member' : 'group left by an unpaid order (cancelled or out of time)', o.orderId);
+  }
+
+  // No user holds more than the limit in live orders.
+  for (const [store, limited] of Object.entries(LIMITED) as [LimitedStore, (typeof LIMITED)[LimitedStore]][]) {
+    for (const id of USERS) {
+      const held = heldBy(state.orders.orders, id, store, limited.skuIds);
+      expect(held <= limited.limit, `${id} holds ${held} of the limited ${store} product`).toBe(true);
+      if (held === limited.limit) chainDone(w, `${store} orders up to the limit`, id);
+    }
+  }
+
+  // Every promised coupon is held once, by the one it was promised to (or by nobody once a cancel took it back).
+  const promised: { userCouponId: number; couponId: number; userId: number; takenBack: boolean }[] = [];
+  for (const g of state.giftPackages.orders) {
+    const pack = packageById(g.packageId)!;
+    const paidPack = state.payments.orders.get(g.orderId)?.paidVia;
+    expect(g.coupons?.length ?? 0, `pack order ${g.orderId} gave its coupons once paid`).toBe(paidPack ? pack.coupons.reduce((n, c) => n + c.couponNum, 0) : 0);
+    const kinds = pack.coupons.flatMap((c) => Array.from({ length: c.couponNum }, () => c.couponId));
+    (g.coupons ?? []).forEach((id, i) => promised.push({ userCouponId: id, couponId: kinds[i], userId: g.userId, takenBack: g.takenBack?.coupons.includes(id) ?? false }));
+    const o = orderOf(g.orderId)!;
+    chainDone(w, 'pack bought', g.orderId);
+    if (paidPack) chainDone(w, 'pack paid', g.orderId);
+    if (o.orderStatus === 20 && !paidPack) chainDone(w, 'pack closed unpaid (by the buyer or out of time), code freed', g.orderId);
+    // A cancelled pack gives back what it gave: its points while held, its coupons not used.
+    if (o.orderStatus === 20 && paidPack) {
+      expect(g.takenBack, `cancelled pack ${g.orderId} took back what it gave`).toBeDefined();
+      expect([pack.point, '0.00']).toContain(g.takenBack!.points);
+      for (const id of g.coupons ?? []) {
+        const kept = !g.takenBack!.coupons.includes(id);
+        if (kept) expect(state.orders.orders.some((x) => x.coupons?.includes(id)), `coupon ${id} of cancelled pack ${g.orderId} kept only as used`).toBe(true);
+      }
+      chainDone(w, 'pack cancelled by the merchant, its gifts taken back', g.orderId);
+    }
+  }
+  for (const g of state.invitationGifts) {
+    if (g.userCouponId) {
+      promised.push({ userCouponId: g.userCouponId, couponId: stepOf(g.invitationNum).couponId, userId: g.userId, takenBack: false });
+      chainDone(w, 'invitation coupon won', `${g.userId}:${g.invitationNum}`);
+    }
+  }
+  for (const p of state.lottery.prizes) {
+    const prize = prizeById(p.prizeId);
+    if (prize.couponId) promised.push({ userCouponId: p.userCouponId!, couponId: prize.couponId, userId: p.userId, takenBack: false });
+    if (p.recordId > 2) chainDone(w, `wheel prize won (${prize.type === 1 ? 'coupon' : prize.type === 2 ? 'points' : 'goods'})`, p.recordId);
+  }
+  expect(new Set(promised.map((x) => x.userCouponId)).size, 'each promised coupon held once').toBe(promised.length);
+  for (const x of promised) {
+    const h = state.heldCoupons[x.userCouponId - 1];
+    expect([h?.couponId, h?.userId], `promised coupon ${x.userCouponId}`).toEqual([x.couponId, x.takenBack ? 0 : x.userId]);
+  }
+  const givenInRun = state.heldCoupons.slice(w.couponsUsedAtStart.length).filter((h) => (Object.values(GIVEN_COUPON) as number[]).includes(h.couponId)).length;
+  expect(givenInRun, 'no given coupon without its promise').toBe(promised.length);
+}
+
+const limitedStore = fc.constantFrom<LimitedStore>('seckill', 'points', 'groupBuy');
+const later = fc.constantFrom('later', 'balance', 'cashier');
+
+const promotionSteps: fc.Arbitrary<Step>[] = [
+  fc.tuple(user, fc.nat(), later).map(([u, i, then]) => step(`${u} joins open group #${i} another buyer opened in this run, pays ${then}`, async (w) => {
+    const bill = pick(w.state.groupBuy.bills.filter((b) => openedInRun(b) && b.endTime > Date.now() && b.members.length > 0 && b.members.length < b.assembleNum && !b.members.some((m) => m.userId === u)), i);
+    const gp = bill && GROUP_PRODUCTS.find((x) => x.assembleProductId === bill.assembleProductId)!;
+    if (!bill || !gp) return;
+    const sku = groupSkus(w.state, gp)[i % groupSkus(null, gp).length];
+    const keys = { assembleProductId: gp.assembleProductId, productSkuId: sku.productSku.specSkuId, assembleProductSkuId: sku.assembleProductSkuId, productNum: 1, assembleBillId: bill.assembleBillId };
+    const r = await w.call(u, 'plus/assemble/order/buy', { ...keys, couponId: 0, isUsePoints: 0, supplier: SUPPLIERS });
+    if (r.code !== 1) return;
+    w.purchases.push([r.data as number]);
+    w.promotionBought.push({ orderId: r.data as number, store: 'groupBuy', skuId: sku.assembleProductSkuId, n: 1 });
+    if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
+  })),
+  fc.tuple(user, fc.nat()).map(([u, i]) => step(`the payment time of ${u}'s unpaid group or pack order #${i} runs out`, async (w) => {
+    const o = pick(w.orders(u).filter((x) => x.orderStatus === 10 && x.payStatus === 10 && x.payEndTime > 0 && !x.advance), i);
+    if (!o) return;
+    o.payEndTime = Date.now() - 1;
+    await w.call(u, 'user/assemble/lists', { type: 10, pageIndex: 1, pageSize: 10 });
+    expect(o.orderStatus, `order ${o.orderId} closed when its payment time ran out`).toBe(20);
+  })),
+  fc.tuple(user, limitedStore, fc.nat(), later).map(([u, store, k, then]) => step(`${u} orders the limited ${store} product one at a time past its limit, pays ${then}`, async (w) => {
+    const limited = LIMITED[store];
+    for (let n = 0; n <= limited.limit; n++) {
+      const keys = limited.keys(k + n);
+      const held = heldBy(w.state.orders.orders, u, store, limited.skuIds);
+      const r = await w.call(u, limited.path, { ...keys, productNum: 1, couponId: 0, isUsePoints: 0, supplier: SUPPLIERS });
+      if (held >= limited.limit) {
+        expect(r.code, `an order past the ${store} limit is refused`).not.toBe(1);
+        if (r.msg === limited.refusal) chainDone(w, `${store} order past the limit refused`);
+      }
+      if (r.code !== 1) continue;
+      w.purchases.push([r.data as number]);
+      w.promotionBought.push({ orderId: r.data as number, store, skuId: activitySkuOf(keys), n: 1 });
+      if (then !== 'later') await pay(w, u, 'user/order/pay', r.data, then);
+    }
+  })),
+  fc.tuple(user, fc.nat()).map(([u, i]) => step(`${u} cancels unpaid gift package order #${i}`, async (w) => {
+    const g = pickPreferring(w.state.giftPackages.orders.filter((x) => x.userId === u), i, (x) => !w.state.payments.orders.get(x.orderId)?.paidVia);
+    if (g) await w.call(u, 'user/order/cancel', { orderId: g.orderId });
+  })),
+  fc.tuple(user, fc.nat(), fc.boolean()).map(([u, i, twice]) => step(`the merchant cancels ${u}'s paid gift package order #${i}${twice ? ', twice' : ''}`, async (w) => {
+    const g = pickPreferring(w.state.giftPackages.orders.filter((x) => x.userId === u), i, (x) => !!w.state.payments.orders.get(x.orderId)?.paidVia);
+    const o = g && w.state.orders.orders.find((x) => x.orderId === g.orderId);
+    if (!o) return;
+    for (let n = twice ? 2 : 1; n > 0; n--) await w.call(MERCHANT_ID, 'supplier/order/orderCancel', { orderNo: o.orderNo });
+  })),
+  fc.tuple(user, fc.constantFrom(1, 3)).map(([u, days]) => step(`${u} draws on the lucky wheel for ${days} days, four tries a day`, async (w) => {
+    for (let day = 0; day < days; day++) {
+      // A day passes: today's draws move to a day of their own before every earlier one, so each day keeps its three.
+      const mine = w.state.lottery.draws.filter((d) => d.userId === u);
+      const past = dayKey(Date.now() - (new Set(mine.map((d) => d.day)).size + 1) * DAY_MS);
+      for (const d of mine) if (d.day === dayKey(Date.now())) d.day = past;
+      for (let k = 0; k <= DRAWS_A_DAY; k++) await w.call(u, 'plus/lottery/lottery/draw');
+    }
+  })),
+  fc.tuple(user, fc.nat(), fc.integer({ min: 1, max: 3 })).map(([u, i, n]) => step(`${n} roster accounts from #${i} register through ${u}'s invitation, and ${u} opens the invitation gift`, async (w) => {
+    const others = w.state.accounts.filter((a) => ![...USERS, MERCHANT_ID, PARTIAL_CLERK_ID].includes(a.userId as UserId) && a.refereeId !== u);
+    for (let k = 0; k < n; k++) {
+      const friend = pick(others, i + k);
+      if (friend) friend.refereeId = u;
+    }
+    await w.call(u, 'plus/invitationgift/invitation/getDatas', { invitationGiftId: 0, url: '' }, 'GET');
+  })),
+  // One chain whole: a group of two opened and joined, each paid or not, then a member refunded or the time run out.
+  fc.tuple(fc.constantFrom<[number, number]>([SAMPLE_ID, LIVE_VIEWER_ID], [LIVE_VIEWER_ID, CLERK_ID], [CLERK_ID, SAMPLE_ID]), fc.constantFrom('none', 'leader', 'joiner', 'both'), via, fc.constantFrom('nothing', 'the merchant refunds a paid member', 'the time runs out'))
+    .map(([[leader, joiner], paying, how, then]) => step(`${leader} opens a group of 701, ${joiner} joins, ${paying} paying by ${how}; then ${then}`, async (w) => {
+      const gp = GROUP_PRODUCTS.find((x) => x.assembleProductId === 701)!;
+      const sku = groupSkus(null, gp)[0];
+      const buy = async (u: number, assembleBillId: number) => {
+        const r = await w.call(u, 'plus/assemble/order/buy', { assembleProductId: 701, productSkuId: sku.productSku.specSkuId, assembleProductSkuId: sku.assembleProductSkuId, productNum: 1, assembleBillId, couponId: 0, isUsePoints: 0, supplier: SUPPLIERS });
+        if (r.code !== 1) return undefined;
+        w.purchases.push([r.data as number]);
+        w.promotionBought.push({ orderId: r.data as number, store: 'groupBuy', skuId: sku.assembleProductSkuId, n: 1 });
+        return w.state.orders.orders.find((o) => o.orderId === r.data)!;
+      };
+      const first = await buy(leader, 0);
+      const second = first && (await buy(joiner, first.assembleBillId));
+      if (!first || !second) return;
+      if (paying === 'leader' || paying === 'both') await pay(w, leader, 'user/order/pay', first.orderId, how);
+      if (paying === 'joiner' || paying === 'both') await pay(w, joiner, 'user/order/pay', second.orderId, how);
+      const bothPaid = first.payStatus === 20 && second.payStatus === 20;
+      expect([first.assembleStatus, second.assembleStatus], 'the group formed exactly when both paid').toEqual(bothPaid ? [20, 20] : [10, 10]);
+      const refunded = [second, first].find((o) => o.payStatus === 20);
+      if (then === 'the merchant refunds a paid member' && refunded) {
+        expect((await w.call(MERCHANT_ID, 'supplier/order/orderCancel', { orderNo: refunded.orderNo })).code).toBe(1);
+        if (!bothPaid) expect(refunded.assembleStatus, 'a refunded member leaves a forming group').toBe(0);
+      }
+      if (then === 'the time runs out') {
+        w.state.groupBuy.bills.find((b) => b.assembleBillId === first.assembleBillId)!.endTime = Date.now() - 1;
+        await w.call(leader, 'user/assemble/lists', { type: 50, pageIndex: 1, pageSize: 10 });
+      }
+    })),
+];
+// Weighted like the other lifecycles, so that each promotion chain completes in the fixed-seed run too.
+const PROMOTION_WEIGHT = 4;
+steps.push(...Array.from({ length: PROMOTION_WEIGHT }, () => promotionSteps).flat());
+
+afterAll(() => {
+  // Past the console, which stays silent for a passing test: the counts are for every run to read.
+  for (const [chain, n] of [...promotionChains].sort(([a], [b]) => a.localeCompare(b))) process.stdout.write(`promotion chain ${chain}: ${n}\n`);
+});
+
 
 const DEFAULT_RUNS = 30;
 const runs = Number(process.env.FC_RUNS) || DEFAULT_RUNS;

@@ -37,10 +37,11 @@ test('opens a pack by its scene, chooses two products and a store, and reaches t
   await expectTop(page, 'pages/store/address/address');
   const stores = top(page).locator('.store-row');
   await expect(stores.first().locator('.store-name')).toHaveText('星河周边·静安店', { timeout: 15_000 });
-  await stores.first().click();
+  // The pack is 柚子小店's: it is picked up at one of that shop's stores, not at the nearest one.
+  await stores.filter({ hasText: '柚子小店·城西店' }).click();
 
   await expectTop(page, 'pages/order/giftpackage-order');
-  await expect(top(page).locator('.store-name')).toHaveText('星河周边·静安店');
+  await expect(top(page).locator('.store-name')).toHaveText('柚子小店·城西店');
   await expect(top(page).locator('.tab.active')).toHaveText('上门自提');
   await top(page).getByPlaceholder('请输入联系人').fill('张三');
   await top(page).getByPlaceholder('请输入联系电话').fill('13800138000');

@@ -205,3 +205,16 @@ describe('the gift backpack on the stand-in', () => {
     expect(texts()).toEqual(['手环碎片当前已有1个转赠碎片', '蓝牙耳机已集齐所有碎片已兑换']);
   });
 });
+
+describe('the gift backpack on a platform without the activity', () => {
+  it('shows its empty state on an HTTP 404 and asks nothing more on another tab', async () => {
+    p = installTestPlatform({ storage: { token: 't', userId: 10086 } });
+    for (const path of Object.values(SHARD_LISTS)) p.handle(path, { statusCode: 404, data: 'Not Found' });
+    await open('/pages/plus/lottery/MyPack');
+    await tick(0);
+    expect([rows().length, onTop('.my-pack .pack-list').text()]).toEqual([0, '暂无明细']);
+    await tab('合成进度').trigger('click');
+    await tick(0);
+    expect([onTop('.my-pack .pack-list').text(), p.requests.map((r) => r.path), p.modals, p.toasts]).toEqual(['暂无明细', [SHARD_LISTS.gifts], [], []]);
+  });
+});

@@ -88,6 +88,31 @@ describe('the shard wheel', () => {
   });
 });
 
+// A platform without the activity: every shard path answers HTTP 404, or the
+// stand-in's refusal for a path it does not know.
+const MISSING: [string, unknown, string[]][] = [
+  ['an HTTP 404', { statusCode: 404, data: 'Not Found' }, []],
+  // The request helper shows the platform's text of each refusal, once.
+  ['an unknown path', null, ['no handler for plus/lottery/shard/drawRecords', 'no handler for plus/lottery/shard/activity']],
+];
+
+describe.each(MISSING)('the shard wheel on a platform without the activity (%s)', (_name, reply, dialogs) => {
+  it('shows no wheel and its empty records; both draws say "活动暂未开放" and send nothing', async () => {
+    p = installTestPlatform({ storage: { token: 't', userId: 10086 } });
+    for (const name of ['activity', 'introduction', 'draw', 'drawTen', 'drawRecords']) if (reply) p.handle(`plus/lottery/shard/${name}`, reply as Record<string, unknown>);
+    await open('/pages/plus/lottery/index');
+    await tick(0);
+    expect([onTop('.prize-wheel').exists(), onTop('.records').text()]).toEqual([false, '暂无明细']);
+    await onTop('.draw.one').trigger('click');
+    await onTop('.draw.ten').trigger('click');
+    await tick(0);
+    expect(p.toasts.map((t) => t.title)).toEqual(['活动暂未开放', '活动暂未开放']);
+    // The records and the activity were asked once, on the show; the draws asked nothing.
+    expect(p.requests.map((r) => r.path)).toEqual(['plus/lottery/shard/drawRecords', 'plus/lottery/shard/activity']);
+    expect(p.modals.map((m) => m.opts.content)).toEqual(dialogs);
+  });
+});
+
 describe('the shard wheel on the stand-in', () => {
   const S = (name: string) => `plus/lottery/shard/${name}`;
 

@@ -1,11 +1,13 @@
 import type { ApiResponse, RequestHelper } from '@/common/requestTypes';
-import { isRecord, records, type Rec } from '@/common/readers';
-import { _post } from '@/utils/request';
+import { isRecord, num, records, type Rec } from '@/common/readers';
+import { _post, isRefusal } from '@/utils/request';
 
 // Where the shard wheel (`pages/plus/lottery/index`) and the gift backpack
 // (`MyPack`) get their data: the platform's "plus/lottery/shard/…" endpoints.
 // A platform without the activity gets `NO_ENDPOINTS` (empty lists locally,
-// and the screens say "活动暂未开放" and send nothing).
+// and the screens say "活动暂未开放" and send nothing): the first reply that
+// says an endpoint does not exist (an HTTP 404, or a refusal with errCode
+// 404) switches the source to it for the rest of the session.
 
 const SHARD = 'plus/lottery/shard/';
 
@@ -52,21 +54,51 @@ export const NO_ENDPOINTS: ShardSource = {
   exchange: null,
 };
 
+/** A failure that says the platform has no such endpoint: an HTTP 404, or a refusal with errCode 404. */
+export function isMissingEndpoint(failure: unknown): boolean {
+  return isRefusal(failure) && (failure.statusCode === 404 || (isRecord(failure.data) && num(failure.data.errCode) === 404));
+}
+
+/** The platform has no shard activity: the screens use no endpoints from now on. */
+function withoutEndpoints(failure: unknown): boolean {
+  if (!isMissingEndpoint(failure)) return false;
+  shardSource.current = NO_ENDPOINTS;
+  return true;
+}
+
 /** One post: the reply when its `code` is 1; a refusal (already shown by the request helper) or a failed request rejects. */
 function ask(name: string, body: Record<string, unknown> = {}): Promise<ApiResponse> {
   return new Promise((resolve, reject) => {
-    _post(`${SHARD}${name}`, body, resolve, reject, reject);
+    const failed = (failure: unknown) => {
+      withoutEndpoints(failure);
+      reject(failure);
+    };
+    _post(`${SHARD}${name}`, body, resolve, failed, failed);
   });
 }
 
+/** The record a post answers; none (null) when the platform has no such endpoint. */
 const dataOf = async (name: string): Promise<Rec | null> => {
-  const data = (await ask(name)).data;
+  const data = (await ask(name).catch((failure: unknown) => {
+    if (isMissingEndpoint(failure)) return { code: 1, data: null };
+    throw failure;
+  })).data;
   return isRecord(data) ? data : null;
+};
+
+/** A list page from the platform; an endpoint it does not have answers an empty page (and nothing more is asked of it). */
+const platformPage: RequestHelper = (path, params, success, fail, complete) => {
+  _post(path, params, success, (failure) => {
+    if (!isMissingEndpoint(failure) && fail) fail(failure);
+  }, (r) => {
+    if (withoutEndpoints(r)) emptyPage(path, params, success, null, complete);
+    else if (complete) complete(r);
+  });
 };
 
 /** The platform's endpoints. */
 export const ENDPOINTS: ShardSource = {
-  request: _post,
+  request: platformPage,
   activity: () => dataOf('activity'),
   introduction: () => dataOf('introduction'),
   draw: async () => (await dataOf('draw')) ?? {},

@@ -169,6 +169,20 @@ describe('promotion SKU model: quantity and confirm', () => {
     show.sum = sum as number;
     expect(confirm(sheet)).toEqual(result);
   });
+
+  // The bargain popup shows its count without buttons and sends none: a task buys one item.
+  it.each<[string, unknown, number]>([
+    ['a typed 9 above the stock', '9', 0],
+    ['a typed 0', '0', 0],
+    ['letters', 'x', 0],
+    ['a SKU out of stock', 1, 1],
+  ])('the bargain\'s "确认" with %s orders one item', (_case, sum, size) => {
+    const { sheet, show } = opened('bargain');
+    if (size) selectAttr(sheet, 1, size);
+    show.sum = sum as number;
+    const sku = size ? { productSkuId: '1_5', activitySkuId: 102 } : { productSkuId: '1_4', activitySkuId: 101 };
+    expect(confirm(sheet)).toEqual({ order: { productNum: 1, ...sku } });
+  });
 });
 
 describe('gift-pack variant', () => {

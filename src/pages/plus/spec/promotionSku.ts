@@ -48,6 +48,8 @@ export interface PromoRow {
   keepsUnused: boolean;
   /** Where an activity SKU carries its spec key: its `productSku` (the default), or the row itself. */
   ownKey?: boolean;
+  /** The quantity has its plus and minus and bounds the order; without them it is only shown, checked and sent nowhere. */
+  stepper: boolean;
   /** The display before a full choice, beside the first picture and the start stock. */
   defaults(detail: Rec, first: Rec | undefined): Rec;
 }
@@ -63,6 +65,7 @@ export const MEMBERS = {
     stock: 'pointStock',
     resetsQuantity: false,
     keepsUnused: false,
+    stepper: true,
     defaults: (d, first) => ({
       pointPrice: d.pointPrice,
       linePrice: d.linePrice,
@@ -80,6 +83,7 @@ export const MEMBERS = {
     stock: 'seckillStock',
     resetsQuantity: true,
     keepsUnused: false,
+    stepper: true,
     defaults: (d) => ({ seckillPrice: d.seckillPrice, productSkuId: 0, linePrice: d.linePrice, seckillStock: d.stock, seckillProductSkuId: 0 }),
   },
   assemble: {
@@ -89,6 +93,7 @@ export const MEMBERS = {
     stock: 'assembleStock',
     resetsQuantity: true,
     keepsUnused: true,
+    stepper: true,
     defaults: (d) => ({ assemblePrice: d.assemblePrice, pointsBonus: d.pointsBonus, productSkuId: 0, linePrice: d.linePrice, assembleStock: d.stock, assembleProductSkuId: 0 }),
   },
   bargain: {
@@ -99,6 +104,7 @@ export const MEMBERS = {
     resetsQuantity: true,
     keepsUnused: false,
     ownKey: true,
+    stepper: false,
     defaults: (d, first) => ({ bargainPrice: d.bargainPrice, productSkuId: 0, linePrice: d.productPrice, bargainStock: d.stock, bargainProductSkuId: first?.bargainProductSkuId ?? 0 }),
   },
 } satisfies Record<string, PromoRow>;
@@ -283,18 +289,19 @@ export type ConfirmResult = { refuse: string } | { order: PromoOrder };
 
 /**
  * "确认": an incomplete choice, or a full one without its SKU, asks for the
- * spec; the quantity (typed or stepped) must be a whole number from 1 to the
- * stock and the limit, refused with the stepper's toast.
+ * spec; with a stepper the quantity (typed or stepped) must be a whole number
+ * from 1 to the stock and the limit, refused with the stepper's toast. A
+ * popup without one (the bargain's) orders one item whatever the field says.
  */
 export function confirm(s: PromoSheet): ConfirmResult {
   const m = s.form!;
   const multi = groupsOf(m).length > 0;
   if (multi && (!selectSpec(m).isAll || !s.matched)) return { refuse: '请选择规格' };
-  const sum = num(m.showSku.sum);
+  const sum = s.row.stepper ? num(m.showSku.sum) : 1;
   if (sum === undefined || !Number.isInteger(sum) || sum < 1) return { refuse: '商品数量至少为1' };
-  if (sum > s.stock) return { refuse: '数量超过了库存' };
+  if (s.row.stepper && sum > s.stock) return { refuse: '数量超过了库存' };
   const limit = limitOf(m);
-  if (limit > 0 && sum > limit) return { refuse: '数量超过了限购数量' };
+  if (s.row.stepper && limit > 0 && sum > limit) return { refuse: '数量超过了限购数量' };
   if (multi) return { order: { productNum: sum, productSkuId: m.showSku.productSkuId, activitySkuId: m.showSku[s.row.skuId] } };
   const first = firstOf(m.detail, s.row.list);
   if (!first) return { refuse: '请选择规格' };

@@ -47,6 +47,17 @@ describe('the bargain detail', () => {
     expect([went, screen().find('.promo-spec').exists()]).toEqual([[], true]);
   });
 
+  it.each(['0', '999'])('a typed count of %s refuses nothing and is sent nowhere: the task is started', async (typed) => {
+    const standIn = await openBargain(802);
+    p.handle('plus/bargain/task/add', (req: RecordedRequest) => standIn.reply(req));
+    await tap('.bargain-buy');
+    await screen().find('.promo-spec .sum').setValue(typed);
+    const went = recordNavigation();
+    await tap('.promo-spec .confirm');
+    expect(p.sent('plus/bargain/task/add').map((r) => Object.keys(r.data).sort())).toEqual([['appId', 'bargainActivityId', 'bargainProductId', 'bargainProductSkuId', 'productId', 'productSkuId']]);
+    expect([p.toasts.map((t) => t.title), went.length]).toEqual([[], 1]);
+  });
+
   it('a reply of another code than 1 shows its message and opens no task', async () => {
     await openBargain(802);
     p.handle('plus/bargain/task/add', { code: 2, msg: '请稍后再试', data: { bargainTaskId: 9999 } });
