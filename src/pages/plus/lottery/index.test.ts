@@ -138,7 +138,7 @@ describe('the shard wheel on the stand-in', () => {
   });
 
   it('covered and shown again during a spin, the draw ends in its result and both draws work again', async () => {
-    ({ p } = signedInOnStandIn(['activity', 'introduction', 'draw', 'drawTen', 'drawRecords', 'backpack'].map(S)));
+    ({ p } = signedInOnStandIn(['activity', 'introduction', 'draw', 'drawTen', 'drawRecords', 'backpack', 'gifts', 'given', 'received', 'progress'].map(S)));
     await open('/pages/plus/lottery/index');
     await new Promise((r) => setImmediate(r));
     await tick(0);
