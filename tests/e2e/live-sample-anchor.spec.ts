@@ -48,7 +48,7 @@ test('one browser watches a sample room: the clip plays over WebRTC, and a comme
   await active(page).locator('.live-tool-gift').click();
   await page.locator('.gift-cell').first().click();
   await page.locator('.gift-send').click();
-  await expect(page.locator('.gift-balance')).toHaveText('金豆：199');
+  await expect(page.locator('.gift-balance')).toHaveText('礼物币：199');
   await expect(active(page).locator('.live-gift-tip')).toContainText('送主播小心心');
 });
 
