@@ -6,6 +6,7 @@ import { DEFAULT_MEDIA_DIR } from '../media/mediaFiles';
 import { issueChannelToken, sampleClip } from './liveChannelSocket';
 import { channelOf } from './liveRoomEndpoints';
 import type { LiveRoom } from './liveSamples';
+import { isRecord } from '../../src/common/readers';
 
 // The stand-in's own anchor of one sample room: a client of the channel
 // service that speaks exactly as a browser anchor does. It joins the room's
@@ -66,7 +67,8 @@ interface Session {
 }
 
 type Frame = { id?: number; reply?: unknown; event?: unknown; payload?: unknown; signal?: unknown };
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
+/** A frame's part as a record; anything else reads as empty. */
+const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 
 export function startSampleAnchor(o: SampleAnchorOptions): SampleAnchor {
   const ws = new WebSocket(o.address);
@@ -170,13 +172,18 @@ export function startSampleAnchor(o: SampleAnchorOptions): SampleAnchor {
       return;
     }
     if (!frame || typeof frame !== 'object') return;
-    if (frame.signal) {
-      const { from, data } = record(frame.signal);
-      if (typeof from === 'string') onSignal(from, record(data));
-    } else if (typeof frame.event === 'string') onEvent(frame.event, record(frame.payload));
-    else if (typeof frame.id === 'number') {
-      waiting.get(frame.id)?.(frame.reply);
-      waiting.delete(frame.id);
+    // A viewer's signal is relayed as the viewer sent it: whatever it holds ends at most that viewer's session.
+    try {
+      if (frame.signal) {
+        const { from, data } = record(frame.signal);
+        if (typeof from === 'string') onSignal(from, record(data));
+      } else if (typeof frame.event === 'string') onEvent(frame.event, record(frame.payload));
+      else if (typeof frame.id === 'number') {
+        waiting.get(frame.id)?.(frame.reply);
+        waiting.delete(frame.id);
+      }
+    } catch (err) {
+      o.log(`sample anchor of ${o.channel}: a frame it could not take (${err instanceof Error ? err.message : String(err)})`);
     }
   });
   ws.on('close', stop);

@@ -1,5 +1,4 @@
-import type { StoreOrder } from './orderState';
-import { createOrderState, type OrderState } from './orderState';
+import { createOrderState, type OrderState, type StoreOrder } from './orderState';
 import { sampleShipments } from './shipmentSamples';
 import { sampleOrders } from './orderSamples';
 import { createAddressState, type AddressState } from './addressState';

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { fakeCamera, openSecondPhone } from './secondPhone';
 import { appCall, drawnPicture, expectTop, signInAs, standIn } from './support';
+import { expectPicturePlaying } from './livePicture';
 
 // The anchor's back office against the stand-in: the merchant's takings,
 // records and live orders; and a room created from the form, taken on air
@@ -17,14 +18,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const active = (page: Page) => page.locator('.page-host.page-active');
-
-/** The room's picture plays: its state says so and its video's clock moves on. */
-async function expectPicturePlaying(page: Page): Promise<void> {
-  await expect(active(page).locator('.live-picture')).toHaveAttribute('data-state', 'playing', { timeout: 30_000 });
-  const video = active(page).locator('.live-picture-video');
-  const started = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 }).toBeGreaterThan(started + 0.5);
-}
 
 test('the merchant\'s centre shows its takings, its records offer "继续直播" and replays, and its live orders', async ({ page, request }) => {
   await signInAs(page, request, MERCHANT);

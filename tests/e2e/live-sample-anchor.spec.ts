@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { fakeCamera, openSecondPhone } from './secondPhone';
 import { expectTop, signInAs, signInAsSample, standIn } from './support';
+import { expectPicturePlaying, liveVideo } from './livePicture';
 
 // The sample rooms on air have the stand-in's own anchor: one browser opens
 // a room and watches its sample clip over WebRTC, comments and gives a gift;
@@ -20,18 +21,8 @@ test.beforeEach(async ({ request }) => {
 
 const active = (page: Page) => page.locator('.page-host.page-active');
 const lines = (page: Page) => active(page).locator('.live-comment');
-const video = (page: Page) => active(page).locator('.live-picture-video');
 const roomUrl = (roomId: number) => `/#/pagesLive/live/live?roomId=${roomId}&sence=join`;
-
-/** The room's picture plays: its state says so, its video has a size and its clock moves on. */
-async function expectPicturePlaying(page: Page): Promise<void> {
-  await expect(active(page).locator('.live-picture')).toHaveAttribute('data-state', 'playing', { timeout: 30_000 });
-  const started = await video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 }).toBeGreaterThan(started + 0.5);
-  expect(await video(page).evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-}
-
-const pictureWidth = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.videoWidth);
+const pictureWidth = (page: Page) => liveVideo(page).evaluate((v: HTMLVideoElement) => v.videoWidth);
 
 test('one browser watches a sample room: the clip plays over WebRTC, and a comment and a gift show', async ({ page, request }) => {
   await signInAsSample(page, request);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { fakeCamera, openSecondPhone } from './secondPhone';
 import { approveLiveRoom, expectTop, signInAs, signInAsSample, standIn } from './support';
+import { expectPicturePlaying } from './livePicture';
 
 // One room in two browsers: an anchor goes on air from the go-live chooser
 // with the browser's (fake) camera, a viewer joins from the live tab and
@@ -22,15 +23,6 @@ test.beforeEach(async ({ request }) => {
 const active = (page: Page) => page.locator('.page-host.page-active');
 const lines = (page: Page) => active(page).locator('.live-comment');
 const popularity = (page: Page) => active(page).locator('.live-popularity');
-
-/** The room's picture plays: its state says so and its video's clock moves on. */
-async function expectPicturePlaying(page: Page): Promise<void> {
-  await expect(active(page).locator('.live-picture')).toHaveAttribute('data-state', 'playing', { timeout: 30_000 });
-  const video = active(page).locator('.live-picture-video');
-  const started = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 }).toBeGreaterThan(started + 0.5);
-  expect(await video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-}
 
 test('an anchor goes on air with a camera, a viewer from the live tab watches its picture, and the end reaches both', async ({ page, browser, request, baseURL }) => {
   const s = standIn(request);
