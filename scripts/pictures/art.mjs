@@ -118,6 +118,24 @@ const drawings = {
     const size = Math.min(w, h) * 0.42;
     return svgOpen(w, h) + gradient('g', c1, c2) + `<rect width="${w}" height="${h}" fill="url(#g)"/>` + iconAt(icon(ref), '#ffffffcc', w / 2 - size / 2, h / 2 - size / 2, size) + '</svg>';
   },
+  gift({ w, h, args: [ref, colour, glow] }, icon) {
+    // A sticker: a soft glow, the icon with a white rim under it, and a sparkle.
+    const s = Math.min(w, h);
+    const size = s * 0.62;
+    const [x, y] = [w / 2 - size / 2, h / 2 - size / 2 + s * 0.03];
+    const body = icon(ref);
+    const rim = `<g transform="translate(${x} ${y}) scale(${size / 24})" fill="${body.filled ? '#ffffff' : 'none'}" stroke="#ffffff" stroke-width="${body.filled ? 3 : 5}" stroke-linecap="round" stroke-linejoin="round">${body.inner}</g>`;
+    const star = (cx, cy, r) => `<path d="M${cx} ${cy - r}Q${cx} ${cy} ${cx + r} ${cy}Q${cx} ${cy} ${cx} ${cy + r}Q${cx} ${cy} ${cx - r} ${cy}Q${cx} ${cy} ${cx} ${cy - r}Z" fill="#ffd24d"/>`;
+    return (
+      svgOpen(w, h) +
+      `<defs><radialGradient id="glow"><stop offset="0" stop-color="${glow}" stop-opacity="0.55"/><stop offset="0.7" stop-color="${glow}" stop-opacity="0.18"/><stop offset="1" stop-color="${glow}" stop-opacity="0"/></radialGradient></defs>` +
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${s / 2}" fill="url(#glow)"/>` +
+      rim +
+      iconAt(body, colour, x, y, size) +
+      star(w * 0.8, h * 0.2, s * 0.09) + star(w * 0.22, h * 0.3, s * 0.05) +
+      '</svg>'
+    );
+  },
   pill({ w, h, args: [c1, c2, text] }) {
     return svgOpen(w, h) + gradient('g', c1, c2) + `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#g)"/>` + caption(text, w * 0.86, h, w / 2, h / 2, isLight(c1) ? '#333333' : '#ffffff', 0.5) + '</svg>';
   },

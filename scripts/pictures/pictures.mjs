@@ -10,6 +10,7 @@
 //   banner C1 C2 "TEXT"       a gradient field with a caption (a space may break it in two); "" for a background
 //   cover C1 C2 NAME          a gradient field with the icon large in its middle
 //   pill C1 C2 "TEXT"         a rounded button or label with a caption
+//   gift NAME COLOUR GLOW     a live gift: the icon as a sticker on a soft glow, with a sparkle
 //   stamp COLOUR "TEXT"       a round ink stamp
 //   bubble COLOUR "TEXT" [right]  a guide callout: rounded box with a tail (top left, or top right) and a caption
 //   thumb C1 C2               a slider handle: a ring with a dot
@@ -341,6 +342,33 @@ export const HOSTED = `
 /mp/static/imgs/shop_07.png 64 icon circle-check ${THEME} -- merchant centre: orders to verify
 /mp/static/imgs/shop_08.png 64 icon truck ${GREEN} -- merchant centre: orders on their way
 /img/kefu_bk.png 750x1334 banner #eaf2ff #cfe0ff "" -- customer service background (three lines and the QR code over it)
+/img/article/logistics.png 750x300 cover #4facfe #00c6fb truck -- article subject: deliveries
+/img/article/agreement.png 750x300 cover #667eea #764ba2 file-text -- article subject: agreements and rules
+/img/article/security.png 750x300 cover #1fa2a0 #36d1c4 shield-lock -- article subject: account safety
+/img/article/points.png 750x300 cover #f7971e #ffd200 coin -- article subject: points
+/img/article/drama.png 750x300 cover #ff6a88 #ff99ac movie -- article subject: dramas
+/img/article/live.png 750x300 cover #fc5c7d #6a82fb broadcast -- article subject: live rooms
+/img/article/wallet.png 750x300 cover #f12711 #f5af19 wallet -- article subject: beans and withdrawals
+/img/article/merchant.png 750x300 cover #11998e #38ef7d building-store -- article subject: merchants
+/img/article/maintenance.png 750x300 cover #757f9a #99a4bd tool -- article subject: maintenance
+/img/article/after-sale.png 750x300 cover #00b09b #96c93d receipt-refund -- article subject: after-sale
+/img/article/gift.png 750x300 cover #ff512f #f09819 gift -- article subject: gifts and events
+/img/article/invite.png 750x300 cover #8e2de2 #4a00e0 users -- article subject: invitations
+/img/article/winter.png 750x300 cover #83a4d4 #4fa3d8 snowflake -- article subject: winter goods
+/img/article/privacy.png 750x300 cover #536976 #292e49 lock -- article subject: privacy
+/img/article/service.png 750x300 cover #2193b0 #6dd5ed headset -- article subject: customer service
+/img/article/coupon.png 750x300 cover #ee0979 #ff6a00 ticket -- article subject: coupons
+/img/article/order.png 750x300 cover #43cea2 #185a9d package -- article subject: orders
+/img/article/pickup.png 750x300 cover #1d976c #5fd39a map-pin -- article subject: pick-up stores
+/img/gift/1.png 160 gift heart:filled #ff3b6b #ff8fab -- live gift 小心心
+/img/gift/2.png 160 gift lollipop #ff5fa2 #ffb3d9 -- live gift 棒棒糖
+/img/gift/3.png 160 gift flower:filled #e8264d #ff9aa8 -- live gift 玫瑰
+/img/gift/4.png 160 gift coffee #8b5a2b #e0b48a -- live gift 咖啡
+/img/gift/5.png 160 gift cake #ff7a45 #ffd1a8 -- live gift 蛋糕
+/img/gift/6.png 160 gift car:filled #ff2d2d #ffb199 -- live gift 跑车
+/img/gift/7.png 160 gift rocket #5b5bf0 #a9b4ff -- live gift 火箭
+/img/gift/8.png 160 gift building-castle #9b59f6 #d7b8ff -- live gift 城堡
+/img/gift/9.png 160 gift meteor:filled #ffb400 #ffe08a -- live gift 流星雨
 /img/sign_banner.png 750x300 banner #ff8a00 #ff5704 "每日签到 领金豆" -- sign-in banner
 /img/sign_lbqy.png 330x160 banner #623ceb #9b7bff "礼包权益" -- gift pack entry
 /img/sign_ttcj.png 330x160 banner #ff5704 #ffb400 "天天抽奖" -- lottery entry

@@ -35,21 +35,46 @@ function readPng(bytes: Buffer) {
   return { width, height, pixel };
 }
 
+/** Street, avenue and their casing. */
+const ROADS = new Set(['255,255,255', '252,214,164', '210,201,189']);
+
 const tile = (path: string) => fetch(`${base}/__stand-in/tiles/${path}`);
 
 describe('the map tiles', () => {
-  it('draws a 256-pixel PNG per tile, the same for the same coordinates and another for its neighbour', async () => {
+  it('draws a 256-pixel PNG per tile, the same for the same coordinates', async () => {
     const res = await tile('16/54880/26796.png');
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
     const bytes = Buffer.from(await res.arrayBuffer());
     const png = readPng(bytes);
     expect([png.width, png.height]).toEqual([256, 256]);
-    // The grid line on the top edge, the ground, and the first block of the caption "16/…".
-    expect([png.pixel(100, 0), png.pixel(200, 200), png.pixel(11, 8)]).toEqual([[0xb4, 0xbd, 0xb0], [0xee, 0xf1, 0xe6], [0x55, 0x5f, 0x55]]);
-
     expect(Buffer.from(await (await tile('16/54880/26796.png')).arrayBuffer()).equals(bytes)).toBe(true);
-    const neighbour = readPng(Buffer.from(await (await tile('16/54881/26796.png')).arrayBuffer()));
-    expect(neighbour.pixel(200, 200)).toEqual([0xe3, 0xe9, 0xde]);
+  });
+
+  it.each([
+    ['close up', 17, 109762, 53556],
+    ['at street level', 16, 54881, 26778],
+    ['over a district', 14, 13720, 6694],
+    ['over the town', 12, 3430, 1673],
+  ])('%s a tile is a plain map: land, roads and blocks in a few soft colours, no writing, and it joins its neighbours', async (_name, z, x, y) => {
+    const here = readPng(Buffer.from(await (await tile(`${z}/${x}/${y}.png`)).arrayBuffer()));
+    const right = readPng(Buffer.from(await (await tile(`${z}/${x + 1}/${y}.png`)).arrayBuffer()));
+    const colours = new Set<string>();
+    let darkest = 255;
+    for (let py = 0; py < 256; py += 2) {
+      for (let px = 0; px < 256; px += 2) {
+        const rgb = here.pixel(px, py);
+        colours.add(rgb.join(','));
+        darkest = Math.min(darkest, ...rgb);
+      }
+    }
+    // A handful of map colours, none as dark as ink: nothing is written on the ground.
+    expect(colours.size).toBeGreaterThanOrEqual(3);
+    expect(colours.size).toBeLessThanOrEqual(8);
+    expect(darkest).toBeGreaterThan(0xa0);
+    // A road that crosses a tile runs on into the next: the rows that are road from edge to edge are the same in both.
+    const roadRows = (png: typeof here) => Array.from({ length: 256 }, (_, py) => py).filter((py) => Array.from({ length: 256 }, (_, px) => png.pixel(px, py).join()).every((c) => ROADS.has(c)));
+    expect(roadRows(here).length).toBeGreaterThan(0);
+    expect(roadRows(right)).toEqual(roadRows(here));
   });
 
   it.each([

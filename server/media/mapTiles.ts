@@ -4,9 +4,11 @@ import { sendText } from '../core/http';
 
 // "GET /__stand-in/tiles/{z}/{x}/{y}.png": map tiles for the app's maps when
 // its tile source is the stand-in (`.env.stand-in`). Each tile is drawn here,
-// the same for the same coordinates: a light ground whose shade alternates
-// like a chessboard, its top and left edges as grid lines, and "z/x/y" in
-// block digits, so a panned map shows that it moved and which tiles it holds.
+// the same for the same coordinates, from one made-up town laid over the
+// whole world: a grid of streets and wider avenues at slightly uneven
+// spacing, parks and ponds in some blocks and buildings in the others.
+// Everything is placed in world pixels, so neighbouring tiles join up and a
+// panned map moves over the same town.
 
 export const TILE_PREFIX = '/__stand-in/tiles/';
 export const TILE_SIZE = 256;
@@ -22,30 +24,96 @@ export function tileAt(pathname: string): { z: number; x: number; y: number } | 
   return z <= MAX_ZOOM && x < side && y < side ? { z, x, y } : null;
 }
 
-// Block digits 3 wide and 5 high, row by row, for the tile's caption.
-const GLYPHS: Readonly<Record<string, string>> = {
-  '0': '111101101101111', '1': '010110010010111', '2': '111001111100111', '3': '111001111001111', '4': '101101111001001',
-  '5': '111100111001111', '6': '111100111101111', '7': '111001001001001', '8': '111101111101111', '9': '111101111001111',
-  '/': '001001010100100',
-};
-const DOT = 3;
+type Rgb = readonly [number, number, number];
+const LAND: Rgb = [0xf2, 0xef, 0xe9];
+const PARK: Rgb = [0xcd, 0xeb, 0xb0];
+const WATER: Rgb = [0xaa, 0xd3, 0xdf];
+const BUILDING: Rgb = [0xd9, 0xd0, 0xc9];
+const STREET: Rgb = [0xff, 0xff, 0xff];
+const AVENUE: Rgb = [0xfc, 0xd6, 0xa4];
+const CASING: Rgb = [0xd2, 0xc9, 0xbd];
+
+/** The town's unit: pixels at zoom 16 between two streets, before their jitter. */
+const SPACING = 112;
+/** Every fourth street is an avenue. */
+const AVENUE_EVERY = 4;
+/** The zoom whose pixels the town is laid out in. */
+const TOWN_ZOOM = 16;
+
+/** A well-mixed 32-bit number for integer coordinates. */
+function mix(a: number, b = 0, c = 0): number {
+  let h = (Math.imul(a, 0x27d4eb2d) ^ Math.imul(b, 0x165667b1) ^ Math.imul(c, 0x9e3779b1)) >>> 0;
+  h = Math.imul(h ^ (h >>> 15), 0x85ebca6b) >>> 0;
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35) >>> 0;
+  return (h ^ (h >>> 16)) >>> 0;
+}
+
+/** Where street `k` of an axis runs, in town pixels: the grid, moved by up to a third of a block. */
+const streetAt = (k: number, axis: number) => k * SPACING + (mix(k, axis, 7) % Math.floor(SPACING / 3));
+
+/** The streets either side of `c` on an axis: the one at or before it and the next. */
+function between(c: number, axis: number): [number, number, number] {
+  let k = Math.floor(c / SPACING);
+  if (streetAt(k, axis) > c) k -= 1;
+  else if (streetAt(k + 1, axis) <= c) k += 1;
+  return [k, streetAt(k, axis), streetAt(k + 1, axis)];
+}
+
+/** The road under a point, if any: its fill or casing, with its half width in tile pixels at this zoom. */
+function roadColour(c: number, axis: number, perPixel: number): Rgb | null {
+  const [k, before, after] = between(c, axis);
+  const near = c - before < after - c ? k : k + 1;
+  const distance = Math.min(c - before, after - c) / perPixel;
+  const avenue = near % AVENUE_EVERY === 0;
+  // Streets show once there is room between them; avenues from further out.
+  const gap = ((avenue ? AVENUE_EVERY : 1) * SPACING) / perPixel;
+  if (gap < 12) return null;
+  const half = Math.max(1, (avenue ? 6 : 3) / perPixel);
+  if (distance <= half) return avenue ? AVENUE : STREET;
+  if (distance <= half + 1) return CASING;
+  return null;
+}
+
+/** What a block holds, and the colour at a point inside it. */
+function blockColour(x: number, y: number, perPixel: number): Rgb {
+  const [bx, left, right] = between(x, 0);
+  const [by, top, bottom] = between(y, 1);
+  const kind = mix(bx, by, 3) % 100;
+  if (kind < 10) return PARK;
+  if (kind < 14) {
+    // A pond: an ellipse in the middle of its block.
+    const u = (2 * (x - left)) / (right - left) - 1;
+    const v = (2 * (y - top)) / (bottom - top) - 1;
+    return u * u + v * v < 0.45 ? WATER : PARK;
+  }
+  // Buildings show close up: each block in four lots, each lot a footprint of its own size.
+  if (perPixel > 1) return LAND;
+  const lotX = x - left < (right - left) / 2 ? 0 : 1;
+  const lotY = y - top < (bottom - top) / 2 ? 0 : 1;
+  const [x0, x1] = lotX ? [(left + right) / 2, right] : [left, (left + right) / 2];
+  const [y0, y1] = lotY ? [(top + bottom) / 2, bottom] : [top, (top + bottom) / 2];
+  const lot = mix(bx * 2 + lotX, by * 2 + lotY, 5);
+  const inset = 6 + (lot % 6);
+  const shrink = 0.1 + ((lot >>> 8) % 30) / 100;
+  const inside = x > x0 + inset && x < x1 - inset - (x1 - x0) * shrink && y > y0 + inset && y < y1 - inset - (y1 - y0) * shrink * 0.6;
+  return inside && lot % 7 !== 0 ? BUILDING : LAND;
+}
 
 /** The tile's pixels, RGB row by row. */
 function drawTile(z: number, x: number, y: number): Buffer {
   const pixels = Buffer.alloc(TILE_SIZE * TILE_SIZE * 3);
-  const ground = (x + y) % 2 === 0 ? [0xee, 0xf1, 0xe6] : [0xe3, 0xe9, 0xde];
-  const put = (px: number, py: number, rgb: number[]) => pixels.set(rgb, (py * TILE_SIZE + px) * 3);
+  // Town pixels per tile pixel at this zoom.
+  const perPixel = 2 ** (TOWN_ZOOM - z);
   for (let py = 0; py < TILE_SIZE; py++) {
-    for (let px = 0; px < TILE_SIZE; px++) put(px, py, px === 0 || py === 0 ? [0xb4, 0xbd, 0xb0] : ground);
-  }
-  let left = 8;
-  for (const ch of `${z}/${x}/${y}`) {
-    const glyph = GLYPHS[ch];
-    for (let i = 0; i < glyph.length; i++) {
-      if (glyph[i] !== '1') continue;
-      for (let d = 0; d < DOT * DOT; d++) put(left + (i % 3) * DOT + (d % DOT), 8 + Math.floor(i / 3) * DOT + Math.floor(d / DOT), [0x55, 0x5f, 0x55]);
+    const ty = (y * TILE_SIZE + py + 0.5) * perPixel;
+    const across = roadColour(ty, 1, perPixel);
+    for (let px = 0; px < TILE_SIZE; px++) {
+      const tx = (x * TILE_SIZE + px + 0.5) * perPixel;
+      const along = roadColour(tx, 0, perPixel);
+      // A road's fill wins over another's casing, so crossings stay open.
+      const road = along === AVENUE || across === AVENUE ? AVENUE : along === STREET || across === STREET ? STREET : along ?? across;
+      pixels.set(road ?? blockColour(tx, ty, perPixel), (py * TILE_SIZE + px) * 3);
     }
-    left += 4 * DOT;
   }
   return pixels;
 }

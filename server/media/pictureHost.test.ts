@@ -12,6 +12,8 @@ import { theatreDramas } from '../feed/theatreEndpoints';
 import { sampleWorks } from '../feed/workEndpoints';
 import { WHEEL } from '../promotions/lotteryEndpoints';
 import { APP, HOSTED, tableLines } from '../../scripts/pictures/pictures.mjs';
+import { LIVE_GIFTS } from '../live/livePanelSamples';
+import { ARTICLES } from '../mall/articleSamples';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -65,7 +67,11 @@ describe('the picture host', () => {
 
   it.each([
     ['/img/avatar/10086.png', '橙'],
-    ['/img/avatar/20003.png', '夜'],
+    ['/img/avatar/30112.png', '夜'],
+    // A live anchor who also runs a shop and publishes works, under the one name.
+    ['/img/avatar/30001.png', '阿'],
+    ['/img/avatar/502.png', '星'],
+    ['/img/avatar/30101.png', '小'],
     ['/img/avatar/3001.png', '柚'],
   ])('draws the avatar %s with the first character of its name', async (target, first) => {
     expect(texts(await drawn(sampleHost(), target))).toEqual([first]);
@@ -148,6 +154,18 @@ describe('pictures the app names', () => {
       if ((await host.find(p)).kind === 'placeholder') missing.push(p);
     }
     expect(missing).toEqual([]);
+  });
+});
+
+describe('pictures the sample data names', () => {
+  it.each([
+    ['the live gifts', () => LIVE_GIFTS.flatMap((g) => [g.imageFilePath, g.filePath])],
+    ['the articles, in their lists and their texts', () => ARTICLES.flatMap((a) => [a.filePath, ...[...a.articleContent.matchAll(/src="([^"]+)"/g)].map((m) => m[1])]).filter(Boolean)],
+  ])('the host has a real picture for each of %s', async (_name, paths) => {
+    const host = createPictureHost(() => {});
+    const kinds = await Promise.all(paths().map(async (p) => [p, (await host.find(p)).kind]));
+    expect(kinds.filter(([, kind]) => kind === 'placeholder')).toEqual([]);
+    expect(kinds.length).toBeGreaterThan(0);
   });
 });
 

@@ -17,7 +17,8 @@ export function sourceFiles(dir: string, skip?: RegExp): string[] {
   });
 }
 
-function resolveImport(from: string, spec: string): string | null {
+/** The file of src/ an import of `from` names; null for a package or a file that is not there. */
+export function resolveImport(from: string, spec: string): string | null {
   const base = spec.startsWith('@/') ? path.join(SRC, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null;
   if (!base) return null;
   return [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')].find((c) => fs.existsSync(c) && fs.statSync(c).isFile()) ?? null;

@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
 import { expectTop, signInAsSample, standIn } from './support';
+import { HOSTILE_ARTICLE } from '../../src/testing/hostileHtml';
 
-// Article 3 of the stand-in carries a script, an event attribute and a
-// javascript: link in its text: the words show, none of the code runs.
+// An article whose text carries a script, an event attribute and a
+// javascript: link: the words show, none of the code runs.
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -12,12 +13,16 @@ test('an article opened from the list shows its text with the script gone', asyn
   await signInAsSample(page, request);
   await page.goto('/#/pages/article/list/list');
   await expectTop(page, 'pages/article/list/list');
-  await page.locator('.article', { hasText: '公告第3篇' }).click();
+  const title = '账户安全提示：谨防冒充客服诈骗';
+  await standIn(request).next('plus/article/article/detail', {
+    envelope: { code: 1, msg: '', data: { articleId: 3, articleTitle: title, articleContent: HOSTILE_ARTICLE, createTime: '2026-12-04 10:00:00' } },
+  });
+  await page.locator('.article', { hasText: title }).click();
   await expectTop(page, 'pages/article/detail/detail');
 
   const content = page.locator('.article-detail .rich-text');
   await expect(content).toContainText('安全提示的正文。', { timeout: 15000 });
-  await expect(page.locator('.article-detail .title')).toHaveText('公告第3篇');
+  await expect(page.locator('.article-detail .title')).toHaveText(title);
   await content.locator('p').click();
   await content.locator('a').click();
   expect(await content.evaluate((el) => el.innerHTML)).not.toMatch(/<script|onclick|onerror|javascript:/i);
@@ -31,7 +36,7 @@ test('an article cannot draw a login screen of its own over the app', async ({ p
     + '<div class="van-overlay" style="position:fixed; top:0; left:0; z-index:99999; width:100%; height:100%; margin-top:-500px; background-color:#fff; color:#333">'
     + '<h2>请重新登录</h2></div>';
   await standIn(request).next('plus/article/article/detail', {
-    envelope: { code: 1, msg: '', data: { articleId: 3, articleTitle: '公告第3篇', articleContent: overlay, createTime: '2026-12-03 10:00:00' } },
+    envelope: { code: 1, msg: '', data: { articleId: 3, articleTitle: '账户安全提示：谨防冒充客服诈骗', articleContent: overlay, createTime: '2026-12-03 10:00:00' } },
   });
   await page.goto('/#/pages/article/detail/detail?articleId=3');
   await expectTop(page, 'pages/article/detail/detail');

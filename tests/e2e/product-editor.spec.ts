@@ -24,18 +24,19 @@ test('a multi-spec product is added with a picture, a category and two groups, a
   await editor.locator('.tree-node', { hasText: '家居' }).locator('.tree-toggle').click();
   await editor.locator('.tree-node', { hasText: '日用' }).locator('.tree-toggle').click();
   await editor.locator('.tree-name', { hasText: '日用精选' }).click();
+  await editor.locator('.tree-confirm').click();
   await expect(editor.locator('.category .value')).toHaveText('日用精选');
   await editor.locator('.delivery').click();
   await editor.locator('.choice', { hasText: '全国包邮' }).click();
   await editor.locator('.multi-spec').check();
   for (const [name, value] of [['颜色', '红'], ['容量', '500ml']]) {
     await editor.locator('.add-spec').click();
-    await editor.locator('.spec-name').fill(name);
-    await editor.locator('.spec-first-value').fill(value);
+    await editor.locator('.spec-name input').fill(name);
+    await editor.locator('.spec-first-value input').fill(value);
     await editor.locator('.spec-ok').click();
     await expect(editor.locator('.spec-group .group-name', { hasText: name })).toHaveCount(1);
   }
-  await editor.locator('.spec-group').first().locator('.value-input').fill('蓝');
+  await editor.locator('.spec-group').first().locator('.value-input input').fill('蓝');
   await editor.locator('.spec-group').first().locator('.add-value-button').click();
   await expect(editor.locator('.spec-value')).toHaveCount(3);
   await editor.locator('.sku-detail').click();
@@ -63,7 +64,7 @@ test('a multi-spec product is added with a picture, a category and two groups, a
   const again = page.locator('.page-host.page-active');
   await expect(again.locator('.product-name')).toHaveValue('双色杯');
   await expect(again.locator('.category .value')).toHaveText('日用精选');
-  await expect(again.locator('.spec-value')).toHaveText(['红×', '蓝×', '500ml×'].map((t) => new RegExp(t.replace('×', '\\s*×'))));
+  await expect(again.locator('.spec-value')).toHaveText(['红', '蓝', '500ml']);
   await again.locator('.sku-detail').click();
   await again.locator('.chip').nth(1).click();
   await expect(again.locator('.row-productPrice input')).toHaveValue('29.9');

@@ -32,7 +32,7 @@ test('the merchant settles two pending online orders as green points', async ({ 
 
   const prompt = page.locator('.pop-up-prompt');
   await expect(prompt).toContainText('选择提现');
-  await prompt.locator('.settle-option', { hasText: '积分结算' }).locator('input').check();
+  await prompt.locator('.settle-option', { hasText: '积分结算' }).check();
   await prompt.locator('.prompt-right').click();
   await expect(prompt).toContainText(`您的${Number(sum).toLocaleString('en-US', { minimumFractionDigits: 2 })}绿积分已到账！详情请到商户绿积分查看。`);
   await expect(rows.locator('.row-no', { hasText: numbers[0] })).toHaveCount(0);

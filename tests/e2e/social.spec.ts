@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { confirmDialog, expectTop, signInAsSample, standIn } from './support';
+import { HOSTILE_NOTICE } from '../../src/testing/hostileHtml';
 
 const active = (page: Page) => page.locator('.page-host.page-active');
 
@@ -16,6 +17,10 @@ test('the message tab leads to a system notice shown without its script', async 
   await expect(active(page).locator('.message-conversation .message-name'), 'this build has no IM service: build with --mode stand-in').toHaveText(['阿柚粉丝群', '主播阿柚', '柚子小店']);
   await active(page).locator('.message-group', { hasText: '系统消息' }).click();
   await expectTop(page, 'pages/message/system');
+  // The notice's text as a hostile server would send it.
+  await standIn(request).next('user/userSysMessage/detail', {
+    envelope: { code: 1, msg: '', data: { title: '平台规则更新', categoryName: '平台公告', createTime: '2026-12-30 10:00:00', content: HOSTILE_NOTICE } },
+  });
   await active(page).locator('.notice-card').first().click();
   await expectTop(page, 'pages/message/systemDetails');
   await expect(active(page).locator('.notice-title')).toHaveText('平台规则更新');

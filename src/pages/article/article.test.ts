@@ -7,6 +7,7 @@ import { mountScreen, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { router } from '@/app/router';
 import { listFooter } from '@/components/paged-list/testing';
+import { HOSTILE_ARTICLE } from '@/testing/hostileHtml';
 
 const ARTICLE_PATHS = ['plus/article/article/category', 'plus/article/article/index', 'plus/article/article/detail', 'plus/task/task/dayTask', 'settings/appShare'];
 let p: TestPlatform;
@@ -27,7 +28,7 @@ describe('the article list', () => {
   it('lists every category under "全部", pages on to the last page and then asks nothing more', async () => {
     ({ p } = signedInOnStandIn(ARTICLE_PATHS));
     w = await mountScreen('/pages/article/list/list');
-    expect(all('.tab').map((t) => t.text())).toEqual(['全部', '平台公告', '购物指南', '空栏目']);
+    expect(all('.tab').map((t) => t.text())).toEqual(['全部', '平台公告', '购物指南', '活动专题']);
     expect(pagesAsked()).toEqual([[0, 1, 15]]);
     expect(titles()).toHaveLength(15);
     await scrollToEnd();
@@ -43,7 +44,7 @@ describe('the article list', () => {
     w = await mountScreen('/pages/article/list/list');
     await tabNamed('购物指南').trigger('click');
     await flush();
-    expect(titles()).toEqual(['指南第21篇', '指南第22篇', '指南第23篇', '指南第24篇']);
+    expect(titles()).toEqual(['如何查看订单物流', '如何申请退款与售后', '如何使用优惠券下单', '门店自提操作指南']);
     expect(listFooter(topScreen(w))).toEqual(['没有更多数据了']);
     await tabNamed('购物指南').trigger('click');
     await scrollToEnd();
@@ -54,7 +55,7 @@ describe('the article list', () => {
     expect(pagesAsked().slice(2)).toEqual([[1, 1, 15], [1, 2, 15]]);
     expect(titles()).toHaveLength(20);
     expect(listFooter(topScreen(w))).toEqual(['没有更多数据了']);
-    await tabNamed('空栏目').trigger('click');
+    await tabNamed('活动专题').trigger('click');
     await flush();
     expect(topScreen(w).text()).toContain('亲，暂无相关记录哦');
   });
@@ -81,7 +82,8 @@ describe('the article list', () => {
 
 describe('the article detail', () => {
   it('shows the article with its script and event attributes gone, and reports the day task once on opening', async () => {
-    ({ p } = signedInOnStandIn(ARTICLE_PATHS));
+    ({ p } = signedInOnStandIn(ARTICLE_PATHS.filter((path) => path !== 'plus/article/article/detail')));
+    p.handle('plus/article/article/detail', { code: 1, msg: '', data: { articleId: 3, articleTitle: '安全提示', createTime: '2026-12-04 10:00:00', articleContent: HOSTILE_ARTICLE } });
     w = await mountScreen('/pages/article/detail/detail?articleId=3');
     expect(p.sent('plus/task/task/dayTask').map((r) => r.data.taskType)).toEqual(['article']);
     expect(p.sent('plus/article/article/detail').map((r) => r.data.articleId)).toEqual(['3']);
@@ -94,12 +96,12 @@ describe('the article detail', () => {
   it('the share button opens the sheet with the title and the referral path, and reports the task again', async () => {
     ({ p } = signedInOnStandIn(ARTICLE_PATHS));
     w = await mountScreen('/pages/article/detail/detail?articleId=2');
-    expect(topScreen(w).find('.title').text()).toBe('公告第2篇');
+    expect(topScreen(w).find('.title').text()).toBe('平台服务协议更新说明');
     await topScreen(w).find('.share').trigger('click');
     await flush();
     const share = w.findComponent({ name: 'AppShare' });
     expect(share.props('isAppShare')).toBe(true);
-    expect(share.props('appParams').title).toBe('公告第2篇');
+    expect(share.props('appParams').title).toBe('平台服务协议更新说明');
     expect(share.props('appParams').path).toMatch(/^\/pages\/article\/detail\/detail\?.*articleId=2/);
     expect(p.sent('plus/task/task/dayTask')).toHaveLength(2);
   });

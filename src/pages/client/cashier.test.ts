@@ -32,6 +32,18 @@ describe('the offline cashier', () => {
     expect(onTop('.cashier-way-icon').attributes('src')).toMatch(/\/staticV2\/payment-icon\.png$/);
   });
 
+  it.each([
+    ['no amount', { money: '' }],
+    ['an amount of nothing', { money: '0' }],
+    ['an amount that is no number', { money: 'abc' }],
+  ])('with %s the due line says the payment is wrong, not a bare unit, and paying is refused', async (_name, over) => {
+    await open(query(over));
+    expect(onTop('.cashier-due').text()).toBe('待支付付款信息有误');
+    await tapOnTop('.cashier-pay');
+    expect(p.modals.map((m) => m.opts.content)).toEqual(['付款信息有误']);
+    expect(cashRequests()).toEqual([]);
+  });
+
   it.each<[string, string, string, Record<string, unknown>]>([
     ['store', 'true', 'store/offline/userScanStoreOfflineCash', { storeId: '601' }],
     ['store', 'false', 'store/offline/deductUserCash', { storeId: '601' }],

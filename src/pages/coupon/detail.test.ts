@@ -15,11 +15,12 @@ const PRODUCTS = [
   { productId: 102, productName: '榨汁杯', productImage: '', productSales: 3, productPrice: '89.00', linePrice: '133.50' },
 ];
 
-async function open(applyRange: number, data: Record<string, unknown> = {}) {
+/** Opens the coupon of `applyRange`, through a link that names its range unless `linked` says otherwise. */
+async function open(applyRange: number, data: Record<string, unknown> = {}, linked: number | '' = applyRange) {
   p = installTestPlatform({ storage: { token: 't' } });
   p.handle('coupon/coupon/detail', { code: 1, data: { couponId: 7, name: '券', couponType: 10, reducePrice: '5.00', applyRange, state: { value: 1, text: '领取' }, productList: PRODUCTS, ...data } });
   p.handle('user/coupon/receive', { code: 1, data: null });
-  w = await mountScreen(withQuery('/pages/coupon/detail', { couponId: 7, applyRange }));
+  w = await mountScreen(withQuery('/pages/coupon/detail', linked === '' ? { couponId: 7 } : { couponId: 7, applyRange: linked }));
 }
 
 describe('the coupon detail', () => {
@@ -33,6 +34,15 @@ describe('the coupon detail', () => {
     expect(sent).toEqual(params);
     expect(all('.product')).toHaveLength(count);
     expect(el('.products').exists()).toBe(section);
+  });
+
+  it.each([
+    ['a platform-wide coupon lists no products', 10, 0, false],
+    ['a coupon of chosen products lists them', 20, 2, true],
+    ['a coupon of chosen categories lists them', 30, 2, true],
+  ])('opened by a link without a range, %s', async (_name, range, count, section) => {
+    await open(range, {}, '');
+    expect([all('.product').length, el('.products').exists(), el('.coupon').exists()]).toEqual([count, section, true]);
   });
 
   it('takes the coupon once: the button turns to a grey "已领取" and a second tap sends nothing', async () => {

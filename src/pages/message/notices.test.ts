@@ -5,6 +5,7 @@ import { router } from '@/app/router';
 import { closeScreens, mountScreen, onTop, tapOnTop, topScreen } from '@/testing/mountScreen';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { listFooter } from '@/components/paged-list/testing';
+import { HOSTILE_NOTICE } from '@/testing/hostileHtml';
 
 let p: TestPlatform;
 afterEach(closeScreens);
@@ -47,7 +48,8 @@ describe('the notice lists page ten at a time up to the last page', () => {
 
 describe('a system notice', () => {
   it('opens its detail, whose HTML is shown without its script', async () => {
-    ({ p } = signedInOnStandIn(['user/userSysMessage/pageList', 'user/userSysMessage/detail']));
+    ({ p } = signedInOnStandIn(['user/userSysMessage/pageList']));
+    p.handle('user/userSysMessage/detail', { code: 1, msg: '', data: { title: '平台规则更新', categoryName: '平台公告', createTime: '2026-12-30 10:00:00', content: HOSTILE_NOTICE } });
     await mountScreen('/pages/message/system');
     await tapOnTop('.notice-card');
     await flush();

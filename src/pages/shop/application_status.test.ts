@@ -16,17 +16,20 @@ async function openAs(userId?: number) {
 
 describe('the application status', () => {
   it.each([
-    ['under review', APPLICANT_ID, '审核中', 1, ['已提交', '审核中', '审核通过'], ['green', 'green', 'grey'], '', false],
-    ['approved', MERCHANT_ID, '审核通过', 1, ['已提交', '审核中', '审核通过'], ['green', 'green', 'green'], '恭喜，您的入驻审核已通过！', false],
-    ['rejected', REJECTED_ID, '审核失败', 1, ['已提交', '审核中', '审核失败'], ['green', 'green', 'red'], '抱歉，您的入驻审核未通过！未通过原因：营业执照不清晰重新申请', true],
-    ['no application', undefined, '', 0, ['已提交'], ['green', 'green'], '', false],
-  ])('%s', async (_name, userId, word, bars, labels, badges, result, button) => {
+    ['under review', APPLICANT_ID, '审核中', 1, ['已提交', '审核中', '审核通过'], ['green', 'green', 'grey'], ['orange', '', 'orange', ''], '', false],
+    ['approved', MERCHANT_ID, '审核通过', 1, ['已提交', '审核中', '审核通过'], ['green', 'green', 'green'], ['green', '', '', 'green'], '恭喜，您的入驻审核已通过！', false],
+    ['rejected', REJECTED_ID, '审核失败', 1, ['已提交', '审核中', '审核失败'], ['green', 'green', 'red'], ['red', '', '', 'red'], '抱歉，您的入驻审核未通过！未通过原因：营业执照不清晰重新申请', true],
+    ['no application', undefined, '', 0, ['已提交'], ['green', 'green'], [''], '', false],
+  ])('%s', async (_name, userId, word, bars, labels, badges, tones, result, button) => {
     const p = await openAs(userId);
     expect(onTop('.status-head').text()).toBe(`当前申请状态${word}`);
     expect(onTop('.status-hint').text()).toBe('客服会尽快进行审核');
     expect(onTop('.application-status').findAll('.status-progress')).toHaveLength(bars);
     expect(texts('.stage-label')).toEqual(labels);
     expect(onTop('.application-status').findAll('.badge').map((b) => b.classes().find((c) => c !== 'badge'))).toEqual(badges);
+    // The state word's colour, then each stage label's.
+    const tone = (e: { classes: () => string[] }) => e.classes().find((c) => ['orange', 'green', 'red'].includes(c)) ?? '';
+    expect(onTop('.application-status').findAll('.state-word, .stage-label').map(tone)).toEqual(tones);
     expect(onTop('.result').text()).toBe(result);
     expect(onTop('.reapply').exists()).toBe(button);
     expect(p.sent('supplier/apply/detail')).toHaveLength(1);

@@ -12,6 +12,8 @@ const MERCHANT = 20001;
 const CLERK = 20002;
 /** The live anchor of the roster. */
 const ANCHOR = 20011;
+/** A merchant application under review. */
+const APPLICANT = 20021;
 /** The sample user. */
 const SAMPLE_USER = 10086;
 
@@ -77,7 +79,7 @@ export const GALLERY_ROUTES = {
   'pages/order/deposit-pay': { query: '', as: MERCHANT },
   'pages/user/my_shop/my_shop_data': { query: '', as: MERCHANT },
   'pages/user/my_collect/my_collect': '',
-  'pages/shop/application_status': '',
+  'pages/shop/application_status': { query: '', as: APPLICANT },
   'pages/shop/apply': '',
   'pages/shop/merchants-info': '',
   'pages/shop/aptitude-info': '',
@@ -187,7 +189,7 @@ export const GALLERY_ROUTES = {
   'pages/order/code-order-detail': 'orderId=9901',
   'pages/order/express/code-express': 'orderId=9901',
   'pages/order/cashier': 'orderId=7501&orderType=10',
-  'pages/client/cashier': '',
+  'pages/client/cashier': 'money=66.80&userId=10086&id=601&recordType=store&isUserScan=false',
   'pages/plus/presale/list': '',
   'pages/user/cash/apply': '',
   'pages/user/cash/list': '',

@@ -71,7 +71,10 @@ describe('the product editor', () => {
     await openEditor('/pages/user/my_shop/addProduct');
     await tap('.category');
     await tap('.tree-toggle');
-    await tap('.tree-node:nth-of-type(3) .tree-name');
+    await tap('.tree-node:nth-of-type(2) .tree-name');
+    // A chosen node waits for "确认".
+    expect(onTop('.category .value').text()).toBe('请选择');
+    await tap('.tree-confirm');
     expect(onTop('.category .value').text()).toBe('茶叶');
     const asked = p.requests.length;
     p.scanResult = { result: 'https://qr', scanType: 'QR_CODE' };
@@ -84,21 +87,31 @@ describe('the product editor', () => {
     expect(p.requests.length).toBe(asked);
   });
 
+  it.each([
+    ['"取消" after choosing a node', ['.tree-toggle', '.tree-node:nth-of-type(2) .tree-name', '.tree-cancel']],
+    ['"确认" with nothing chosen', ['.tree-confirm']],
+  ])('the category sheet changes nothing on %s, and closes', async (_name, taps) => {
+    await openEditor('/pages/user/my_shop/addProduct');
+    await tap('.category');
+    for (const sel of taps) await tap(sel);
+    expect([onTop('.category .value').text(), onTop('.category-tree').isVisible()]).toEqual(['请选择', false]);
+  });
+
   it('saves a multi-spec product with its groups made on the server and its rows rebuilt and filled', async () => {
     await openEditor('/pages/user/my_shop/addProduct?productId=42', ok({ ...OPTIONS, model: { ...STORED, deliveryId: 3 } }));
     await tap('.multi-spec');
     await tap('.add-spec');
     await tap('.spec-ok');
     expect(toasts()).toEqual(['请填写规则名或规则值']);
-    await fill('.spec-name', '颜色');
-    await fill('.spec-first-value', '红');
+    await fill('.spec-name input', '颜色');
+    await fill('.spec-first-value input', '红');
     await tap('.spec-ok');
     await tap('.add-spec');
-    await fill('.spec-name', '尺码');
-    await fill('.spec-first-value', 'S');
+    await fill('.spec-name input', '尺码');
+    await fill('.spec-first-value input', 'S');
     await tap('.spec-ok');
     expect(p.sent('supplier/spec/addSpec').map((r) => r.data)).toMatchObject([{ specName: '颜色', specValue: '红' }, { specName: '尺码', specValue: 'S' }]);
-    await fill('.spec-group .value-input', '蓝');
+    await fill('.spec-group .value-input input', '蓝');
     await tap('.spec-group .add-value-button');
     expect(p.sent('supplier/spec/addSpecValue').map((r) => r.data)).toMatchObject([{ specId: '1', specValue: '蓝' }]);
     await tap('.sku-detail');
@@ -145,13 +158,13 @@ describe('the product editor', () => {
     expect(onTop('.sku-supplierSettlementPrice .value').text()).toBe('0');
     await tap('.multi-spec');
     await tap('.add-spec');
-    await fill('.spec-name', '颜色');
-    await fill('.spec-first-value', '红');
+    await fill('.spec-name input', '颜色');
+    await fill('.spec-first-value input', '红');
     await tap('.spec-ok');
-    await fill('.spec-group .value-input', '蓝');
+    await fill('.spec-group .value-input input', '蓝');
     await tap('.spec-group .add-value-button');
     await tap('.value-close');
-    expect(onTop('.spec-group').findAll('.spec-value').map((v) => v.text())).toEqual(['蓝 ×']);
+    expect(onTop('.spec-group').findAll('.spec-value').map((v) => v.text())).toEqual(['蓝']);
     await tap('.group-bin');
     expect([modals(), onTop('.add-product').findAll('.spec-group')]).toEqual([['确认要删除吗?', '确认要删除吗?'], []]);
   });
@@ -161,11 +174,11 @@ describe('the product editor', () => {
     await tap('.multi-spec');
     p.handle('supplier/spec/addSpec', { code: 0, msg: '规格已存在' });
     await tap('.add-spec');
-    await fill('.spec-name', '颜色');
-    await fill('.spec-first-value', '红');
+    await fill('.spec-name input', '颜色');
+    await fill('.spec-first-value input', '红');
     await tap('.spec-ok');
     await tap('.add-spec');
-    expect([(onTop('.spec-name').element as HTMLInputElement).value, (onTop('.spec-first-value').element as HTMLInputElement).value]).toEqual(['颜色', '红']);
+    expect([(onTop('.spec-name input').element as HTMLInputElement).value, (onTop('.spec-first-value input').element as HTMLInputElement).value]).toEqual(['颜色', '红']);
     p.handle('supplier/spec/addSpec', ok({ specId: 1, specValueId: 11 }));
     await tap('.spec-ok');
     await tap('.sku-detail');
@@ -176,7 +189,7 @@ describe('the product editor', () => {
     await tap('.sku-close');
     // A value added after the rows were last built: the save builds them again.
     p.handle('supplier/spec/addSpecValue', ok({ specValueId: 12 }));
-    await fill('.spec-group .value-input', '蓝');
+    await fill('.spec-group .value-input input', '蓝');
     await tap('.spec-group .add-value-button');
     await tap('.submit');
     expect(p.sent('supplier/product/edit').filter((r) => r.method === 'POST')).toEqual([]);

@@ -36,15 +36,12 @@ async function tapPrompt(selector: string) {
   await flush();
 }
 async function tick(index: number) {
-  const box = rows()[index].find('.row-tick');
-  (box.element as HTMLInputElement).checked = !(box.element as HTMLInputElement).checked;
-  await box.trigger('change');
+  await rows()[index].find('.row-tick').trigger('click');
 }
+const isTicked = (el: Element) => el.getAttribute('aria-checked') === 'true';
 async function choose(label: string) {
-  const option = [...document.querySelectorAll('.pop-up-prompt .settle-option')].find((o) => o.textContent?.includes(label))!;
-  const radio = option.querySelector('input') as HTMLInputElement;
-  radio.checked = true;
-  radio.dispatchEvent(new Event('change'));
+  const option = [...document.querySelectorAll('.pop-up-prompt .settle-option')].find((o) => o.textContent?.includes(label)) as HTMLElement;
+  option.click();
   await flush();
 }
 
@@ -98,7 +95,7 @@ describe("the merchant's online settlement", () => {
     await tapPrompt('.prompt-right');
     expect(promptText()).toBe('×温馨提示积分结算更换划算哦！继续现金结算返回积分结算');
     await tapPrompt('.prompt-right');
-    expect((document.querySelectorAll('.pop-up-prompt .settle-option input')[1] as HTMLInputElement).checked).toBe(true);
+    expect([...document.querySelectorAll('.pop-up-prompt .settle-option')].map(isTicked)).toEqual([false, true]);
     await tapPrompt('.prompt-right');
     await tapPrompt('.prompt-left');
     await flush();
@@ -130,7 +127,7 @@ describe("the merchant's online settlement", () => {
   it('"全选" ticks every loaded row; a tab tap clears the selection and shows the statistics of its tab', async () => {
     const { p } = signedIn(MERCHANT_ID);
     await openMerchant();
-    await onTop('.select-all input').trigger('click');
+    await onTop('.select-all').trigger('click');
     expect(bar()).toContain(`结算(${rows().length})`);
     await tapOnTop('.settle-tab:nth-child(2)');
     await flush();
@@ -179,15 +176,15 @@ describe('the selection across pages', () => {
     p.handle(SUBMIT, { code: 1, msg: '', data: null });
     await openMerchant();
     expect(rows()).toHaveLength(10);
-    await onTop('.select-all input').trigger('click');
+    await onTop('.select-all').trigger('click');
     expect(bar()).toBe('全选合计：11.00元结算(10)');
-    expect((onTop('.select-all input').element as HTMLInputElement).checked).toBe(true);
+    expect(isTicked(onTop('.select-all').element)).toBe(true);
     router.top!.call('onReachBottom');
     releasePage2();
     await flush();
     expect(rows()).toHaveLength(11);
-    expect((rows()[10].find('.row-tick').element as HTMLInputElement).checked).toBe(false);
-    expect((onTop('.select-all input').element as HTMLInputElement).checked).toBe(false);
+    expect(isTicked(rows()[10].find('.row-tick').element)).toBe(false);
+    expect(isTicked(onTop('.select-all').element)).toBe(false);
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2030-03-04T10:00:00') });
     await tapOnTop('.settle-button');
     await choose('积分结算');
@@ -204,7 +201,7 @@ describe('the selection across pages', () => {
     await openMerchant();
     router.top!.call('onReachBottom');
     await flush();
-    await onTop('.select-all input').trigger('click');
+    await onTop('.select-all').trigger('click');
     expect(bar()).toBe('全选合计：12.10元结算(11)');
     router.top!.call('onShow');
     await flush();
