@@ -95,7 +95,7 @@ export function useDramaScreen(): void {
     standIn = endpointReplies();
     p = installTestPlatform({ storage: { userId: standIn.state.user.userId, token: standIn.state.token, isCanComment: 1 } });
     for (const path of STAND_IN_PATHS) p.handle(path, (req: RecordedRequest) => standIn.reply(req));
-    p.handle('index/wxShareCardImageList', { code: 1, msg: '', data: { imageList: ['https://img/card.png'] } });
+    p.handle('index/wxShareCardImageList', { code: 1, msg: '', data: { imageList: ['https://pictures.test/card.png'] } });
   });
 
   afterEach(() => {
