@@ -40,6 +40,24 @@ describe('the seckill detail', () => {
     expect(went).toEqual(['navigateTo /pages/order/confirm-order?productNum=2&seckillProductId=8001&productSkuId=10801_10803&seckillProductSkuId=8100&orderType=seckill']);
   });
 
+  it('a tap on a chosen item opens its group again, which asks for an item until one is chosen', async () => {
+    await openSeckill(8001);
+    await tick(1000);
+    await tap('.buy');
+    const groups = () => onTop('.promo-spec').findAll('.spec-group').map((g) => [
+      g.find('.group-name').text(),
+      g.findAll('.spec-item').filter((i) => i.classes('checked')).map((i) => i.text()),
+    ]);
+    const pick = async (i: number) => {
+      await onTop('.promo-spec').findAll('.spec-item')[i].trigger('click');
+      await tick(0);
+      return [groups(), onTop('.promo-spec .select-line').text()];
+    };
+    expect(groups()).toEqual([['颜色', ['红色']], ['规格', ['标准']]]);
+    expect(await pick(0)).toEqual([[['颜色 请选择颜色', []], ['规格', ['标准']]], '请选择: 颜色']);
+    expect(await pick(1)).toEqual([[['颜色', ['蓝色']], ['规格', ['标准']]], '已选: "蓝色" "标准"']);
+  });
+
   it.each<[string, number, string]>([
     ['a coming seckill', 8005, '未开始'],
     ['an ended one', 8006, '已结束'],
