@@ -8,6 +8,7 @@ import { singleSteps } from './propertySingleSteps';
 import { lifecycles, platformSteps } from './propertyLifecycles';
 import { promotionChains } from './propertyPromotionChecks';
 import { promotionSteps } from './propertyPromotions';
+import { productSteps } from './propertyProducts';
 
 // The whole ledger under random sequences of what a user, a merchant and the
 // platform can do, through the stand-in's own endpoints: after every step no
@@ -16,7 +17,8 @@ import { promotionSteps } from './propertyPromotions';
 // request changes nothing. Beside single steps the sequences draw whole
 // lifecycles (`CHAINS`: buy to settlement through an after-sale request, a
 // paid order's cancellation and its decision, a store payment taken by one
-// clerk and settled by another, recharges paid by every offered code), and
+// clerk and settled by another, recharges paid by every offered code, a
+// product off the shelf and back, a new product's review and sale), and
 // the run prints how many of each completed. Every order nets out: what was
 // paid is what was refunded, settled to its payee and still held, never
 // less; each shop's and store's account is its rows and reads the same to
@@ -38,6 +40,9 @@ const steps: fc.Arbitrary<Step>[] = [...singleSteps, ...platformSteps, ...Array.
 // Weighted like the other lifecycles, so that each promotion chain completes in the fixed-seed run too.
 const PROMOTION_WEIGHT = 4;
 steps.push(...Array.from({ length: PROMOTION_WEIGHT }, () => promotionSteps).flat());
+// The products' two lifecycles weigh as much as a promotion one, so that each completes in the fixed-seed run.
+const PRODUCT_WEIGHT = 2;
+steps.push(...Array.from({ length: PRODUCT_WEIGHT }, () => productSteps).flat());
 
 afterAll(() => {
   // Past the console, which stays silent for a passing test: the counts are for every run to read.

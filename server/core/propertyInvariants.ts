@@ -22,6 +22,7 @@ import { isFormed } from '../promotions/groupBuyState';
 import { BARGAIN_PRODUCTS, bargainSkus } from '../promotions/bargainEndpoints';
 import { USERS, FIGURES, CLERKS, World, sum } from './propertyWorld';
 import { checkPromotionInvariants } from './propertyPromotionChecks';
+import { checkProductInvariants } from './propertyProductChecks';
 
 // What holds after every step of the property suite: every figure is its
 // start plus its ledger rows and never below zero, money between accounts
@@ -297,6 +298,7 @@ export function checkInvariants(w: World) {
   // No cancellation request stays undecided past the platform's time.
   expect(state.orders.orders.filter((o) => o.orderStatus === 21 && o.cancelRequestTime !== undefined && o.cancelRequestTime + CANCEL_DECISION_MS <= Date.now()).map((o) => o.orderId)).toEqual([]);
   checkPromotionInvariants(w);
+  checkProductInvariants(w);
 }
 
 /** Each shop and store reads the same whoever of its people asks: the centres and the withdrawal detail show the account as the ledger holds it. */

@@ -21,12 +21,12 @@ import { type Step, step, user, PAY_CODES, type Via, paidVia, pay } from './prop
 // random single steps (`propertySingleSteps.ts`) almost never chain into one. Each counts in
 // `completed` once it reached its end.
 
-const SHOP = 501;
+export const SHOP = 501;
 const STORE = 601;
 const noCoupon = (delivery: 10 | 20) => ({ 501: { couponId: 0, delivery, storeId: delivery === 20 ? STORE : 0, remark: '' } });
 
 /** Places a mall order of the shop for `u`, one line or two, sent or picked up at the store; the order, or undefined when refused. */
-async function placeShopOrder(w: World, u: number, products: readonly number[], delivery: 10 | 20): Promise<StoreOrder | undefined> {
+export async function placeShopOrder(w: World, u: number, products: readonly number[], delivery: 10 | 20): Promise<StoreOrder | undefined> {
   let r: Envelope;
   if (products.length === 1) {
     r = await w.call(u, 'order/order/buy', { productId: products[0], productNum: 1, specSkuId: '0', couponId: 0, isUsePoints: 0, supplier: noCoupon(delivery) });

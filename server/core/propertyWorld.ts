@@ -15,6 +15,7 @@ import { type StoreOrder, type StockTaken } from '../orders/orderState';
 import { SETTLING_MS } from '../merchant/settlementState';
 import { defaultAddressOf } from '../orders/addressEndpoints';
 import { dayKey } from '../distribution/signInEndpoints';
+import { stockBySku } from '../mall/productStore';
 
 // The property suite's world: one run's stand-in and its users, what the run
 // started from, and what a refused request must not touch.
@@ -49,6 +50,8 @@ export const CHAINS = {
   cancellationDecided: "a paid order's cancellation request and its decision",
   storePaymentSettled: 'a store payment taken by one clerk and settled by another',
   rechargeEveryCode: 'a recharge plan paid by every code its toPay offered',
+  shelfRoundTrip: 'a product taken off the shelf, its checkout refused changing nothing, put back and bought',
+  reviewedProduct: 'a new product reviewed: on sale and bought from its stock, or 未通过 and refused',
 } as const;
 export type Chain = keyof typeof CHAINS;
 export const completed = Object.fromEntries(Object.keys(CHAINS).map((k) => [k, 0])) as Record<Chain, number>;
@@ -176,6 +179,8 @@ export function moneyState(state: StandInState) {
     gifts: state.livePanels.gifts.length,
     drama: state.drama.payments.length,
     cards: state.library.redeemed.size,
+    products: [...state.products.products.values()].map((r) => [r.productId, r.state]),
+    stock: [...stockBySku(state)],
     seckill: [...state.seckill.sold],
     pointsSold: [...state.points.sold],
     groups: [...state.groupBuy.sold, ...state.groupBuy.bills.map((b) => [b.assembleBillId, b.members.length])],

@@ -186,6 +186,17 @@ function stockRecord(r: StoredProduct, specSkuId: string): Rec | undefined {
   return row && typeof row.specForm === 'object' && row.specForm !== null ? (row.specForm as Rec) : undefined;
 }
 
+/** Every SKU's stock in the store, by product id and SKU key ("101_0", "104_10401_10403"). */
+export function stockBySku(state: StandInState): Map<string, number> {
+  const stocks = new Map<string, number>();
+  for (const r of productStore(state).products.values()) {
+    const p = productView(r);
+    if (p.specData) for (const s of p.specData.specList) stocks.set(`${r.productId}_${s.specSkuId}`, s.specForm.stockNum);
+    else stocks.set(`${r.productId}_0`, p.stock);
+  }
+  return stocks;
+}
+
 /** What a sale took from a product's SKU, so that a cancellation gives it back. */
 export interface ProductStockTaken {
   productId: number;
