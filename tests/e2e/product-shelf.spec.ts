@@ -18,18 +18,22 @@ const searchFor = async (page: import('@playwright/test').Page, keyword: string)
 
 test('a product taken off the shelf leaves the mall, and an approved new one comes in', async ({ page, request }) => {
   const { token } = await signInAs(page, request, MERCHANT_ID);
-  await expect(await searchFor(page, '星空投影灯')).toHaveText(['星河同款星空投影灯']);
+  const onShelf = await request.post('/api/front/supplier/product/index', { headers: { token }, data: { type: 'sell', pageIndex: 1, pageSize: 50 } });
+  const first = (await onShelf.json()).data.records.find((r: { isGift: number }) => r.isGift === 0);
+  await expect(await searchFor(page, first.productName)).toHaveText([first.productName]);
 
   await page.goto('/#/pages/user/my_shop/pro_admin?type_active=sell&shopSupplierId=501');
   await expectTop(page, 'pages/user/my_shop/pro_admin');
-  await page.locator('.page-host.page-active .product-row', { hasText: '星河同款星空投影灯' }).locator('.button-lower').click();
-  await confirmDialog(page, '确定要下架该商品吗?');
+  await page.locator('.page-host.page-active .product-row', { hasText: first.productName }).locator('.button-lower').click();
+  // The result follows the question at once.
+  await expect(page.locator('.van-dialog')).toContainText('确定要下架该商品吗?');
+  await page.locator('.van-dialog__confirm').click();
   await confirmDialog(page, '下架成功');
 
-  const found = await searchFor(page, '星空投影灯');
+  const found = await searchFor(page, first.productName);
   await expect(page.locator('.page-host.page-active .list-body')).toBeVisible();
   await expect(found).toHaveCount(0);
-  await page.goto('/#/pages/product/detail/detail?productId=101');
+  await page.goto(`/#/pages/product/detail/detail?productId=${first.productId}`);
   await confirmDialog(page, '商品已下架');
   await expect(page.locator('.page-host.page-active .detail-empty')).toHaveText('暂无商品信息');
 
@@ -43,7 +47,10 @@ test('a product taken off the shelf leaves the mall, and an approved new one com
   const [made] = (await audit.json()).data.records;
   await reviewProduct(request, made.productId, 'sell');
 
-  const approved = await searchFor(page, '山茶花');
+  // Still on that search: a reload asks the server again.
+  await page.reload();
+  await expectTop(page, 'pages/product/list/list');
+  const approved = page.locator('.page-host.page-active .item-name');
   await expect(approved).toHaveText(['山茶花礼盒']);
   await approved.click();
   await expectTop(page, 'pages/product/detail/detail');
