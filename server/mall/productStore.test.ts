@@ -110,6 +110,13 @@ describe('one product store for the merchant and the mall', () => {
     const orderId = (await buy(101, 2)).data;
     const placed = server.standIn.state.orders.orders.find((o) => o.orderId === orderId);
     expect(placed?.lines.map((l) => [l.productName, l.productPrice])).toEqual([['改版星空投影灯', '49.00']]);
+
+    // A promotion's product is the same record: the seckill list shows the new title.
+    const seckilled = (await asMerchant('supplier/product/edit', { productId: 108 }, 'GET')).data;
+    expect((await asMerchant('supplier/product/edit', { ...seckilled.model, productName: '改版星球夜灯', specMany: seckilled.specData })).code).toBe(1);
+    expect((await review(108, 'sell')).status).toBe(200);
+    const rows = (await callStandIn(server, 'POST', 'plus/seckill/product/product', { seckillActivityId: 801 })).data.list;
+    expect(rows.find((r: any) => r.productId === 108)?.productName).toBe('改版星球夜灯');
   });
 
   it('puts a rejected product under "未通过", and reviews only a product that waits for it', async () => {

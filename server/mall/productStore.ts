@@ -2,7 +2,7 @@ import Big from 'big.js';
 import type { StandInState } from '../core/state';
 import { numField, trimmed } from '../core/fields';
 import { text } from '../../src/common/readers';
-import { ALL_PRODUCTS, CATEGORIES, SAMPLE_SPEC_GROUPS, SUB_CATEGORIES, type Product, type SkuRecord, type SpecData } from './catalogue';
+import { ALL_PRODUCTS, CATEGORIES, PRODUCTS_BY_ID, SAMPLE_SPEC_GROUPS, SUB_CATEGORIES, type Product, type SkuRecord, type SpecData } from './catalogue';
 
 // The one product store: every product the merchants keep and the mall
 // sells, one record each. The record is what the merchant's editor sent (so
@@ -157,6 +157,13 @@ export function productView(r: StoredProduct): Product {
 export function mallProduct(state: StandInState, productId: number): Product | undefined {
   const r = productStore(state).products.get(productId);
   return r ? productView(r) : undefined;
+}
+
+/** A sample product as the store holds it now; the sample itself where no state is at hand (tables read once). */
+export function productOrSample(state: StandInState | null, productId: number): Product {
+  const p = (state && mallProduct(state, productId)) ?? PRODUCTS_BY_ID.get(productId);
+  if (!p) throw new Error(`no product ${productId}`);
+  return p;
 }
 
 export const isOnSale = (state: StandInState, productId: number): boolean => productStore(state).products.get(productId)?.state === 'sell';
