@@ -16,6 +16,7 @@ import { handleAgentControl } from '../distribution/agentControl';
 import { handleSignInControl } from '../distribution/signInControl';
 import { handleAfterSaleControl } from '../afterSale/afterSaleControl';
 import { handleOrderControl } from '../orders/orderControl';
+import { handleProductControl } from '../mall/productControl';
 import { handleLiveSay } from '../live/liveChannelSocket';
 import { handleChatDrop } from '../messaging/chatSocket';
 import { serveTile, TILE_PREFIX } from '../media/mapTiles';
@@ -78,6 +79,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return handleSignInControl(route, req, res, ctx);
     case 'POST after-sale/move':
       return handleAfterSaleControl(req, res, ctx);
+    case 'POST product/review':
+      return handleProductControl(req, res, ctx);
     case 'POST order/cancellation':
       return handleOrderControl(req, res, ctx);
     case 'POST due-work': {

@@ -1,4 +1,4 @@
-import { catalogue } from './catalogue';
+import { productLists } from './productListEndpoints';
 import { mall } from './mallEndpoints';
 import { mallHome } from './mallHomeEndpoints';
 import { recommend } from './recommendEndpoints';
@@ -14,4 +14,4 @@ import { previewList } from './previewListEndpoints';
 import type { HandlerMap } from '../core/types';
 
 // The endpoints of the catalogue, categories, the mall home and its pages, product detail, shops, pick-up stores, evaluations, articles and the cart.
-export const mallAreaEndpoints: HandlerMap[] = [catalogue, mall, mallHome, recommend, productDetail, cart, evaluations, articles, categoryTreeEndpoints, quickCart, stores, shops, previewList];
+export const mallAreaEndpoints: HandlerMap[] = [productLists, mall, mallHome, recommend, productDetail, cart, evaluations, articles, categoryTreeEndpoints, quickCart, stores, shops, previewList];

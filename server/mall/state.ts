@@ -1,7 +1,9 @@
 import { createCartState, type CartState } from './cartState';
+import { createProductStore, type ProductStore } from './productStore';
 
-// The mall area's part of the server state: the carts, and the layouts of
-// the mall home and the category screen that tests choose.
+// The mall area's part of the server state: the one product store, the
+// carts, and the layouts of the mall home and the category screen that
+// tests choose.
 
 export interface MallHomeChoice {
   titleType: 'text' | 'image' | 'user' | 'none';
@@ -16,6 +18,8 @@ export interface CategoryLayout {
 }
 
 export interface MallAreaState {
+  /** Every product the merchants keep and the mall sells (`mall/productStore.ts`). */
+  products: ProductStore;
   /** What the mall home's head and push look like (`mall/mallHomeEndpoints.ts`); tests choose. */
   mallHome: MallHomeChoice;
   /** The category screen's layout (`mall/categoryTreeEndpoints.ts`); tests choose. */
@@ -26,6 +30,7 @@ export interface MallAreaState {
 
 export function createMallAreaState(): MallAreaState {
   return {
+    products: createProductStore(),
     mallHome: { titleType: 'text', pushType: 0 },
     // Two levels with the quick cart: the layout with the most on it.
     categoryLayout: { categoryStyle: 20, windStyle: 3 },

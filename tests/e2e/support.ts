@@ -98,6 +98,12 @@ export async function approveLiveRoom(request: APIRequestContext, roomId: number
   expect(res.status()).toBe(200);
 }
 
+/** The platform's review of a product waiting for it: on sale ("sell") or "未通过" ("noAudit"). */
+export async function reviewProduct(request: APIRequestContext, productId: number, to: 'sell' | 'noAudit'): Promise<void> {
+  const res = await request.post('/__stand-in/product/review', { data: { productId, to } });
+  expect(res.status()).toBe(200);
+}
+
 /** The merchant or the platform moves an after-sale request ("agreed", "refused", "exchange sent", "finished"). */
 export async function moveAfterSale(
   request: APIRequestContext,
