@@ -1,4 +1,4 @@
-import { parsePlatformTime, platformTimeText } from '../../src/common/platformTime';
+import { platformTimeText, readPlatformText } from '../../src/common/platformTime';
 import type { StandInState } from './state';
 
 // Every time text the stand-in writes is the platform's: China time (UTC+8)
@@ -21,16 +21,7 @@ export const platformDigits = (ms: number): string => platformMinute(ms).replace
  * leading zeros allowed ("2025-3-7 9:5"); null for anything else, also for
  * a day or hour that does not exist (31 February, 25:00).
  */
-export function readPlatformTime(text: string): number | null {
-  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2}) (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s = '0'] = m.slice(1);
-  const at = parsePlatformTime(`${y}-${mo}-${d} ${h}:${mi}:${s}`);
-  if (at === null) return null;
-  const round = platformTime(at);
-  const same = [y, mo, d, h, mi, s].map(Number).join() === round.split(/[- :]/).map(Number).join();
-  return same ? at : null;
-}
+export const readPlatformTime = (text: string): number | null => (/\d \d/.test(text.trim()) ? readPlatformText(text) : null);
 
 /** The clock sample rows are placed by: the instant of the last reset. */
 export const sampleNow = (state: Pick<StandInState, 'resetAt'>): number => state.resetAt;
