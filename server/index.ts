@@ -1,7 +1,9 @@
 import { createStandInServer } from './core/app';
+import { startupSettingsFromEnv } from './account/startupSettings';
 
 // `npm run serve`: the stand-in server on 127.0.0.1, port from --port or PORT,
-// serving the build in dist/ (or DIST_DIR).
+// serving the build in dist/ (or DIST_DIR); STANDIN_SMS_LOGIN=off and
+// STANDIN_SAMPLE_PASSWORD set the login (`account/startupSettings.ts`).
 
 function portSetting(argv: string[], env: NodeJS.ProcessEnv): number {
   const flag = argv.findIndex((a) => a === '--port' || a.startsWith('--port='));
@@ -12,7 +14,7 @@ function portSetting(argv: string[], env: NodeJS.ProcessEnv): number {
 }
 
 // DIST_DIR serves another build (parallel test runs build apart).
-const standIn = createStandInServer({ distDir: process.env.DIST_DIR || undefined });
+const standIn = createStandInServer({ distDir: process.env.DIST_DIR || undefined, startup: startupSettingsFromEnv(process.env) });
 const base = await standIn.listen(portSetting(process.argv.slice(2), process.env));
 console.log(`Orbelle stand-in server: ${base}/`);
 

@@ -1,3 +1,4 @@
+import { applyStartupSettings, DEFAULT_STARTUP, type StartupSettings } from '../account/startupSettings';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -41,6 +42,8 @@ export interface StandInOptions {
   tts?: TtsCredentials | null;
   /** Whether the stand-in's anchors put the sample rooms on air (default yes). */
   sampleAnchors?: boolean;
+  /** SMS login and the sample password (`server/index.ts` reads them from the environment); SMS on and no password when left out. */
+  startup?: StartupSettings;
 }
 
 export interface StandInServer {
@@ -57,8 +60,10 @@ export interface StandInServer {
 export function createStandInServer(opts: StandInOptions = {}): StandInServer {
   const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
   const log = createLogger(opts.quiet ?? false);
+  const startup = opts.startup ?? DEFAULT_STARTUP;
   const ctx: ServerContext = {
-    state: createState(),
+    startup,
+    state: applyStartupSettings(createState(), startup),
     script: new ReplyScript(),
     requests: [],
     log,

@@ -6,6 +6,7 @@ import type { VoiceSockets } from '../wallet/voiceSocket';
 import type { LiveChannelSockets } from '../live/liveChannelSocket';
 import type { SampleAnchors } from '../live/liveSampleAnchorSocket';
 import type { ChatSockets } from '../messaging/chatSocket';
+import type { StartupSettings } from '../account/startupSettings';
 
 /** What the API and control parts of one server share. */
 export interface ServerContext {
@@ -20,6 +21,8 @@ export interface ServerContext {
   /** The stand-in's anchors of the sample rooms on air. */
   sampleAnchors: SampleAnchors;
   chat: ChatSockets;
+  /** What the server was started with; a reset applies it to the fresh state. */
+  startup: StartupSettings;
 }
 
 export interface RecordedRequest {

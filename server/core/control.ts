@@ -9,6 +9,8 @@ import { runDueWork } from './dueWork';
 import { sessionFor } from '../account/sessions';
 import { handleVoiceControl } from '../wallet/voiceSocket';
 import { handleAccountControl } from '../account/accountControl';
+import { applyStartupSettings } from '../account/startupSettings';
+import { handleLoginSettingControl } from '../shell/loginSettingControl';
 import { handleMallHomeControl } from '../mall/mallHomeControl';
 import { handleCategoryLayoutControl } from '../mall/categoryLayoutControl';
 import { handleLiveControl } from '../live/liveControl';
@@ -48,7 +50,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
     case 'POST reset':
       ctx.script.clear();
       ctx.requests.length = 0;
-      ctx.state = createState();
+      ctx.state = applyStartupSettings(createState(), ctx.startup);
       await ctx.sampleAnchors.restart(ctx.state);
       return sendJson(res, 200, { reset: true });
     case 'GET session': {
@@ -81,6 +83,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return handleAfterSaleControl(req, res, ctx);
     case 'POST product/review':
       return handleProductControl(req, res, ctx);
+    case 'POST login-setting':
+      return handleLoginSettingControl(req, res, ctx);
     case 'POST order/cancellation':
       return handleOrderControl(req, res, ctx);
     case 'POST due-work': {

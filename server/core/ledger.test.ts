@@ -21,7 +21,7 @@ describe('the ledger', () => {
     const paid = await post('plus/video/user/autoPlay', { mid: 50104 });
     expect(paid.code).toBe(1);
     await post('plus/video/user/autoPlay', { mid: 50104 });
-    expect(state.ledger.filter((r) => r.scene !== 'opening')).toEqual([{ holder: `user:${state.user.userId}`, userId: state.user.userId, figure: 'balance', amount: '-10', scene: 'drama', time: expect.any(Number) }]);
+    expect(state.ledger.filter((r) => r.scene !== 'opening')).toEqual([{ holder: `user:${state.user.userId}`, userId: state.user.userId, figure: 'balance', amount: '-10', scene: 'drama', title: '解锁剧集', time: expect.any(Number) }]);
     expect(state.user.balance).toBe(before - 10);
     expect(paid.data.balance).toBe(before - 10);
     expect(await counters()).toBe(before - 10);
@@ -43,7 +43,7 @@ describe('the ledger', () => {
     expect(move(state, shop, 'points', '-5.25', 'supplierSettle')).toBe(true);
     expect(move(state, shop, 'balanceMoney', '-100000', 'withdrawal')).toBe(false);
     expect([figureOf(shop, 'points'), [figureOf(merchant, 'points'), figureOf(merchant, 'balanceMoney')]]).toEqual(['114.75', wallet]);
-    expect(rowsOf(state, 'shop:501')[0]).toEqual({ holder: 'shop:501', figure: 'points', amount: '-5.25', scene: 'supplierSettle', time: expect.any(Number) });
+    expect(rowsOf(state, 'shop:501')[0]).toEqual({ holder: 'shop:501', figure: 'points', amount: '-5.25', scene: 'supplierSettle', title: '绿积分转余额', time: expect.any(Number) });
     expect(rowsOf(state, merchant)).toEqual([]);
     expect(() => move(state, shop, 'balance', 1, 'drama')).toThrow('shop:501 holds no balance');
     // A shop with nothing yet reads as zero, and is made only when money moves into it.

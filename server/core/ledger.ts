@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import type { Account } from '../account/state';
 import type { StandInState } from './state';
+import { sceneTitle, type LedgerScene } from './ledgerScenes';
 
 // The one ledger: every change of a wallet figure goes through `move`, which
 // appends its log row. Gold beans and gift coins are whole numbers; green
@@ -45,7 +46,9 @@ export interface LedgerRow {
   /** Signed decimal text: "-30", "100.50". */
   amount: string;
   /** What the move was for ("drama", "card", …). */
-  scene: string;
+  scene: LedgerScene;
+  /** The scene's Chinese title, as the logs show it ("解锁剧集"). */
+  title: string;
   /** Milliseconds since the epoch. */
   time: number;
   /** The order (of the order store) the money moved for, where there is one. */
@@ -57,7 +60,7 @@ export interface PointsFreeze {
   holder: HolderKey;
   amount: string;
   /** What froze them (the ledger row's scene) and the order they came from, if any. */
-  scene: string;
+  scene: LedgerScene;
   orderId?: number;
   frozenAt: number;
   releaseAt: number;
@@ -90,7 +93,7 @@ export function figureOf(holder: Holder, figure: Figure): string {
 }
 
 /** Moves `amount` (negative to take) on one figure, for `orderId` if it is an order's; false, with nothing changed, when that would go below 0. */
-export function move(state: StandInState, holder: Holder, figure: Figure, amount: number | string, scene: string, orderId?: number): boolean {
+export function move(state: StandInState, holder: Holder, figure: Figure, amount: number | string, scene: LedgerScene, orderId?: number): boolean {
   if (isBusiness(holder) && !BUSINESS_FIGURES.includes(figure)) throw new Error(`${holder.holder} holds no ${figure}`);
   const next = new Big(figureOf(holder, figure)).plus(new Big(amount));
   if (next.lt(0)) return false;
@@ -100,7 +103,7 @@ export function move(state: StandInState, holder: Holder, figure: Figure, amount
   else f[figure] = next.toFixed(2);
   state.ledger.push({
     holder: holderOf(holder), ...(isBusiness(holder) ? {} : { userId: holder.userId }),
-    figure, amount: new Big(amount).toFixed(), scene, time: Date.now(), ...(orderId === undefined ? {} : { orderId }),
+    figure, amount: new Big(amount).toFixed(), scene, title: sceneTitle(scene), time: Date.now(), ...(orderId === undefined ? {} : { orderId }),
   });
   return true;
 }
@@ -112,7 +115,7 @@ export const rowsOf = (state: StandInState, holder: Holder | HolderKey, figure?:
 };
 
 /** Freezes green points into an account until `releaseAt`: one `freezePoints` row now, its release later (`releaseDuePoints`). */
-export function freezePoints(state: StandInState, holder: Holder, amount: string, scene: string, releaseAt: number, orderId?: number): void {
+export function freezePoints(state: StandInState, holder: Holder, amount: string, scene: LedgerScene, releaseAt: number, orderId?: number): void {
   if (!move(state, holder, 'freezePoints', amount, scene, orderId)) return;
   state.pointsFreezes.push({ holder: holderOf(holder), amount: new Big(amount).toFixed(2), scene, orderId, frozenAt: Date.now(), releaseAt, released: false });
 }

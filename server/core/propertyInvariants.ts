@@ -66,7 +66,7 @@ export function checkInvariants(w: World) {
     expect([o.orderId, clerk?.storeId, o.payStatus, o.deliveryStatus, o.orderStatus, o.lines.every((l) => l.isWriteOff === 1)], `order ${o.orderId} handed over`)
       .toEqual([o.orderId, o.storeId, 20, 20, o.orderStatus === 20 ? 20 : 30, true]);
   }
-  expect(rows.filter((r) => r.scene === 'extract')).toEqual([]);
+  expect(rows.filter((r) => (r.scene as string) === 'extract')).toEqual([]);
   // Each order is settled once, and its settlement paid once, in points or in cash as chosen; cash only once the platform settled it.
   const settled = state.settlements.online;
   const done = (s: { stage: string }) => s.stage === 'settled';

@@ -36,6 +36,8 @@ export interface CoreState {
   pointsFreezes: PointsFreeze[];
   /** Pictures sent to "file/upload/image", by file name under "/uploads/". */
   uploads: Map<string, StoredUpload>;
+  /** When this state was made (the last reset): sample rows are placed relative to it (`core/times.ts`). */
+  resetAt: number;
 }
 
 export type StandInState = CoreState & ShellAreaState & AccountAreaState & FeedAreaState & LiveAreaState & MallAreaState
@@ -54,6 +56,7 @@ export function createState(): StandInState {
     businessAccounts: [],
     pointsFreezes: [],
     uploads: new Map(),
+    resetAt: Date.now(),
     ...createShellAreaState(),
     ...account,
     ...createFeedAreaState(user.userId),

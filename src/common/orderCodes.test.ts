@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { advanceOf, awaitsEvaluation, awaitsReceipt, flagSet, isInProgress, isPresale, timePassed, wxReceiptApplies } from './orderCodes';
 
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
+/** An instant by its China-time reading, whatever the zone the tests run in. */
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h - 8, mi, s);
 
-describe('timePassed: a local date-time text against the clock', () => {
+describe('timePassed: a platform date-time text against the clock', () => {
   const now = at(2027, 1, 2, 10, 30, 0);
   it.each<[unknown, boolean]>([
     ['2027-01-02 10:30:00', true], // reached to the second

@@ -1,4 +1,4 @@
-import { parseLocal } from '@/common/dates';
+import { readPlatformText } from '@/common/platformTime';
 import { isRecord, type Rec } from '@/common/readers';
 import { switchIs } from '@/common/switches';
 
@@ -29,12 +29,13 @@ export function flagSet(value: unknown): boolean {
 }
 
 /**
- * The date-time text (local time) has been reached at `now` (ms). A text that
- * cannot be read never passes, so a broken deadline never opens a payment.
+ * The platform's date-time text (China time) has been reached at `now` (ms),
+ * whatever the device's zone. A text that cannot be read never passes, so a
+ * broken deadline never opens a payment.
  */
 export function timePassed(dateText: unknown, now: number): boolean {
-  const at = typeof dateText === 'string' ? parseLocal(dateText) : null;
-  return at !== null && now >= at.getTime();
+  const at = typeof dateText === 'string' ? readPlatformText(dateText) : null;
+  return at !== null && now >= at;
 }
 
 /** Paid by WeChat Pay inside the mini program while the server asks for WeChat's own receipt confirmation. */

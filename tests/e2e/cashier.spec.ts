@@ -30,7 +30,7 @@ async function openWebCashier(page: Page, request: Parameters<typeof signInAsSam
   await appCall(page, 'gotoPage', `/pages/order/cashier?orderId=${SAMPLE_ORDER}&orderType=10`);
   await expectTop(page, 'pages/order/cashier');
   await expect(top(page).locator('.cashier-price')).toHaveText('99.00元', { timeout: 15000 });
-  await expect(top(page).locator('.cashier-label')).toHaveText(['支付', '微信支付：', '支付宝支付：']);
+  await expect(top(page).locator('.cashier-label')).toHaveText(['支付', '微信支付', '支付宝支付']);
   await expect(top(page).locator('.cashier-row.active')).toContainText('支付');
   await top(page).locator('.cashier-pay').click();
   await expectTop(page, 'pages/vudiPay/vudiPay');

@@ -27,7 +27,7 @@ test('too few gold beans: recharge on the web cashier, see the new balance, unlo
   await expect(page.locator('.van-dialog')).toContainText('余额不足');
   await page.locator('.van-dialog__confirm').click();
   await expectTop(page, 'pages/client/vipcard/recharge');
-  await expect(top(page).locator('.recharge-beans')).toHaveText('我的金豆：0.00金豆');
+  await expect(top(page).locator('.recharge-beans')).toHaveText('我的金豆：0金豆');
 
   const plan = top(page).locator('.recharge-plan').first();
   await plan.click();
@@ -47,7 +47,7 @@ test('too few gold beans: recharge on the web cashier, see the new balance, unlo
   await expect(cashier.locator('.next')).toHaveText('请返回应用查看余额');
   await expect(cashier.getByRole('button', { name: '返回直播间' })).toHaveCount(0);
   await expectTop(page, 'pages/client/vipcard/recharge');
-  await expect(top(page).locator('.recharge-beans')).toHaveText('我的金豆：600.00金豆');
+  await expect(top(page).locator('.recharge-beans')).toHaveText('我的金豆：600金豆');
 
   await top(page).locator('.van-nav-bar__left').click();
   await expectTop(page, 'pages/client/tuan/detail');

@@ -38,13 +38,15 @@ describe('countdown start rule', () => {
     else expect(w!.find('.countdown').text()).toBe('');
   });
 
-  it('waits a full second for its first tick', async () => {
+  it('draws its first reading at once, then one every second', async () => {
     draw({ config: { startstamp: 0, endstamp: T0 + 65 } });
+    await tick(0);
+    expect([shownText(), emitted()]).toEqual(['距结束0天00:01:05', [0]]);
     await clock.advance(999);
-    expect(shownText()).toBe('活动剩余：0天0:0:0');
+    expect(shownText()).toBe('距结束0天00:01:05');
     await clock.advance(1);
     expect(shownText()).toBe('距结束0天00:01:04');
-    expect(emitted()).toEqual([0]);
+    expect(emitted()).toEqual([0, 0]);
   });
 
   it('restarts on a new record, and only picks up a changed field of the same one', async () => {
@@ -62,12 +64,13 @@ describe('countdown start rule', () => {
     await clock.advance(600);
     expect(shownText()).toBe('距结束0天01:01:38');
 
-    // A new record: the old timer stops, the first tick of the new one is a second away.
+    // A new record: the old timer stops, the new one is read at once and then a second later.
     await clock.advance(500);
     await w!.setProps({ config: { startstamp: 0, endstamp: T0 + 10 } });
     expect(timers()).toBe(1);
+    expect(shownText()).toBe('距结束0天00:00:07');
     await clock.advance(600);
-    expect(shownText()).toBe('距结束0天01:01:38');
+    expect(shownText()).toBe('距结束0天00:00:07');
     await clock.advance(400);
     expect(shownText()).toBe('距结束0天00:00:06');
 
@@ -88,7 +91,8 @@ describe('countdown start rule', () => {
     }
     expect(timers()).toBe(1);
     await seconds(2);
-    expect(w.findComponent(CountdownAct).emitted('returnVal')).toHaveLength(2);
+    // Each new record is read at once (the first draw and five more), then the one timer ticks twice.
+    expect(w.findComponent(CountdownAct).emitted('returnVal')).toHaveLength(8);
   });
 
   it('stops its timer when it goes, and on clear() keeps what it showed', async () => {
@@ -98,7 +102,7 @@ describe('countdown start rule', () => {
     expect(timers()).toBe(0);
     await seconds(5);
     expect(shownText()).toBe('距结束0天00:01:39');
-    expect(emitted()).toEqual([0]);
+    expect(emitted()).toEqual([0, 0]);
 
     w!.unmount();
     w = null;
@@ -120,10 +124,10 @@ describe('countdown on a covered screen', () => {
     await tick(0);
     expect(timers()).toBe(0);
     await seconds(30);
-    expect([shownText(), emitted()]).toEqual(['距结束0天00:01:39', [0]]);
+    expect([shownText(), emitted()]).toEqual(['距结束0天00:01:39', [0, 0]]);
     active.value = true;
     await seconds(1);
-    expect([shownText(), emitted()]).toEqual(['距结束0天00:01:08', [0, 0]]);
+    expect([shownText(), emitted()]).toEqual(['距结束0天00:01:08', [0, 0, 0]]);
   });
 });
 
@@ -158,14 +162,14 @@ describe('countdown reading', () => {
     await seconds(2);
     // Ended: the end's title over the values of the last reading.
     expect(shownText()).toBe('已开抢0天00:00:00');
-    expect(emitted()).toEqual([1, 1, 0, 0, 0, 2, 2]);
+    expect(emitted()).toEqual([1, 1, 1, 0, 0, 0, 2, 2]);
   });
 
   it('shows single zeros for an activity that ended before it came', async () => {
     draw({ config: { startstamp: T0 - 100, endstamp: T0 - 50 } });
     await seconds(2);
     expect(shownText()).toBe('距结束0天0:0:0');
-    expect(emitted()).toEqual([2, 2]);
+    expect(emitted()).toEqual([2, 2, 2]);
   });
 
   it('paints its boxes and separators in the colours given, on a root of its style class', async () => {

@@ -28,13 +28,15 @@ describe('the presale countdown line', () => {
   ])('%s', async (_case, config, shown, status) => {
     draw({ config });
     await seconds(1);
-    expect([line(), emitted()]).toEqual([shown, [status]]);
+    expect([line(), emitted()]).toEqual([shown, [status, status]]);
   });
 
-  it('shows its start values for the first second, a config title among them, then the tick\'s own title', async () => {
+  it('draws its first reading at once, with the reading\'s own title over the config\'s, and the next a second later', async () => {
     draw({ config: { startstamp: 0, endstamp: T0 + 100, title: '限时特惠' } });
+    await advance(0);
+    expect(line()).toBe('距截止还剩 0天0:01:40');
     await advance(999);
-    expect(line()).toBe('限时特惠 0天0:0:0');
+    expect(line()).toBe('距截止还剩 0天0:01:40');
     await advance(1);
     expect(line()).toBe('距截止还剩 0天0:01:39');
   });
@@ -48,7 +50,7 @@ describe('the presale countdown line', () => {
   it('runs from the start to the end and past it, on one timer that a new config replaces and that goes with it', async () => {
     draw({ config: { startstamp: T0 + 2, endstamp: T0 + 3 } });
     await seconds(4);
-    expect(emitted()).toEqual([1, 0, 0, 2]);
+    expect(emitted()).toEqual([1, 1, 0, 0, 2]);
     expect(line()).toBe('活动已结束');
     await w!.setProps({ config: { startstamp: 0, endstamp: T0 + 70 } });
     expect(timers()).toBe(1);

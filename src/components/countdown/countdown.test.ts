@@ -36,9 +36,9 @@ describe('countdown start rule', () => {
     const c = counting();
     const config: Record<string, unknown> = { startstamp: 0, endstamp: T0 + 100, title: '秒杀：' };
     c.countdown.setConfig(config);
-    c.advance(999);
-    expect(c.heard).toEqual([]); // no tick at the start
-    c.advance(1);
+    // The first reading is drawn at the start, before the first second passes.
+    expect([c.heard, c.state.title, fields(c.state)]).toEqual([[0], '秒杀：', '0 00 01 40']);
+    c.advance(1000);
     expect([c.state.title, fields(c.state)]).toEqual(['秒杀：', '0 00 01 39']);
 
     config.endstamp = T0 + 3700;
@@ -71,7 +71,7 @@ describe('countdown start rule', () => {
     config.endstamp = T0 + 5000;
     c.countdown.setConfig(config);
     c.advance(5000);
-    expect([c.running(), c.heard, fields(c.state)]).toEqual([0, [0], '0 00 01 39']);
+    expect([c.running(), c.heard, fields(c.state)]).toEqual([0, [0, 0], '0 00 01 39']);
     c.countdown.setConfig({ endstamp: T0 + 5000 });
     expect(c.running()).toBe(1);
   });
@@ -81,14 +81,14 @@ describe('countdown tick', () => {
   it('counts to the start, then to the end, then reports the end every second', () => {
     const c = counting();
     c.countdown.setConfig({ startstamp: T0 + 2, endstamp: T0 + 4 });
-    const seen: string[] = [];
+    const seen: string[] = [`${c.state.status} ${boxLabel(c.state)}${c.state.second}`];
     for (let i = 0; i < 6; i++) {
       c.advance(1000);
       seen.push(`${c.state.status} ${boxLabel(c.state)}${c.state.second}`);
     }
     // At the end itself: still running with "00"; one second later ended, the last values kept.
-    expect(seen).toEqual(['1 距开始：01', '0 活动剩余：02', '0 活动剩余：01', '0 活动剩余：00', '2 距结束：00', '2 距结束：00']);
-    expect(c.heard).toEqual([1, 0, 0, 0, 2, 2]);
+    expect(seen).toEqual(['1 距开始：02', '1 距开始：01', '0 活动剩余：02', '0 活动剩余：01', '0 活动剩余：00', '2 距结束：00', '2 距结束：00']);
+    expect(c.heard).toEqual([1, 1, 0, 0, 0, 2, 2]);
   });
 
   it.each<[string, unknown]>([
@@ -99,14 +99,14 @@ describe('countdown tick', () => {
     const c = counting();
     c.countdown.setConfig({ startstamp, endstamp: T0 + 2 });
     c.advance(4000);
-    expect(c.heard).toEqual([0, 0, 2, 2]);
+    expect(c.heard).toEqual([0, 0, 0, 2, 2]);
   });
 
   it('created after the end: ends at once and its fields stay "0"', () => {
     const c = counting();
     c.countdown.setConfig({ startstamp: T0 - 100, endstamp: T0 - 50 });
     c.advance(2000);
-    expect([c.heard, fields(c.state)]).toEqual([[2, 2], '0 0 0 0']);
+    expect([c.heard, fields(c.state)]).toEqual([[2, 2, 2], '0 0 0 0']);
   });
 
   it('drops the fraction of a second at every tick', () => {
@@ -152,7 +152,8 @@ describe('countdown component', () => {
 
   it('draws boxes with the label of the status, and the text look on one line', async () => {
     const m = draw({ config: { startstamp: T0 + 2, endstamp: T0 + 2 + 86400 + 5 } });
-    expect(seen()).toBe('活动剩余：0天0:0:0');
+    await nextTick();
+    expect(seen()).toBe('距开始：0天00:00:02');
     m.advance(1000);
     await nextTick();
     expect(seen()).toBe('距开始：0天00:00:01');
@@ -162,7 +163,7 @@ describe('countdown component', () => {
     expect(seen()).toBe('直播倒计时291:00:00');
     await w!.setProps({ config: { type: 'all' } });
     expect(seen()).toBe('');
-    expect(w!.emitted('returnVal')).toEqual([[1], [0]]);
+    expect(w!.emitted('returnVal')).toEqual([[1], [1], [0], [0]]);
   });
 
   it('holds its seconds while its screen is hidden and counts on a second after the next show', async () => {
@@ -185,7 +186,7 @@ describe('countdown component', () => {
     m.advance(1000);
     await nextTick();
     expect([seen(), m.running()]).toEqual(['活动剩余：0天00:01:08', 1]);
-    expect(w!.emitted('returnVal')).toEqual([[0], [0]]);
+    expect(w!.emitted('returnVal')).toEqual([[0], [0], [0]]);
     w!.unmount();
     w = null;
     expect(m.running()).toBe(0);

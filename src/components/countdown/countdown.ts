@@ -85,6 +85,8 @@ export function createCountdown(clock: CountdownClock, state: CountdownState, on
       const title = text(next.title);
       if (title) state.title = title;
       clear();
+      // The first reading is drawn at once, not a blank count for a second.
+      tick();
       stop = clock.every(1000, tick);
     },
     clear,

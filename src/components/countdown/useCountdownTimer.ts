@@ -3,8 +3,8 @@ import { isRecord, type Rec } from '@/common/readers';
 import { useShownInterval } from '@/components/while-shown/useShownInterval';
 import { hasEnd, readActivity, type ActivityReading } from './activityClock';
 
-// The one-second timer the countdowns share: started for every new config
-// record that has an end (a changed field of the same record is read at the
+// The one-second timer the countdowns share: read at once and then every
+// second for every new config record that has an end (a changed field of the same record is read at the
 // next tick), never more than one, held while the screen is hidden, stopped
 // when the component goes.
 
@@ -23,6 +23,8 @@ export function useCountdownTimer(config: () => unknown, onTick: (reading: Activ
       if (next === previous || !isRecord(next) || !hasEnd(next.endstamp)) return;
       onStart?.(next);
       counting.value = next;
+      // The first reading is drawn at once, not a blank count for a second.
+      tick();
     },
     { immediate: true },
   );

@@ -44,8 +44,8 @@ describe('the order cashier', () => {
     expect(sentBody('user/order/toPay')).toEqual([{ orderId: '77,78', paySource: 'app' }]);
     expect(el('.cashier-heading').text()).toBe('待支付');
     expect(el('.cashier-price').text()).toBe('1,288.50元');
-    expect(labels()).toEqual(['支付宝支付：', '微信支付：', '支付']);
-    expect(el('.cashier-row.active .cashier-label').text()).toBe('支付宝支付：');
+    expect(labels()).toEqual(['支付宝支付', '微信支付', '支付']);
+    expect(el('.cashier-row.active .cashier-label').text()).toBe('支付宝支付');
     await topScreen(w).findAll('.cashier-row')[2].trigger('click');
     expect(el('.cashier-row.active .cashier-label').text()).toBe('支付');
     await tapPay();

@@ -77,9 +77,11 @@ export interface PayRow {
   imageBase?: boolean;
 }
 
+// A row names its way to pay and nothing more, so its label ends there: a
+// "：" would leave a line that reads as if its value were missing.
 const ROWS: Readonly<Record<number, PayRow>> = {
-  20: { code: 20, label: '微信支付：', icon: '/static/wx.png' },
-  30: { code: 30, label: '支付宝支付：', icon: '/static/zfb.png' },
+  20: { code: 20, label: '微信支付', icon: '/static/wx.png' },
+  30: { code: 30, label: '支付宝支付', icon: '/static/zfb.png' },
   70: { code: 70, label: '支付', icon: '/staticV2/payment-icon.png', imageBase: true },
 };
 

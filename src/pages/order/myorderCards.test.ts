@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { config } from '@/app/config';
 import { cardPrice, cardView, ordinaryActions, presaleActions, presaleView, remainingTime, type CardContext } from './myorderCards';
 
-const NOW = new Date(2027, 0, 2, 12, 0, 0).getTime();
+/** 2027-01-02 12:00:00 in China time, whatever the zone the tests run in. */
+const NOW = Date.UTC(2027, 0, 2, 4, 0, 0);
 const ctx = (over: Partial<CardContext> = {}): CardContext => ({ isCanRefund: '1', isSendWx: 0, now: NOW, ...over });
 const labels = (list: { kind: string; text: string }[]) => list.map((a) => `${a.text}:${a.kind}`);
 
@@ -111,7 +112,7 @@ describe('the amount of a card', () => {
 });
 
 describe('the time left to the deposit deadline', () => {
-  const at = (h: number, mi: number, s: number, ms = 0) => new Date(2027, 0, 2, h, mi, s, ms).getTime();
+  const at = (h: number, mi: number, s: number, ms = 0) => Date.UTC(2027, 0, 2, h - 8, mi, s, ms);
   it.each<[string, number, string]>([
     ['2027-01-04 12:00:00', NOW, '2天 '],
     ['2027-01-03 12:00:00', NOW, '1天 '],

@@ -1,5 +1,5 @@
 import { config } from '@/app/config';
-import { parseLocal } from '@/common/dates';
+import { readPlatformText } from '@/common/platformTime';
 import { add, percentiles, twoDecimals } from '@/common/money';
 import { text, type Rec } from '@/common/readers';
 import { switchIs } from '@/common/switches';
@@ -137,15 +137,15 @@ export function cardView(order: Rec, ctx: CardContext): CardView {
 }
 
 /**
- * The time left to a local date-time text, as drawn once (it does not tick):
+ * The time left to a platform date-time text (China time), as drawn once (it does not tick):
  * "N天 " from one day on, else hours, minutes and seconds without leading
  * zeros ("2时5分9秒"). '' for a text that cannot be read; a passed deadline
  * reads "0时0分0秒".
  */
 export function remainingTime(deadline: unknown, now: number): string {
-  const until = typeof deadline === 'string' ? parseLocal(deadline) : null;
+  const until = typeof deadline === 'string' ? readPlatformText(deadline) : null;
   if (until === null) return '';
-  const seconds = Math.max(0, (until.getTime() - now) / 1000);
+  const seconds = Math.max(0, (until - now) / 1000);
   const days = Math.floor(seconds / 86400);
   if (days >= 1) return `${days}天 `;
   const rest = seconds % 86400;

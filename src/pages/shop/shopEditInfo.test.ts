@@ -6,6 +6,8 @@ import { signedInOnStandIn } from '@/testing/standInReplies';
 import { MERCHANT_ID } from '../../../server/account/rosterSamples';
 import { sessionFor } from '../../../server/account/sessions';
 import { ratioNumber } from './shopRatio';
+import { platformTimeText } from '@/common/platformTime';
+import { NIGHTLY_END_HOUR, NIGHTLY_START_HOUR } from '@/common/backOffice/nightlyWindow';
 
 const PATHS = ['supplier/index/index', 'supplier/index/discountRateSetting'];
 let p: TestPlatform;
@@ -39,6 +41,19 @@ async function typeRatio(value: string) {
 
 afterEach(() => vi.useRealTimers());
 
+/**
+ * A moment of 2 January 2027 outside the nightly rest both on the phone (its
+ * local time) and on the platform (China time), whatever zone the tests run in.
+ */
+function dayOnPhoneAndPlatform(): Date {
+  const day = (hour: number) => hour >= NIGHTLY_END_HOUR && hour < NIGHTLY_START_HOUR;
+  for (let hour = 10; hour < 34; hour++) {
+    const at = new Date(2027, 0, 2, hour % 24, 0);
+    if (day(at.getHours()) && day(Number(platformTimeText(at.getTime()).slice(11, 13)))) return at;
+  }
+  throw new Error('no hour is day in both zones');
+}
+
 describe('the shop details', () => {
   it('draws the stand-in\'s shop 501: card, stars, the map with its labelled marker, and both ratios', async () => {
     await openAsMerchant();
@@ -57,7 +72,7 @@ describe('the shop details', () => {
 
   it('edits tomorrow\'s ratio in the popup, sends it only on "保存", then shows the server\'s values; a second change that day is refused', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2027, 0, 2, 10, 0));
+    vi.setSystemTime(dayOnPhoneAndPlatform());
     await openAsMerchant();
     await tapOnTop('.ratio-edit');
     expect(onTop('.popup-box').attributes('style')).toContain('background-color: transparent');

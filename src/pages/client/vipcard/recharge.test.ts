@@ -38,9 +38,11 @@ describe('plan cards', () => {
   });
 
   it.each([
-    [{ balance: 1280.9 }, '1,280.00'],
-    [{ balance: '35' }, '35.00'],
-    [null, '0.00'],
+    [{ balance: 1280.9 }, '1,280'],
+    [{ balance: '35' }, '35'],
+    [{ balance: 1234567 }, '1,234,567'],
+    [{ balance: 'many' }, '0'],
+    [null, '0'],
   ])('beans %j read %s', (info, shown) => expect(beansText(info)).toBe(shown));
 
   it.each([
@@ -90,7 +92,7 @@ describe('the gold-bean recharge screen', () => {
 
   it('shows the balance, the plans, the hint with what episodes cost and the banner, and reloads them on every show', async () => {
     await open();
-    expect(onTop('.recharge-beans').text()).toBe('我的金豆：1,280.00金豆');
+    expect(onTop('.recharge-beans').text()).toBe('我的金豆：1,280金豆');
     // The stand-in's episodes cost 8 to 12 gold beans, 10 on average.
     expect(onTop('.recharge-hint').text()).toBe('平均单集解锁需10金豆，具体解锁金额以剧集详情解锁为准，请根据情况选择所需的充值金额！');
     expect(cardsShown()).toEqual([
@@ -134,7 +136,7 @@ describe('the gold-bean recharge screen', () => {
     start({ storage: { userId: '', token: '' } });
     await open();
     await tick();
-    expect(onTop('.recharge-beans').text()).toBe('我的金豆：0.00金豆');
+    expect(onTop('.recharge-beans').text()).toBe('我的金豆：0金豆');
     await tapOnTop('.recharge-plan');
     expect(router.top?.route).toBe('pages/login/openlogin');
     expect(p.sent('user/index/detail')).toEqual([]);

@@ -61,9 +61,9 @@ export function planCard(plan: RechargePlan, yearOffer: boolean): PlanCard {
   };
 }
 
-/** "我的金豆：" shows the whole-number part of the beans as money text. */
+/** "我的金豆：" shows the beans as the whole number they are, with thousands separators and no decimals. */
 export function beansText(userInfo: unknown): string {
-  return percentiles(subPrice(isRecord(userInfo) ? userInfo.balance : 0, 1));
+  return subPrice(percentiles(subPrice(isRecord(userInfo) ? userInfo.balance : 0, 1)), 1);
 }
 
 export interface EpisodeLine {

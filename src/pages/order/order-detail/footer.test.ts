@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Viewer } from './detailRecord';
 import { footerItems } from './footer';
 
-const NOW = new Date(2027, 0, 2, 12, 0, 0).getTime();
+/** 2027-01-02 12:00:00 in China time, whatever the zone the tests run in. */
+const NOW = Date.UTC(2027, 0, 2, 4, 0, 0);
 const BEFORE = '2027-01-02 11:59:59';
 const AT = '2027-01-02 12:00:00';
 const AFTER = '2027-01-03 00:00:00';

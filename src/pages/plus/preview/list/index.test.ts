@@ -43,8 +43,8 @@ describe('the preview list', () => {
     ] });
     const w = await open('/pages/plus/preview/list/index');
     expect(p.sent(LIST).map((r) => [r.method, r.data])).toEqual([['POST', { appId: expect.anything() }]]);
-    // Until the first tick the countdowns read as they start.
-    expect(rows().map((r) => r.countdown)).toEqual(['活动剩余：0天0:0:0', '活动剩余：0天0:0:0', '活动剩余：0天0:0:0']);
+    // Drawn at once: each counting countdown reads its time left before the first tick.
+    expect(rows().map((r) => r.countdown)).toEqual(['距开始仅剩1天02:03:04', '距开始仅剩0天0:0:0', '活动剩余：0天0:0:0']);
     await tick(1000);
     expect(rows()).toEqual([
       { name: '预告1', countdown: '距开始仅剩1天02:03:03', price: '1,234.50', line: '129.00', badge: '未开始' },

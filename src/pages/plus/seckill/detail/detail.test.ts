@@ -25,9 +25,9 @@ const buy = () => (onTop('.buy').exists() ? onTop('.buy').text() : null);
 const toasts = () => p.toasts.map((t) => t.title);
 
 describe('the seckill detail', () => {
-  it('shows the buy button once the countdown has ticked; a multi-spec choice orders the spec key and its seckill SKU', async () => {
+  it('shows the buy button as soon as the countdown reads the sale running; a multi-spec choice orders the spec key and its seckill SKU', async () => {
     await openSeckill(8001);
-    expect([onTop('.name').text(), onTop('.price').text(), buy()]).toEqual(['星球夜灯', '55.20', null]);
+    expect([onTop('.name').text(), onTop('.price').text(), buy()]).toEqual(['星球夜灯', '55.20', '立即抢购']);
     await tick(1000);
     expect([onTop('.limited').text().replace(/\s+/g, '').slice(0, 9), buy()]).toEqual(['限时秒杀活动剩余：', '立即抢购']);
     await tap('.buy');
