@@ -1,4 +1,4 @@
-import type { Outcome } from './types';
+import type { Outcome } from './outcome';
 // The instant-messaging service's contract: sign-in, conversations and messages.
 
 /** The sign-in of the instant-messaging service: the platform server issues all three. */

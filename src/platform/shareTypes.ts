@@ -1,4 +1,4 @@
-import type { Outcome } from './types';
+import type { Outcome } from './outcome';
 // Sharing to WeChat, its customer-service chat and its mini-program pages.
 
 /** A WeChat chat ("WXSceneSession") or moments ("WXSceneTimeline"). */

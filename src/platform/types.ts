@@ -2,12 +2,14 @@
 // implementation (what the browser build runs) and a recording fake for
 // tests; a phone build swaps in its own without touching the screens.
 
+import type { Outcome, Unavailable } from './outcome';
 import type { ImService } from './imTypes';
 import type { ShareService, MiniProgramService } from './shareTypes';
 import type { VodService } from './vodTypes';
 import type { MapService } from './mapTypes';
 
 // The larger services' contracts live beside this file, one per area.
+export type { Outcome, Unavailable } from './outcome';
 export type { ImLogin, ImMessage, ImConversation, ImStoreState, ImService } from './imTypes';
 export type { ShareScene, ShareLinkRequest, ShareCardRequest, ShareTextRequest, ShareRequest, ServiceChatRequest, ServiceChatResult, ShareService, MiniProgramService, BusinessView } from './shareTypes';
 export type { VodUploaderSettings, VodUploadRecord, VodUploaderEvents, VodUploader, VodService } from './vodTypes';
@@ -207,14 +209,6 @@ export interface LocationService {
   /** Asks for the position now; refused, unavailable or not found in time answers with the reason. */
   getLocation(): Promise<Outcome<GeoPosition>>;
 }
-
-/** The answer of a service this device cannot give. */
-export interface Unavailable {
-  ok: false;
-  errMsg: string;
-}
-
-export type Outcome<T> = { ok: true; value: T } | Unavailable;
 
 export type AlbumSaveOutcome = { ok: true; value: void } | (Unavailable & { refused?: boolean });
 
