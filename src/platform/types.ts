@@ -2,6 +2,19 @@
 // implementation (what the browser build runs) and a recording fake for
 // tests; a phone build swaps in its own without touching the screens.
 
+import type { Outcome, Unavailable } from './outcome';
+import type { ImService } from './imTypes';
+import type { ShareService, MiniProgramService } from './shareTypes';
+import type { VodService } from './vodTypes';
+import type { MapService } from './mapTypes';
+
+// The larger services' contracts live beside this file, one per area.
+export type { Outcome, Unavailable } from './outcome';
+export type { ImLogin, ImMessage, ImConversation, ImStoreState, ImService } from './imTypes';
+export type { ShareScene, ShareLinkRequest, ShareCardRequest, ShareTextRequest, ShareRequest, ServiceChatRequest, ServiceChatResult, ShareService, MiniProgramService, BusinessView } from './shareTypes';
+export type { VodUploaderSettings, VodUploadRecord, VodUploaderEvents, VodUploader, VodService } from './vodTypes';
+export type { MapMarker, MapMarkerLabel, MapView, MapHandle, MapService } from './mapTypes';
+
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
 /** Synchronous key-value store that gives values back as they were stored. */
@@ -197,14 +210,6 @@ export interface LocationService {
   getLocation(): Promise<Outcome<GeoPosition>>;
 }
 
-/** The answer of a service this device cannot give. */
-export interface Unavailable {
-  ok: false;
-  errMsg: string;
-}
-
-export type Outcome<T> = { ok: true; value: T } | Unavailable;
-
 export type AlbumSaveOutcome = { ok: true; value: void } | (Unavailable & { refused?: boolean });
 
 export interface PayService {
@@ -317,74 +322,6 @@ export interface RtcService extends ChannelEngine {
 }
 /** Message engine: text on a named channel and its member list. */
 export type RtmService = ChannelEngine;
-/** The sign-in of the instant-messaging service: the platform server issues all three. */
-export interface ImLogin {
-  SDKAppID: number;
-  /** The IM user id, as text. */
-  userID: string;
-  /** A credential: never logged or shown. */
-  userSig: string;
-}
-
-/** A message of a conversation. */
-export interface ImMessage {
-  id: string;
-  /** The IM user id of its sender. */
-  from: string;
-  /** Sent by the signed-in user. */
-  own: boolean;
-  kind: 'text' | 'image' | 'video';
-  /** The text of a text message; the address of a picture or video. */
-  text: string;
-  /** Milliseconds since the epoch. */
-  time: number;
-}
-
-/** A conversation as the service keeps it; ids are "C2C" + peer id or start with "GROUP". */
-export interface ImConversation {
-  conversationID: string;
-  type: 'C2C' | 'GROUP';
-  /** The display name (the peer's nickname, or the group's name). */
-  name: string;
-  /** The peer's or the group's avatar; '' for none. */
-  avatar: string;
-  unreadCount: number;
-  /** Text typed and not sent; '' for none. */
-  draftText: string;
-  /** The user's mentions in a group; the summary text the service makes of them ('' for none). */
-  mentionCount: number;
-  mentionSummary: string;
-  /** The last message as the service shows it: its text and its time text; null before any. */
-  lastMessage: { text: string; time: string } | null;
-}
-
-/** What a conversation-store watch hears: the whole list and the current conversation ('' none). */
-export interface ImStoreState {
-  conversationList: ImConversation[];
-  currentConversationID: string;
-}
-
-export interface ImService {
-  available(): boolean;
-  /** Signs in; later operations need it. A second login as someone else replaces the first. */
-  login(login: ImLogin): Promise<Outcome<void>>;
-  /** Whether a login has succeeded. */
-  ready(): boolean;
-  /** Calls `onChange` now and on every change of the conversation list or the current id; returns the unwatch. */
-  watchConversations(onChange: (state: ImStoreState) => void): () => void;
-  /** Opens a conversation by id: only "C2C…"/"GROUP…" ids of a ready service; false when nothing opened. Opening one reads it. */
-  setCurrentConversation(conversationID: string): boolean;
-  clearCurrentConversation(): void;
-  /** The messages of a conversation, oldest first. */
-  messages(conversationID: string): ImMessage[];
-  /** Calls `onChange` on every new message of the conversation; returns the unwatch. */
-  watchMessages(conversationID: string, onChange: (messages: ImMessage[]) => void): () => void;
-  /** Sends a text, or a picture by its address, to a conversation of the signed-in user. */
-  send(conversationID: string, message: { kind: 'text' | 'image'; text: string }): Promise<Outcome<ImMessage>>;
-  /** Keeps text typed and not sent; '' clears it. */
-  setDraft(conversationID: string, text: string): void;
-}
-
 export interface ChosenImage {
   path: string;
   file?: Blob;
@@ -440,76 +377,6 @@ export interface CanvasService {
   exportJpeg(drawing: CanvasDrawing, quality: number): Promise<Outcome<string>>;
 }
 
-/** A WeChat chat ("WXSceneSession") or moments ("WXSceneTimeline"). */
-export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline';
-
-/** A web link (`type` 0): title, summary, thumbnail and the address. */
-export interface ShareLinkRequest {
-  provider: 'weixin';
-  scene: ShareScene;
-  type: 0;
-  title?: string;
-  summary?: string;
-  href: string;
-  imageUrl?: string;
-}
-
-/** A mini-program card (`type` 5); `href` is the fallback link of clients that cannot open it. */
-export interface ShareCardRequest {
-  provider: 'weixin';
-  scene: ShareScene;
-  type: 5;
-  title?: string;
-  summary?: string;
-  href?: string;
-  imageUrl?: string;
-  miniProgram: { id: string; path: string; type: number; webUrl: string };
-}
-
-/** Plain text (`type` 1), the room share's encrypted link in its words. */
-export interface ShareTextRequest {
-  provider: 'weixin';
-  scene: ShareScene;
-  type: 1;
-  summary: string;
-}
-
-export type ShareRequest = ShareLinkRequest | ShareCardRequest | ShareTextRequest;
-
-/** WeChat's enterprise customer-service chat: the enterprise id and the chat link. */
-export interface ServiceChatRequest {
-  corpId: string;
-  url: string;
-}
-
-/**
- * Opened; no WeChat channel on this device; an empty enterprise id, which is
- * not tried; or WeChat there but the chat would not open.
- */
-export type ServiceChatResult = 'opened' | 'no-channel' | 'no-corp-id' | 'failed';
-
-export interface ShareService {
-  share(req: ShareRequest): Promise<Outcome<void>>;
-  /** Opens the chat through the WeChat share channel ("weixin"); the channel is looked for before the id. */
-  openServiceChat(req: ServiceChatRequest): Promise<ServiceChatResult>;
-}
-
-/** Pages of WeChat mini-program plugins, where the platform hosts them. */
-export interface MiniProgramService {
-  /** Opens a plugin page by its "plugin-private://<plugin id>/<page>?<query>" address. */
-  openPluginPage(url: string): Promise<Outcome<void>>;
-  /**
-   * WeChat's business views (such as "weappOrderConfirm", the buyer's
-   * confirmation of a WeChat Pay order); null where the platform has none.
-   * Success means the view reported the business done.
-   */
-  businessView: null | BusinessView;
-}
-
-export interface BusinessView {
-  open(businessType: string, extraData: Record<string, string>): Promise<Outcome<void>>;
-}
-
 export interface AudioHandle {
   /** Playback has started. */
   onPlay(cb: () => void): void;
@@ -528,111 +395,6 @@ export interface AudioService {
 export interface UpdaterService {
   /** Installs a downloaded in-place update package over the running app. */
   install(pkg: Blob, opts: { force: boolean }): Promise<Outcome<void>>;
-}
-
-/** Fixed settings of a video-on-demand uploader. */
-export interface VodUploaderSettings {
-  /** Time-out of each request, ms. */
-  timeout: number;
-  /** Bytes per part of the multipart upload. */
-  partSize: number;
-  /** Parts sent at the same time. */
-  parallel: number;
-  /** Retries of a failed part. */
-  retryCount: number;
-  /** Pause between retries, seconds. */
-  retryDuration: number;
-  region: string;
-  /** User id of the service account. */
-  userId: string;
-  /** Keep a record of the parts sent, so that a new upload of the same file resumes the earlier one. */
-  enableCheckpoint: boolean;
-}
-
-/** One upload as the uploader reports it. */
-export interface VodUploadRecord {
-  file: Blob;
-  fileName: string;
-  /** The JSON text handed with the file. */
-  userData: string;
-  /** The service's id of the video: from a checkpoint, or once an authorisation named it; '' before. */
-  videoId: string;
-}
-
-/** What an uploader reports; each handler may be left out. */
-export interface VodUploaderEvents {
-  onFileAdded?(record: VodUploadRecord): void;
-  /** The upload waits for `setUploadAuthAndAddress`. */
-  onUploadStarted?(record: VodUploadRecord): void;
-  /** `fraction` of the file sent, 0 to 1. */
-  onProgress?(record: VodUploadRecord, fraction: number): void;
-  /** The upload waits for `resumeUploadWithAuth`. */
-  onAuthExpired?(record: VodUploadRecord): void;
-  onSucceed?(record: VodUploadRecord): void;
-  onFailed?(record: VodUploadRecord, code: string, message: string): void;
-  onCancelled?(record: VodUploadRecord): void;
-  onAllEnded?(): void;
-}
-
-/** Sends one file straight to the video-on-demand service; the authorisation and address come from the platform server and are handed through unchanged. */
-export interface VodUploader {
-  addFile(file: Blob, fileName: string, userData: string): void;
-  startUpload(): void;
-  stopUpload(): void;
-  setUploadAuthAndAddress(record: VodUploadRecord, uploadAuth: string, uploadAddress: string, videoId: string): void;
-  resumeUploadWithAuth(uploadAuth: string): void;
-}
-
-export interface VodService {
-  createUploader(settings: VodUploaderSettings, events: VodUploaderEvents): VodUploader;
-}
-
-/** A picture pinned on a map, with a label beside it. Sizes in px. */
-export interface MapMarker {
-  id: number;
-  latitude: number;
-  longitude: number;
-  iconPath: string;
-  width: number;
-  height: number;
-  /** The label's text; `always` shows it without a tap. */
-  label?: MapMarkerLabel;
-}
-
-/** A marker's label; the look is the map's own where a field is left out. Sizes in px. */
-export interface MapMarkerLabel {
-  content: string;
-  always: boolean;
-  color?: string;
-  bgColor?: string;
-  textAlign?: 'left' | 'center' | 'right';
-  padding?: number;
-  borderRadius?: number;
-  borderWidth?: number;
-  fontSize?: number;
-  /** Shift of the label from its place beside the pin. */
-  anchorX?: number;
-  anchorY?: number;
-}
-
-/** What a map shows: its centre, its zoom level (3 to 20, 16 when left out) and its markers. */
-export interface MapView {
-  latitude: number;
-  longitude: number;
-  scale?: number;
-  markers: MapMarker[];
-}
-
-export interface MapHandle {
-  /** Shows another view in the same box. */
-  update(view: MapView): void;
-  /** Takes the map out of its box; the handle does nothing afterwards. */
-  destroy(): void;
-}
-
-/** Map views drawn into a box of the screen. */
-export interface MapService {
-  show(box: HTMLElement, view: MapView): MapHandle;
 }
 
 export interface Platform {

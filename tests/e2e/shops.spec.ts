@@ -58,3 +58,26 @@ test('the merchant list finds a merchant by name and opens its shop', async ({ p
   await expectTop(page, 'pages/shop/shop');
   await expect(page.locator('.page-host.page-active .shop-name')).toHaveText('星河周边›');
 });
+
+test('the shop home keeps its artwork clear of the name, the score, the figures and the buttons', async ({ page, request }) => {
+  await signInAsSample(page, request);
+  await page.goto('/#/pages/shop/shop?shopSupplierId=501');
+  await expectTop(page, 'pages/shop/shop');
+  const top = page.locator('.page-host.page-active');
+  await expect(top.locator('.shop-name')).toHaveText('柚子小店›');
+  const artwork = top.locator('.head-artwork');
+  await expect(artwork).toHaveCSS('background-image', /501-background\.png/);
+  const art = (await artwork.boundingBox())!;
+  expect(art.width * art.height).toBeGreaterThan(0);
+  const words = ['.shop-name', '.score', '.figure', '.control', '.logo'];
+  const overlaps: string[] = [];
+  for (const sel of words) {
+    for (const box of await top.locator(`.shop-head ${sel}`).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))) {
+      const across = Math.min(box.right, art.x + art.width) - Math.max(box.left, art.x);
+      const down = Math.min(box.bottom, art.y + art.height) - Math.max(box.top, art.y);
+      if (across > 0 && down > 0) overlaps.push(sel);
+    }
+  }
+  expect(overlaps).toEqual([]);
+  expect(await top.locator('.shop-head .control').count()).toBe(3);
+});
