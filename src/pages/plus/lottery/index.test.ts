@@ -5,6 +5,7 @@ import { router } from '@/app/router';
 import { onTop } from '@/testing/mountScreen';
 import { open, tick, useFakeClock } from '@/testing/fakeClock';
 import type { RequestHelper } from '@/common/requestTypes';
+import type { Rec } from '@/common/readers';
 import { wheelSpin } from '@/components/prize-wheel/spinTime';
 import { signedInOnStandIn } from '@/testing/standInReplies';
 import { ENDPOINTS, NO_ENDPOINTS, SHARD_LISTS, shardSource, type ShardSource } from './shardSource';
@@ -97,6 +98,23 @@ const MISSING: [string, unknown, string[]][] = [
 ];
 
 describe.each(MISSING)('the shard wheel on a platform without the activity (%s)', (_name, reply, dialogs) => {
+  it('ten draws answered while the wheel is covered load nothing until it shows again', async () => {
+    let answer: (list: Rec[]) => void = () => undefined;
+    let loads = 0;
+    const source = fake([]);
+    await openWheel({ ...source, activity: async () => (loads++, ACTIVITY), drawTen: () => new Promise((r) => (answer = r)) });
+    await onTop('.draw.ten').trigger('click');
+    await router.navigateTo({ url: '/pages/plus/lottery/MyPack' });
+    await tick(100);
+    const before = loads;
+    answer(Array.from({ length: 10 }, (_, i) => ({ name: `奖品${i}`, num: 1 })));
+    await tick(100);
+    expect(loads).toBe(before);
+    await router.navigateBack();
+    await tick(0);
+    expect([loads, onTop('.ten-result').findAll('.ten-item').length]).toEqual([before + 1, 10]);
+  });
+
   it('shows no wheel and its empty records; both draws say "活动暂未开放" and send nothing', async () => {
     p = installTestPlatform({ storage: { token: 't', userId: 10086 } });
     for (const name of ['activity', 'introduction', 'draw', 'drawTen', 'drawRecords']) if (reply) p.handle(`plus/lottery/shard/${name}`, reply as Record<string, unknown>);
