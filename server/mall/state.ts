@@ -1,4 +1,5 @@
-import { createCartState, type CartState } from './cartState';
+import type { CartState } from './cartState';
+import { sampleCartState } from './cartSamples';
 
 // The mall area's part of the server state: the carts, and the layouts of
 // the mall home and the category screen that tests choose.
@@ -24,11 +25,11 @@ export interface MallAreaState {
   cart: CartState;
 }
 
-export function createMallAreaState(): MallAreaState {
+export function createMallAreaState(userId: number): MallAreaState {
   return {
     mallHome: { titleType: 'text', pushType: 0 },
     // Two levels with the quick cart: the layout with the most on it.
     categoryLayout: { categoryStyle: 20, windStyle: 3 },
-    cart: createCartState(),
+    cart: sampleCartState(userId),
   };
 }

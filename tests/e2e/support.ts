@@ -86,6 +86,8 @@ export function signInAsSample(page: Page, request: APIRequestContext): Promise<
 export async function signInAs(page: Page, request: APIRequestContext, userId?: number): Promise<{ token: string; userId: number }> {
   const session = await standIn(request).session(userId);
   await page.addInitScript((s) => {
+    // Only the app's own page: a frame of an outside page may not read storage at all.
+    if (window.top !== window) return;
     localStorage.setItem('orbelle:token', JSON.stringify(s.token));
     localStorage.setItem('orbelle:userId', JSON.stringify(s.userId));
   }, session);
