@@ -30,6 +30,14 @@ export function standIn(request: APIRequestContext) {
   };
 }
 
+/** Empties the sample user's cart through the cart's own endpoints, for a test that starts with no lines in it. */
+export async function emptySampleCart(request: APIRequestContext): Promise<void> {
+  const { token } = await standIn(request).session();
+  const lists = await (await request.post('/api/front/order/cart/lists', { headers: { token } })).json();
+  const ids = (lists.data.productList as { productList: { cartId: number }[] }[]).flatMap((g) => g.productList.map((l) => l.cartId));
+  if (ids.length) expect((await (await request.post('/api/front/order/cart/delete', { data: { cartIds: ids.join(',') }, headers: { token } })).json()).code).toBe(1);
+}
+
 /** The SMS code the stand-in last "sent" to a number. */
 export async function readSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
   const res = await request.get(`/__stand-in/sms?mobile=${mobile}`);

@@ -12,8 +12,10 @@ const MERCHANT = 20001;
 const CLERK = 20002;
 /** The live anchor of the roster. */
 const ANCHOR = 20011;
-/** The sample user. */
-const SAMPLE_USER = 10086;
+/** The platform's customer service, whom the sample user asked before. */
+const SERVICE = 10000;
+/** The invitee who wrote to the merchant's customer service before. */
+const MERCHANT_CHAT_USER = 10201;
 
 /** What shows once a screen has settled: a selector in the screen, or one whose text must match. */
 export type Ready = string | { css: string; text: RegExp };
@@ -123,7 +125,7 @@ export const GALLERY_ROUTES = {
   'pages/shop/aptitude-info': '',
   'pages/shop/legal-person-info': '',
   'pages/shop/register-info': '',
-  'pages/user/notice/chat': { query: `userId=${SAMPLE_USER}&serviceUserId=${MERCHANT}&nickName=${encodeURIComponent('橙子')}`, as: MERCHANT },
+  'pages/user/notice/chat': { query: `userId=${MERCHANT_CHAT_USER}&serviceUserId=${MERCHANT}&nickName=${encodeURIComponent('小橘')}`, as: MERCHANT },
   'pages/shop/register': '',
   'pages/shop/index': { query: '', opens: 'pages/shop/apply' },
   'pages/login/login': '',
@@ -246,10 +248,10 @@ export const GALLERY_ROUTES = {
   'pages/shop/shop': 'shopSupplierId=501',
   'pages/shop/shopDetil': 'shopSupplierId=501',
   'pages/shop/shopEditInfo': { query: 'shopSupplierId=501', as: MERCHANT },
-  'pages/plus/chat/chat': `userId=${MERCHANT}&shopSupplierId=501&nickName=${encodeURIComponent('柚子小店')}`,
+  'pages/plus/chat/chat': `userId=${SERVICE}&nickName=${encodeURIComponent('官方客服')}`,
   'pages/plus/chat/chat_list': '',
   'pages/plus/chat/supplier_chat_list': { query: '', as: MERCHANT },
-  'pages/plus/chat/supplier_chat': { query: `user_id=${SAMPLE_USER}&nickName=${encodeURIComponent('橙子')}`, as: MERCHANT },
+  'pages/plus/chat/supplier_chat': { query: `user_id=${MERCHANT_CHAT_USER}&nickName=${encodeURIComponent('小橘')}`, as: MERCHANT },
   'pages/plus/lottery/WinningRecord': '',
   'pages/user/notice/index': { query: `serviceUserId=${MERCHANT}`, as: MERCHANT },
   'pages/login/code': '',
