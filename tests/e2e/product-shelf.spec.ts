@@ -31,7 +31,7 @@ test('a product taken off the shelf leaves the mall, and an approved new one com
   await confirmDialog(page, '下架成功');
 
   const found = await searchFor(page, first.productName);
-  await expect(page.locator('.page-host.page-active .list-body')).toBeVisible();
+  await expect(page.locator('.page-host.page-active .paged-list-empty')).toBeVisible();
   await expect(found).toHaveCount(0);
   await page.goto(`/#/pages/product/detail/detail?productId=${first.productId}`);
   await confirmDialog(page, '商品已下架');
