@@ -12,6 +12,7 @@ import { createWalletAreaState, type WalletAreaState } from '../wallet/state';
 import { createDistributionAreaState, type DistributionAreaState } from '../distribution/state';
 import { createMerchantAreaState, type MerchantAreaState } from '../merchant/state';
 import { merchantSampleOrders, openMerchantSampleAccounts } from '../merchant/merchantSamples';
+import { placeSampleGiftPackOrder } from '../promotions/giftPackageSamples';
 import { createOnboardingAreaState, type OnboardingAreaState } from '../onboarding/state';
 import { createMessagingAreaState, type MessagingAreaState } from '../messaging/state';
 import { createMediaAreaState, type MediaAreaState } from '../media/state';
@@ -61,18 +62,19 @@ export function createState(): StandInState {
     ...account,
     ...createFeedAreaState(user.userId),
     ...createLiveAreaState(user.userId, MERCHANT_ID),
-    ...createMallAreaState(),
+    ...createMallAreaState(user.userId),
     ...orders.state,
-    ...createAfterSaleAreaState(merchantOrders),
+    ...createAfterSaleAreaState(merchantOrders, orders.state.orders.orders),
     ...createPromotionsAreaState(user),
     ...createWalletAreaState(user.userId, orders.payables),
     ...createDistributionAreaState(user.userId, MERCHANT_ID),
     ...createMerchantAreaState(),
     ...createOnboardingAreaState(),
-    ...createMessagingAreaState(),
+    ...createMessagingAreaState(user.userId),
     ...createMediaAreaState(),
   };
   // The shop's and the store's opening figures are ledger rows, so each figure is the sum of its rows.
   openMerchantSampleAccounts(state);
+  placeSampleGiftPackOrder(state);
   return state;
 }

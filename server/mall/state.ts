@@ -1,4 +1,5 @@
-import { createCartState, type CartState } from './cartState';
+import type { CartState } from './cartState';
+import { sampleCartState } from './cartSamples';
 import { createProductStore, type ProductStore } from './productStore';
 
 // The mall area's part of the server state: the one product store, the
@@ -28,12 +29,12 @@ export interface MallAreaState {
   cart: CartState;
 }
 
-export function createMallAreaState(): MallAreaState {
+export function createMallAreaState(userId: number): MallAreaState {
   return {
     products: createProductStore(),
     mallHome: { titleType: 'text', pushType: 0 },
     // Two levels with the quick cart: the layout with the most on it.
     categoryLayout: { categoryStyle: 20, windStyle: 3 },
-    cart: createCartState(),
+    cart: sampleCartState(userId),
   };
 }

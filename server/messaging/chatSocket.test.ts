@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { useStandInServer } from '../core/testing';
 import { MERCHANT_ID, SERVICE_ACCOUNT } from '../account/rosterSamples';
@@ -38,6 +38,8 @@ const api = async (path: string, token: string, body: Record<string, unknown>) =
   (await fetch(`${server.base}/api/front/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json();
 
 describe('chat socket', () => {
+  // The conversations start with no history: what is kept is what these cases send.
+  beforeEach(() => void Object.assign(server.standIn.state.chat, { messages: [], nextId: 1 }));
   it('authorises every connection from its token; the agent socket only for the agent', async () => {
     const user = await session();
     const merchant = await session(MERCHANT_ID);

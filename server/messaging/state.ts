@@ -1,4 +1,5 @@
-import { createChatState, type ChatState } from './chatState';
+import type { ChatState } from './chatState';
+import { sampleChatState } from './chatSamples';
 
 // The messaging area's part of the server state: the chat and who read their notices.
 
@@ -9,6 +10,6 @@ export interface MessagingAreaState {
   chat: ChatState;
 }
 
-export function createMessagingAreaState(): MessagingAreaState {
-  return { social: { interactionRead: new Set() }, chat: createChatState() };
+export function createMessagingAreaState(userId: number): MessagingAreaState {
+  return { social: { interactionRead: new Set() }, chat: sampleChatState(userId) };
 }

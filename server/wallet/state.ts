@@ -82,6 +82,8 @@ export function createWalletAreaState(userId: number, payables: PayableOrder[]):
       passedChecks: new Map(),
       payouts: new Map([
         ['supplier:501', { payoutType: 1, alipayName: '柚子小店', alipayAccount: 'youzi@example.com', bankName: '', bankAccount: '', bankCard: '' }],
+        // The store takes its payouts on the bank card its earlier withdrawal went to.
+        ['store:601', { payoutType: 0, alipayName: '', alipayAccount: '', bankName: '工商银行西湖支行', bankAccount: '柚子小店·城西店', bankCard: '6222021202000601' }],
       ]),
     },
     withdrawals: sampleWithdrawals(userId),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { confirmDialog, expectTop, signInAsSample, standIn, stored } from './support';
+import { confirmDialog, emptySampleCart, expectTop, signInAsSample, standIn, stored } from './support';
 
 // The cart in the browser: products of two merchants (neither on flash sale) put in from their
 // product detail, ticked by merchant, handed to the order confirmation, and
@@ -9,6 +9,8 @@ const top = (page: Page) => page.locator('.page-host.page-active');
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
+  // From an empty cart: the badges count what each test puts in.
+  await emptySampleCart(request);
 });
 
 /** Adds one of the product from its detail; `items` is what the cart holds afterwards, as the detail's badge shows it. */
@@ -66,6 +68,7 @@ test('ticks survive a reload; deleting a ticked line asks, removes it and its ti
   await expect(top(page).locator('.line .name')).toHaveText(['星河同款星空投影灯']);
   await expect(top(page).locator('.edit')).toHaveText('编辑');
   expect(await stored(page, 'CheckedData')).toEqual([]);
-  const [del] = await standIn(request).requests('order/cart/delete');
-  expect(del.body.cartIds).toBe('1');
+  // The last delete is the screen's (the first emptied the sample cart, whose lines were 1 and 2).
+  const del = (await standIn(request).requests('order/cart/delete')).at(-1)!;
+  expect(del.body.cartIds).toBe('3');
 });

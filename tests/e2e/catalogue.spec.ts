@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, signInAsSample, standIn } from './support';
+import { emptySampleCart, expectTop, signInAsSample, standIn } from './support';
 
 // Ways into the catalogue: the category screen's quick cart up to the order
 // confirmation, and the product list's price sort.
@@ -8,6 +8,8 @@ const top = (page: Page) => page.locator('.page-host.page-active');
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
+  // From an empty cart: the badges count what each test puts in.
+  await emptySampleCart(request);
 });
 
 test('the quick cart adds a product, raises it in the mask and goes to the confirmation with its key', async ({ page, request }) => {

@@ -42,10 +42,11 @@ test('a user and the merchant\'s agent chat, through a dropped connection', asyn
   const agent = second.page;
   await signInAs(agent, request, MERCHANT);
   await agent.goto(`/#/pages/user/notice/index?serviceUserId=${MERCHANT}`);
-  await expect(active(agent).locator('.conversation-name')).toHaveText(['橙子']);
-  await expect(active(agent).locator('.conversation-preview')).toHaveText(['[商品]']);
+  // Newest first: the sample user, then the invitee's earlier conversation.
+  await expect(active(agent).locator('.conversation-name')).toHaveText(['橙子', '小橘']);
+  await expect(active(agent).locator('.conversation-preview')).toHaveText(['[商品]', '好的，谢谢']);
   await expect(active(agent).locator('.conversation-badge')).toHaveText(['2']);
-  await active(agent).locator('.conversation').click();
+  await active(agent).locator('.conversation', { hasText: '橙子' }).click();
   await expectTop(agent, 'pages/user/notice/chat');
   await expect(active(agent).locator('.chat-row.peer .bubble')).toHaveText(['你好，在吗']);
   await expect(active(agent).locator('.chat-row.peer .product-card')).toHaveCount(1);
@@ -151,10 +152,10 @@ test('what the agent writes while the user\'s connection is down shows once, in 
 
   // Both read everything live: neither list counts anything unread.
   await page.goto('/#/pages/plus/chat/chat_list');
-  await expect(active(page).locator('.conversation-name')).toHaveCount(1);
+  await expect(active(page).locator('.conversation-name')).toHaveText(['柚子小店', '官方客服']);
   await expect(active(page).locator('.conversation-badge')).toHaveCount(0);
   await agent.goto(`/#/pages/user/notice/index?serviceUserId=${MERCHANT}`);
-  await expect(active(agent).locator('.conversation-name')).toHaveText(['橙子']);
+  await expect(active(agent).locator('.conversation-name')).toHaveText(['橙子', '小橘']);
   await expect(active(agent).locator('.conversation-badge')).toHaveCount(0);
   await second.close();
 });

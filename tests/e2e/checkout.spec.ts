@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, pickRegion, signInAs, signInAsSample, standIn } from './support';
+import { emptySampleCart, expectTop, pickRegion, signInAs, signInAsSample, standIn } from './support';
 
 // The buyer's road from the cart to the cashier: a cart of two merchants,
 // pick-up at a store for one of them, a coupon, the submit with the
@@ -12,6 +12,8 @@ test.use({ geolocation: { longitude: 121.455, latitude: 31.23 }, permissions: ['
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
+  // From an empty cart: the badges count what each test puts in.
+  await emptySampleCart(request);
 });
 
 test('a cart of two merchants goes to the cashier with pick-up at a store for one and a coupon for the other', async ({ page, request }) => {

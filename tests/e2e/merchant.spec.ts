@@ -50,6 +50,7 @@ test('the merchant converts points, cancels an order waiting for shipping and pa
   await expect(refunds).toHaveCount(5);
   await refunds.last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
-  await expect(refunds).toHaveCount(9);
+  // The invitees' nine requests and the sample buyer's own.
+  await expect(refunds).toHaveCount(10);
   await expect(page.locator('.page-host.page-active')).toContainText('没有更多数据了');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, openProductFromMall, signInAsSample, standIn } from './support';
+import { emptySampleCart, expectTop, openProductFromMall, signInAsSample, standIn } from './support';
 
 // The buyer's road through the product detail: choosing the specs of a
 // multi-spec product into the cart, buying at once into the order
@@ -9,6 +9,8 @@ const top = (page: Page) => page.locator('.page-host.page-active');
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
+  // From an empty cart: the badges count what each test puts in.
+  await emptySampleCart(request);
 });
 
 async function choose(page: Page, values: string[]) {

@@ -30,6 +30,14 @@ export function standIn(request: APIRequestContext) {
   };
 }
 
+/** Empties the sample user's cart through the cart's own endpoints, for a test that starts with no lines in it. */
+export async function emptySampleCart(request: APIRequestContext): Promise<void> {
+  const { token } = await standIn(request).session();
+  const lists = await (await request.post('/api/front/order/cart/lists', { headers: { token } })).json();
+  const ids = (lists.data.productList as { productList: { cartId: number }[] }[]).flatMap((g) => g.productList.map((l) => l.cartId));
+  if (ids.length) expect((await (await request.post('/api/front/order/cart/delete', { data: { cartIds: ids.join(',') }, headers: { token } })).json()).code).toBe(1);
+}
+
 /** The SMS code the stand-in last "sent" to a number. */
 export async function readSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
   const res = await request.get(`/__stand-in/sms?mobile=${mobile}`);
@@ -86,6 +94,8 @@ export function signInAsSample(page: Page, request: APIRequestContext): Promise<
 export async function signInAs(page: Page, request: APIRequestContext, userId?: number): Promise<{ token: string; userId: number }> {
   const session = await standIn(request).session(userId);
   await page.addInitScript((s) => {
+    // Only the app's own page: a frame of an outside page may not read storage at all.
+    if (window.top !== window) return;
     localStorage.setItem('orbelle:token', JSON.stringify(s.token));
     localStorage.setItem('orbelle:userId', JSON.stringify(s.userId));
   }, session);

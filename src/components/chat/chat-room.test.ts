@@ -31,6 +31,8 @@ const title = () => router.top?.windowTitle.value;
 function onStandIn(storage: Record<string, unknown> = {}) {
   const r = signedInOnStandIn(PATHS, { storage }, 'http://127.0.0.1:4194');
   p = r.p;
+  // The conversations start with no history here: what is shown is what each case writes.
+  Object.assign(r.standIn.state.chat, { messages: [], nextId: 1 });
   // The in-process stand-in has no socket origin: the info names the fake's.
   p.handle('plus/chat/chat/getInfo', (req) => {
     const reply = r.standIn.reply(req) as { code: number; data: Record<string, unknown> | null };

@@ -55,8 +55,9 @@ describe('the agent\'s user list', () => {
     });
     w = await mountScreen(withQuery('/pages/user/notice/index', { serviceUserId: MERCHANT_ID }));
     await flush();
-    expect(texts('.conversation-name')).toEqual(['橙子']);
-    expect(texts('.conversation-preview')).toEqual(['[商品]']);
+    // Newest first: this case's user, then the sample conversation of an invitee.
+    expect(texts('.conversation-name')).toEqual(['橙子', '小橘']);
+    expect(texts('.conversation-preview')).toEqual(['[商品]', '好的，谢谢']);
     expect(texts('.conversation-badge')).toEqual(['2']);
     expect(p.sockets.map((s) => s.url)).toEqual([`ws://127.0.0.1:4194/x5g5d6r5r7v5?user_id=${MERCHANT_ID}&usertype=user&to=0&token=${encodeURIComponent(token)}`]);
     p.sockets[0].open();

@@ -23,6 +23,8 @@ async function open(tag: 'ios' | 'android') {
   p.setPlatform(tag);
   write('userId', MERCHANT_ID);
   write('token', sessionFor(r.standIn.state, MERCHANT_ID)!);
+  // The conversation's history is this one card, not the sample's.
+  Object.assign(r.standIn.state.chat, { messages: [], nextId: 1 });
   addChatMessage(r.standIn.state.chat, { userId: 10086, serviceUserId: MERCHANT_ID, sendType: 2, msgType: 3, content: { orderNum: 2, orderPrice: '9.90', orderNo: 'N1', createTime: 't', orderId: 7501, productName: '灯', productImg: 'i' } });
   p.handle('plus.chat.supplierChat/getInfo', (req) => {
     const reply = r.standIn.reply(req) as { code: number; data: { info: Record<string, unknown> } };

@@ -286,7 +286,9 @@ describe('the category screen: cart mask and checkout', () => {
   });
 
   it('"去结算" on an empty cart asks to choose products', async () => {
-    ({ p } = signedInOnStandIn(CART_PATHS));
+    const r = signedInOnStandIn(CART_PATHS);
+    p = r.p;
+    r.standIn.state.cart.lines.clear();
     await openCategory();
     await el('.cart-checkout').trigger('click');
     await tick(10);

@@ -1,5 +1,6 @@
 // What the gallery looks for on a shown screen, measured inside the page:
-// characters no installed font draws, and text spilling out of its box.
+// characters no installed font draws, text spilling out of its box, broken
+// pictures, empty-state marks and Vant parts no style sheet dresses.
 // Runs in the browser (`page.evaluate(inspectScreen)`), so it keeps to
 // itself: no imports, no closures over test code.
 
@@ -10,6 +11,10 @@ export interface ScreenFaults {
   overflows: string[];
   /** Shown pictures whose file did not load or decode (the browser draws its broken-picture mark). */
   brokenPictures: string[];
+  /** Shown empty-state marks (an element whose class names it empty), with their text. */
+  emptyStates: string[];
+  /** Vant parts (a `van-*` root class) that no rule of the page's style sheets names: drawn with the browser's defaults. */
+  unstyledParts: string[];
 }
 
 export async function inspectScreen(): Promise<ScreenFaults> {
@@ -107,6 +112,56 @@ export async function inspectScreen(): Promise<ScreenFaults> {
       }
     }
   }
+  const EMPTY_MARK = /^(van-empty|(.+[-_])?empty([-_].+)?)$/;
+  // Named by its first class (a modifier such as `.field-pick.empty` or a rating's `.star-empty` is no empty list).
+  const isEmptyMark = (el: Element | null | undefined) => !!el && !!el.textContent?.trim() && (el.classList.contains('van-empty') || EMPTY_MARK.test(el.classList[0] ?? ''));
+  const empties = new Set<string>();
+  for (const el of document.body.querySelectorAll('[class*="empty"]')) {
+    // The outermost mark speaks for the ones inside it.
+    if (!isEmptyMark(el) || !shown(el) || isEmptyMark(el.parentElement?.closest('[class*="empty"]'))) continue;
+    // A tab panel slid aside holds its own list, not the one shown.
+    const r = el.getBoundingClientRect();
+    if (r.right <= 0 || r.left >= window.innerWidth) continue;
+    empties.add(`${where(el)} "${(el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30)}"`);
+  }
+
+  // Each part's root class (no `__element` or `--modifier`) comes with its
+  // part's style sheet; one whose block no rule names (the root, one of its
+  // elements or modifiers: `.van-list` itself has no rule of its own) means
+  // the sheet never loaded.
+  const styled = new Set<string>();
+  const collect = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      if (rule instanceof CSSStyleRule) for (const m of rule.selectorText.matchAll(/\.(van-[a-z0-9]+(?:-[a-z0-9]+)*)/g)) styled.add(m[1]);
+      if ('cssRules' in rule && rule.cssRules) collect(rule.cssRules as CSSRuleList);
+    }
+  };
+  for (const sheet of document.styleSheets) {
+    try {
+      collect(sheet.cssRules);
+    } catch {
+      // A sheet from another origin cannot be read; the app's own are all same-origin.
+    }
+  }
+  const unstyled = new Set<string>();
+  for (const el of document.body.querySelectorAll('[class*="van-"]')) {
+    if (lowerScreen(el)) continue;
+    for (const c of el.classList) {
+      // A transition's classes (`van-fade-enter-to`) come and go with it and need no rule each.
+      if (c.startsWith('van-') && !c.includes('__') && !c.includes('--') && !/-(enter|leave)(-from|-active|-to)?$/.test(c) && !styled.has(c)) unstyled.add(`.${c} on ${where(el)}`);
+    }
+  }
+
   const broken = [...document.images].filter((i) => shown(i) && i.complete && i.naturalWidth === 0 && i.currentSrc).map((i) => new URL(i.currentSrc).pathname);
-  return { missingGlyphs: [...missing], overflows: [...new Set(overflows)], brokenPictures: [...new Set(broken)] };
+  return { missingGlyphs: [...missing], overflows: [...new Set(overflows)], brokenPictures: [...new Set(broken)], emptyStates: [...empties], unstyledParts: [...unstyled] };
+}
+
+/** The shown countdowns whose figures are all still zero (none has ticked yet), by their text. */
+export function countdownsAtZero(): string[] {
+  const active = document.querySelector('.page-host.page-active');
+  if (!active) return [];
+  return [...active.querySelectorAll('.countdown, .countdown-boxes, .countdown-text, .countdown-presale')]
+    .filter((el) => el.getBoundingClientRect().width > 0 && !el.parentElement?.closest('.countdown, .countdown-boxes, .countdown-presale'))
+    .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
+    .filter((text) => /\d/.test(text) && !/[1-9]/.test(text));
 }

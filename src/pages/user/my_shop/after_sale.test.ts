@@ -35,7 +35,8 @@ describe("the merchant's refund list", () => {
     const { p } = await open();
     expect(rows()).toHaveLength(5);
     await scrollDown();
-    expect(rows()).toHaveLength(9);
+    // Nine requests of the invitees and the sample buyer's own.
+    expect(rows()).toHaveLength(10);
     expect(listFooter(onTop('.refund-rows'))).toEqual(['没有更多数据了']);
     await scrollDown();
     await tab('待处理').trigger('click');

@@ -137,12 +137,13 @@ describe('after-sale list', () => {
     p = sp;
     await standIn.reply({ method: 'POST', path: 'user/refund/apply', data: { token: standIn.state.token, orderProductId: 730101, type: 30, content: '不想要了', images: [] }, header: {} });
     await mountScreen(URL);
-    expect(actions()).toEqual([['申请平台介入', '查看详情']]);
+    // Under it, the sample's own return request, refused: only a refund without return may go to the platform.
+    expect(actions()).toEqual([['申请平台介入', '查看详情'], ['查看详情']]);
     await tapOnTop('.ask-platform');
     await vi.waitFor(() => expect(p.toasts.at(-1)).toMatchObject({ title: '申请平台介入成功', icon: 'none' }));
     await flush();
     expect(p.sent(PLATFORM)[0]).toMatchObject({ method: 'POST', data: { orderRefundId: String(standIn.state.afterSale.requests.at(-1)!.orderRefundId) } });
     expect(p.sent(REQUESTS).map((r) => r.data.pageIndex)).toEqual([1, 1]);
-    expect(actions()).toEqual([['平台介入处理中', '查看详情']]);
+    expect(actions()).toEqual([['平台介入处理中', '查看详情'], ['查看详情']]);
   });
 });
