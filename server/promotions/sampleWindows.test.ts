@@ -24,7 +24,7 @@ const reset = () => fetch(`${server.base}/__stand-in/reset`, { method: 'POST' })
 const at = (sinceReset: number) => vi.setSystemTime(RESET_AT + sinceReset);
 
 type Reading = (reply: any) => unknown;
-const seckillBlocks: Reading = (r) => r.data.page.items.filter((b: any) => ['seckillProduct', 'todaySeckill'].includes(b.type));
+const seckillBlocks = (r: any): any[] => r.data.page.items.filter((b: any) => ['seckillProduct', 'todaySeckill'].includes(b.type));
 
 describe('the sample activity windows', () => {
   it.each<[string, string, Record<string, unknown>, Reading]>([
