@@ -25,3 +25,9 @@ export const readPlatformTime = (text: string): number | null => (/\d \d/.test(t
 
 /** The clock sample rows are placed by: the instant of the last reset. */
 export const sampleNow = (state: Pick<StandInState, 'resetAt'>): number => state.resetAt;
+
+/** The reset's clock in Unix seconds: where sample activity windows are placed. */
+export const sampleSeconds = (state: Pick<StandInState, 'resetAt'>): number => Math.floor(sampleNow(state) / 1000);
+
+/** The request's clock in Unix seconds: what "is it running now?" is asked against. */
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
