@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openSecondPhone } from './secondPhone';
-import { confirmDialog, expectTop, signInAs, signInAsSample, standIn } from './support';
+import { confirmDialog, expectTop, signInAs, signInAsSample, standIn, activeScreen as active } from './support';
 
 // The customer-service chat between two phones: the sample user asks the
 // merchant's agent from product 104, the merchant answers from "我的消息",
@@ -16,7 +16,6 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-const active = (page: Page) => page.locator('.page-host.page-active');
 const title = (page: Page) => active(page).locator('.van-nav-bar__title');
 
 async function send(page: Page, text: string): Promise<void> {

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, signInAs, signInAsSample, standIn } from './support';
+import { expectTop, signInAs, signInAsSample, standIn, activeScreen as active } from './support';
 import { APPLICANT_ID, MERCHANT_ID } from '../../server/account/rosterSamples';
 
 // Screens as a user sees them in the browser: every part has its words, its
 // colours and its styles.
 
-const active = (page: Page) => page.locator('.page-host.page-active');
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { fakeCamera, openSecondPhone } from './secondPhone';
-import { appCall, drawnPicture, expectTop, signInAs, standIn } from './support';
+import { appCall, drawnPicture, expectTop, signInAs, standIn, activeScreen as active } from './support';
 import { expectPicturePlaying } from './livePicture';
 
 // The anchor's back office against the stand-in: the merchant's takings,
@@ -17,7 +17,6 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-const active = (page: Page) => page.locator('.page-host.page-active');
 
 test('the merchant\'s centre shows its takings, its records offer "继续直播" and replays, and its live orders', async ({ page, request }) => {
   await signInAs(page, request, MERCHANT);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { fakeCamera, openSecondPhone } from './secondPhone';
-import { expectTop, signInAs, signInAsSample, standIn } from './support';
+import { expectTop, signInAs, signInAsSample, standIn, activeScreen as active } from './support';
+import { commentLines as lines } from './livePicture';
 
 // The room's sheets between two browsers: the merchant's room on air, its
 // anchor on one page and the sample user watching on the other.
@@ -16,8 +17,6 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-const active = (page: Page) => page.locator('.page-host.page-active');
-const lines = (page: Page) => active(page).locator('.live-comment');
 const ROOM_URL = `/#/pagesLive/live/live?roomId=${ROOM}&sence=join`;
 
 /** Closes the open sheet by a tap on its mask, away from the sheet. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { approveLiveRoom, expectTop, signInAs, standIn } from './support';
+import { approveLiveRoom, expectTop, signInAs, standIn, activeScreen as active } from './support';
+import { commentLines as lines } from './livePicture';
 
 // The app's own live room in one page: an anchor goes on air from the
 // go-live chooser and ends, a viewer joins, likes and reads the channel.
@@ -11,8 +12,6 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-const active = (page: Page) => page.locator('.page-host.page-active');
-const lines = (page: Page) => active(page).locator('.live-comment');
 
 test('an anchor goes on air from the chooser\'s scheduled room, and its end is stored before the live-over screen', async ({ page, request }) => {
   const s = standIn(request);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { fakeCamera, openSecondPhone } from './secondPhone';
-import { expectTop, signInAs, signInAsSample, standIn } from './support';
-import { expectPicturePlaying, liveVideo } from './livePicture';
+import { expectTop, signInAs, signInAsSample, standIn, activeScreen as active } from './support';
+import { expectPicturePlaying, liveVideo, commentLines as lines } from './livePicture';
 
 // The sample rooms on air have the stand-in's own anchor: one browser opens
 // a room and watches its sample clip over WebRTC, comments and gives a gift;
@@ -19,8 +19,6 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-const active = (page: Page) => page.locator('.page-host.page-active');
-const lines = (page: Page) => active(page).locator('.live-comment');
 const roomUrl = (roomId: number) => `/#/pagesLive/live/live?roomId=${roomId}&sence=join`;
 const pictureWidth = (page: Page) => liveVideo(page).evaluate((v: HTMLVideoElement) => v.videoWidth);
 

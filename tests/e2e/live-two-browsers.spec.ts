@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { fakeCamera, openSecondPhone } from './secondPhone';
-import { approveLiveRoom, expectTop, signInAs, signInAsSample, standIn } from './support';
-import { expectPicturePlaying } from './livePicture';
+import { approveLiveRoom, expectTop, signInAs, signInAsSample, standIn, activeScreen as active } from './support';
+import { expectPicturePlaying, commentLines as lines } from './livePicture';
 
 // One room in two browsers: an anchor goes on air from the go-live chooser
 // with the browser's (fake) camera, a viewer joins from the live tab and
@@ -20,8 +20,6 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-const active = (page: Page) => page.locator('.page-host.page-active');
-const lines = (page: Page) => active(page).locator('.live-comment');
 const popularity = (page: Page) => active(page).locator('.live-popularity');
 
 test('an anchor goes on air with a camera, a viewer from the live tab watches its picture, and the end reaches both', async ({ page, browser, request, baseURL }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { CLIP, approveLiveRoom, drawnPicture, expectTop, signInAsSample, standIn } from './support';
+import { CLIP, approveLiveRoom, drawnPicture, expectTop, signInAsSample, standIn, activeScreen as active } from './support';
 
 // Live rooms from the entry screen's live tab, the booking and history
 // screens, and an anchor's reservation up to its broadcast.
@@ -8,7 +8,6 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-const active = (page: Page) => page.locator('.page-host.page-active');
 const liveTab = (page: Page) => active(page).locator('.live-tab');
 
 async function openLiveTab(page: Page): Promise<void> {

@@ -1,8 +1,10 @@
 import { expect, type Page } from './fixtures';
+import { activeScreen as active } from './support';
 
-// What the live rooms' end-to-end tests read of a room's picture.
+// What the live rooms' end-to-end tests read of a room: its picture and its comments.
 
-const active = (page: Page) => page.locator('.page-host.page-active');
+/** The top screen's room comments. */
+export const commentLines = (page: Page) => active(page).locator('.live-comment');
 
 /** The top screen's room video. */
 export const liveVideo = (page: Page) => active(page).locator('.live-picture-video');

@@ -1,5 +1,5 @@
 import { checkPageProblems, expect, test, watchPageProblems, type Page } from './fixtures';
-import { expectTop, failingOnPurpose, pressKeypad, signInAs, signInAsSample, standIn } from './support';
+import { expectTop, failingOnPurpose, pressKeypad, signInAs, signInAsSample, standIn, activeScreen as active } from './support';
 
 // Face to face: a merchant bills the sample user's pay code in green points,
 // the user's code screen picks the bill up and pays it after setting a
@@ -12,7 +12,6 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-const active = (page: Page) => page.locator('.page-host.page-active');
 
 
 test('a merchant bills the user’s pay code in green points; the user pays it and the merchant hears it', async ({ page: userPage, browser, baseURL, playwright, request }) => {

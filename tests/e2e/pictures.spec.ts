@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
-import { expectTop, signInAsSample, standIn } from './support';
+import { expectTop, signInAsSample, standIn, activeScreen as active } from './support';
 
 // The app's own pictures, icon font and favicon as a user meets them: on the
 // main screens no picture is the stand-in's placeholder (it marks those with
@@ -8,7 +8,6 @@ import { expectTop, signInAsSample, standIn } from './support';
 // Page errors fail each test through the shared fixture.
 
 const PLACEHOLDER_HEADER = 'x-stand-in-placeholder';
-const active = (page: Page) => page.locator('.page-host.page-active');
 
 /** Records placeholders and failed pictures, fonts and icons; `expectClean` checks them. */
 function watch(page: Page) {

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { CLIP, drawnPicture, expectTop, signInAsSample, standIn } from './support';
+import { CLIP, drawnPicture, expectTop, signInAsSample, standIn, activeScreen as active } from './support';
 
-const active = (page: Page) => page.locator('.page-host.page-active');
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();

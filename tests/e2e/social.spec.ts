@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { confirmDialog, expectTop, signInAsSample, standIn } from './support';
+import { confirmDialog, expectTop, signInAsSample, standIn, activeScreen as active } from './support';
 import { HOSTILE_NOTICE } from '../../src/testing/hostileHtml';
 
-const active = (page: Page) => page.locator('.page-host.page-active');
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();

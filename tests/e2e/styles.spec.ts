@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, standIn } from './support';
+import { expectTop, standIn, activeScreen as active } from './support';
 
 // The built style sheet in a real browser: glyph gating, rpx lengths (also
 // in the @imported icon sheet), theme accents and the class contexts.
 
-const active = (page: Page) => page.locator('.page-host.page-active');
 
 /** The computed content and width of an element's ::before. */
 function glyph(page: Page, selector: string) {

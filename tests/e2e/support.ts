@@ -53,18 +53,21 @@ export async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
+/** The screen shown on top. */
+export const activeScreen = (page: Page) => page.locator('.page-host.page-active');
+
 /** The route of the screen shown on top. */
 export async function topRoute(page: Page): Promise<string | null> {
-  return page.locator('.page-host.page-active').getAttribute('data-route');
+  return activeScreen(page).getAttribute('data-route');
 }
 
 export async function expectTop(page: Page, route: string): Promise<void> {
-  await expect(page.locator('.page-host.page-active')).toHaveAttribute('data-route', route);
+  await expect(activeScreen(page)).toHaveAttribute('data-route', route);
 }
 
 /** Opens a product's detail from its card on the mall home. */
 export async function openProductFromMall(page: Page, name: string): Promise<void> {
-  const top = page.locator('.page-host.page-active');
+  const top = activeScreen(page);
   await page.goto('/#/pages/index/index');
   await expectTop(page, 'pages/index/index');
   await top.locator('.home-card', { hasText: name }).first().click();

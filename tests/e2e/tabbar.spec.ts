@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { expectTop, signInAsSample, standIn, stored } from './support';
+import { expectTop, signInAsSample, standIn, stored, activeScreen as active } from './support';
 
-const active = (page: Page) => page.locator('.page-host.page-active');
 const tab = (page: Page, text: string) => active(page).locator(`.tabber-item[data-text="${text}"]`);
 
 test.beforeEach(async ({ request }) => {
